@@ -1,0 +1,154 @@
+import { memorySecureStore } from '../test/memorySecureStore';
+import { installFakeBackend, type RecordedRequest } from '../test/fakeBackend';
+import { apiClient, getAuthToken, setAuthFailureHandler, setAuthToken } from './apiClient';
+
+const SESSION_KEY = 'vanu_mobile_session';
+const storedUser = { id: 1, email: 'anna@example.pl', hasAlarmPin: true };
+
+function storeSession(refreshToken: string | null) {
+  memorySecureStore.put(
+    SESSION_KEY,
+    JSON.stringify({ token: 'old-token', refreshToken, user: storedUser }),
+  );
+}
+
+function storedSession() {
+  const text = memorySecureStore.peek(SESSION_KEY);
+  return text ? JSON.parse(text) : null;
+}
+
+/** Answers with `status` until the new token arrives, then 200. */
+function guarded(status = 401) {
+  return (request: RecordedRequest) =>
+    request.authorization === 'Bearer new-token'
+      ? { status: 200, data: { data: request.url } }
+      : { status, data: { message: 'Token wygasl' } };
+}
+
+describe('apiClient', () => {
+  const failureHandler = jest.fn(async () => {});
+
+  beforeEach(() => {
+    setAuthToken('old-token');
+    setAuthFailureHandler(failureHandler);
+  });
+
+  afterEach(() => {
+    setAuthToken(null);
+    setAuthFailureHandler(null);
+  });
+
+  it('sends the bearer token, and none once it is cleared', async () => {
+    const backend = installFakeBackend({ 'GET /api/mobile/me': () => ({ status: 200, data: {} }) });
+    await apiClient.get('/api/mobile/me');
+    setAuthToken(null);
+    await apiClient.get('/api/mobile/me');
+    expect(backend.requests.map((r) => r.authorization)).toEqual(['Bearer old-token', null]);
+  });
+
+  it.each([401, 403])(
+    'refreshes once for three requests failing with %i and repeats each once',
+    async (status) => {
+      storeSession('refresh-1');
+      const backend = installFakeBackend({
+        'GET /a': guarded(status),
+        'GET /b': guarded(status),
+        'GET /c': guarded(status),
+        'POST /api/auth/refresh': () => ({
+          status: 200,
+          data: { data: { token: 'new-token', refreshToken: 'refresh-2' } },
+        }),
+      });
+
+      const answers = await Promise.all(['/a', '/b', '/c'].map((path) => apiClient.get(path)));
+
+      expect(answers.map((a) => a.data.data)).toEqual(['/a', '/b', '/c']);
+      expect(backend.count('POST /api/auth/refresh')).toBe(1);
+      const refresh = backend.requests.find((r) => r.url === '/api/auth/refresh');
+      expect(refresh?.body).toEqual({ refreshToken: 'refresh-1' });
+      expect(refresh?.authorization).toBeNull();
+      for (const path of ['/a', '/b', '/c']) expect(backend.count(`GET ${path}`)).toBe(2);
+      expect(getAuthToken()).toBe('new-token');
+      expect(storedSession()).toEqual({
+        token: 'new-token',
+        refreshToken: 'refresh-2',
+        user: storedUser,
+      });
+      expect(failureHandler).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the stored refresh token and user when the refresh answer has only a token', async () => {
+    storeSession('refresh-1');
+    installFakeBackend({
+      'GET /a': guarded(),
+      'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
+    });
+    await apiClient.get('/a');
+    expect(storedSession()).toEqual({
+      token: 'new-token',
+      refreshToken: 'refresh-1',
+      user: storedUser,
+    });
+  });
+
+  it('fails a repeat that is refused again without a second refresh', async () => {
+    storeSession('refresh-1');
+    const backend = installFakeBackend({
+      'GET /a': () => ({ status: 401, data: { message: 'Nadal nie' } }),
+      'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
+    });
+    await expect(apiClient.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(backend.count('GET /a')).toBe(2);
+    expect(backend.count('POST /api/auth/refresh')).toBe(1);
+  });
+
+  it('signs out when the refresh fails, and every waiting request fails with its own error', async () => {
+    storeSession('refresh-1');
+    installFakeBackend({
+      'GET /a': guarded(),
+      'GET /b': guarded(),
+      'POST /api/auth/refresh': () => ({ status: 401, data: { message: 'Sesja wygasla' } }),
+    });
+    const results = await Promise.allSettled([apiClient.get('/a'), apiClient.get('/b')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(results.map((r) => (r.status === 'rejected' ? r.reason.config.url : null))).toEqual([
+      '/a',
+      '/b',
+    ]);
+    expect(failureHandler).toHaveBeenCalledTimes(1);
+    expect(storedSession()).toBeNull();
+    expect(getAuthToken()).toBeNull();
+  });
+
+  it('ends nothing when the refresh answer has no token', async () => {
+    storeSession('refresh-1');
+    installFakeBackend({
+      'GET /a': guarded(),
+      'POST /api/auth/refresh': () => ({ status: 200, data: { data: {} } }),
+    });
+    await expect(apiClient.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(failureHandler).not.toHaveBeenCalled();
+    expect(storedSession()?.refreshToken).toBe('refresh-1');
+    expect(getAuthToken()).toBe('old-token');
+  });
+
+  it.each([
+    ['no refresh token is stored', '/a', null],
+    ['the path is the refresh path', '/api/auth/refresh/extra', 'refresh-1'],
+  ])('fails at once without refreshing when %s', async (_case, path, refreshToken) => {
+    storeSession(refreshToken);
+    const backend = installFakeBackend({ [`GET ${path}`]: guarded() });
+    await expect(apiClient.get(path)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(backend.count('POST /api/auth/refresh')).toBe(0);
+    expect(failureHandler).not.toHaveBeenCalled();
+    expect(storedSession()).not.toBeNull();
+  });
+
+  it('does not refresh on other failures', async () => {
+    storeSession('refresh-1');
+    const backend = installFakeBackend({ 'GET /a': () => ({ status: 500, data: {} }) });
+    await expect(apiClient.get('/a')).rejects.toMatchObject({ response: { status: 500 } });
+    expect(backend.count('POST /api/auth/refresh')).toBe(0);
+  });
+});

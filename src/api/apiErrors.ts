@@ -1,0 +1,59 @@
+import { isHttpClientError } from './apiClient';
+
+function answerBody(error: unknown): Record<string, unknown> | null {
+  if (!isHttpClientError(error)) return null;
+  const body = error.response?.data;
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
+}
+
+function nonBlankText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The per-field messages of a failed request, keyed by the request's field names. */
+export function getApiFieldErrors(error: unknown): Record<string, string> {
+  const details = answerBody(error)?.details;
+  if (!details || typeof details !== 'object' || Array.isArray(details)) return {};
+  const fieldErrors: Record<string, string> = {};
+  for (const [field, message] of Object.entries(details as Record<string, unknown>)) {
+    if (typeof message === 'string') fieldErrors[field] = message;
+  }
+  return fieldErrors;
+}
+
+export function hasApiFieldErrors(error: unknown): boolean {
+  return Object.keys(getApiFieldErrors(error)).length > 0;
+}
+
+/**
+ * The general message of a failure: the answer's `message`, else its `error`.
+ * The error's own description serves only when there is no usable answer body
+ * (no network, an HTML page, an empty body) or the error is not an HTTP one;
+ * an answer that speaks through `details` alone has no general message.
+ */
+export function getApiGeneralMessage(error: unknown): string | null {
+  const body = answerBody(error);
+  const message = nonBlankText(body?.message);
+  if (message) return message;
+  const errorText = nonBlankText(body?.error);
+  if (errorText) return errorText;
+  if (body && isUsableBody(body)) return null;
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  return null;
+}
+
+function isUsableBody(body: Record<string, unknown>): boolean {
+  return (
+    typeof body.message === 'string' ||
+    typeof body.error === 'string' ||
+    (typeof body.details === 'object' &&
+      body.details !== null &&
+      Object.keys(body.details).length > 0)
+  );
+}
+
+export function getApiErrorMessage(error: unknown, fallback: string): string {
+  return getApiGeneralMessage(error) ?? fallback;
+}

@@ -1,0 +1,64 @@
+// Device and sensor requests that the screens send through the client
+// directly; each gives the unwrapped records.
+import { apiClient } from './apiClient';
+import { listItems, pageItems, recordData } from './envelopes';
+import type {
+  DeviceRecord,
+  SensorReadingsData,
+  SensorRecord,
+  SensorStateRecord,
+  SmartLockCommandBody,
+} from './types';
+
+export const deviceKeys = {
+  overview: () => ['mobile', 'devices', 'overview'] as const,
+  leds: (seniorId: number) => ['mobile', 'leds', seniorId] as const,
+  seniorHome: (seniorId: number) => ['mobile', 'senior-home', seniorId] as const,
+  cameraSession: (seniorId: number) => ['mobile', 'camera-session-status', seniorId] as const,
+};
+
+export const sensorKeys = {
+  motionForSenior: (seniorId: number) => ['mobile', 'motion-sensors', seniorId] as const,
+  motionStatesForSenior: (seniorId: number) =>
+    ['mobile', 'motion-sensors', seniorId, 'states'] as const,
+  state: (sensorId: number) => ['mobile', 'sensor', sensorId] as const,
+  readings: (sensorId: number) => ['mobile', 'sensor', sensorId, 'readings'] as const,
+};
+
+export interface DeviceQuery {
+  seniorId?: number;
+  type?: 'SMART_LOCK' | 'CAMERA' | 'LED' | string;
+}
+
+export async function fetchDevices(query: DeviceQuery): Promise<DeviceRecord[]> {
+  const answer = await apiClient.get('/api/mobile/devices', { params: query });
+  return pageItems<DeviceRecord>(answer.data);
+}
+
+export interface SensorQuery {
+  seniorId?: number;
+  type?: 'MOTION' | string;
+}
+
+export async function fetchSensors(query: SensorQuery): Promise<SensorRecord[]> {
+  const answer = await apiClient.get('/api/mobile/sensors', { params: query });
+  return listItems<SensorRecord>(answer.data);
+}
+
+export async function fetchSensorState(sensorId: number): Promise<SensorStateRecord | null> {
+  const answer = await apiClient.get(`/api/mobile/sensors/${sensorId}`);
+  return recordData<SensorStateRecord>(answer.data);
+}
+
+export async function fetchSensorReadings(
+  sensorId: number,
+): Promise<SensorReadingsData['readings']> {
+  const answer = await apiClient.get(`/api/mobile/sensors/${sensorId}/readings`);
+  return recordData<SensorReadingsData>(answer.data)?.readings ?? null;
+}
+
+/** The lock command carries the PIN trimmed, and none at all when it is empty. */
+export function buildSmartLockCommandBody(pin: string): SmartLockCommandBody {
+  const trimmed = pin.trim();
+  return trimmed ? { pin: trimmed } : {};
+}

@@ -1,0 +1,101 @@
+// GPS tracker, track, safe zone and zone event requests; each gives the
+// unwrapped records.
+import { apiClient } from './apiClient';
+import { pageItems, recordData } from './envelopes';
+import type {
+  ActionAnswer,
+  CurrentPositionRecord,
+  GpsTrackerRecord,
+  SafeZoneBody,
+  SafeZoneRecord,
+  TrackRecord,
+  ZoneEventRecord,
+} from './types';
+
+export const gpsKeys = {
+  trackersForSenior: (seniorId: number) => ['mobile', 'gps', 'trackers', seniorId] as const,
+  tracker: (trackerId: number) => ['mobile', 'gps', 'tracker', trackerId] as const,
+  currentPosition: (trackerId: number) =>
+    ['mobile', 'gps', 'tracker', trackerId, 'current'] as const,
+  tracks: (trackerId: number) => ['mobile', 'gps', 'tracks', trackerId] as const,
+  track: (trackId: number) => ['mobile', 'gps', 'track', trackId] as const,
+  safeZones: () => ['mobile', 'gps', 'safe-zones'] as const,
+  safeZonesFor: (seniorId: number, locationId: number | null) =>
+    ['mobile', 'gps', 'safe-zones', seniorId, locationId] as const,
+  trackerMapZones: (locationId: number | null) =>
+    ['mobile', 'gps', 'safe-zones', 'tracker-map', locationId] as const,
+  safeZone: (zoneId: number) => ['mobile', 'gps', 'safe-zone', zoneId] as const,
+  zoneEvents: () => ['mobile', 'gps', 'zone-events'] as const,
+  allZoneEvents: () => ['mobile', 'gps', 'zone-events', 'all'] as const,
+  zoneEventsForSenior: (seniorId: number) => ['mobile', 'gps', 'zone-events', seniorId] as const,
+  zoneEventsForTracker: (trackerId: number, seniorId: number) =>
+    ['mobile', 'gps', 'zone-events', 'tracker', trackerId, seniorId] as const,
+};
+
+export async function fetchGpsTrackers(
+  query: { seniorId?: number } = {},
+): Promise<GpsTrackerRecord[]> {
+  const answer = await apiClient.get('/api/mobile/gps/trackers', { params: query });
+  return pageItems<GpsTrackerRecord>(answer.data);
+}
+
+export async function fetchGpsTracker(trackerId: number): Promise<GpsTrackerRecord | null> {
+  const answer = await apiClient.get(`/api/mobile/gps/trackers/${trackerId}`);
+  return recordData<GpsTrackerRecord>(answer.data);
+}
+
+export async function fetchCurrentPosition(
+  trackerId: number,
+): Promise<CurrentPositionRecord | null> {
+  const answer = await apiClient.get(`/api/mobile/gps/trackers/${trackerId}/current`);
+  return recordData<CurrentPositionRecord>(answer.data);
+}
+
+export async function fetchTracks(trackerId: number): Promise<TrackRecord[]> {
+  const answer = await apiClient.get('/api/mobile/gps/tracks', { params: { trackerId } });
+  return pageItems<TrackRecord>(answer.data);
+}
+
+export async function fetchTrack(trackId: number): Promise<TrackRecord | null> {
+  const answer = await apiClient.get(`/api/mobile/gps/tracks/${trackId}`);
+  return recordData<TrackRecord>(answer.data);
+}
+
+export interface SafeZoneQuery {
+  seniorId?: number;
+  locationId?: number | null;
+  isActive?: boolean;
+}
+
+export async function fetchSafeZones(query: SafeZoneQuery): Promise<SafeZoneRecord[]> {
+  const { locationId, ...rest } = query;
+  const params = locationId === null || locationId === undefined ? rest : { ...rest, locationId };
+  const answer = await apiClient.get('/api/mobile/gps/safe-zones', { params });
+  return pageItems<SafeZoneRecord>(answer.data);
+}
+
+export async function fetchSafeZone(zoneId: number): Promise<SafeZoneRecord | null> {
+  const answer = await apiClient.get(`/api/mobile/gps/safe-zones/${zoneId}`);
+  return recordData<SafeZoneRecord>(answer.data);
+}
+
+export async function createSafeZone(body: SafeZoneBody): Promise<ActionAnswer> {
+  return (await apiClient.post('/api/mobile/gps/safe-zones', body)).data;
+}
+
+export async function updateSafeZone(zoneId: number, body: SafeZoneBody): Promise<ActionAnswer> {
+  return (await apiClient.put(`/api/mobile/gps/safe-zones/${zoneId}`, body)).data;
+}
+
+/** Without a senior: the events of all the user's trackers, and no query at all. */
+export async function fetchZoneEvents(
+  query: { seniorId?: number } = {},
+): Promise<ZoneEventRecord[]> {
+  const answer =
+    query.seniorId === undefined
+      ? await apiClient.get('/api/mobile/gps/zone-events')
+      : await apiClient.get('/api/mobile/gps/zone-events', {
+          params: { seniorId: query.seniorId },
+        });
+  return pageItems<ZoneEventRecord>(answer.data);
+}

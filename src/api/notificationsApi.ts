@@ -1,0 +1,77 @@
+import { apiClient } from './apiClient';
+import { listItems, pageItems, recordData } from './envelopes';
+import { pushApi } from './pushApi';
+import type {
+  ActionAnswer,
+  AlarmPinBody,
+  AlarmRecord,
+  EmergencyAlarmAnswer,
+  EmergencyAlarmBody,
+  PushNotificationRecord,
+  ThreatAlertRecord,
+} from './types';
+
+/** Page size of the notifications centre's lists and the bottom bar badges. */
+export const NOTIFICATIONS_PAGE_SIZE = 10;
+/** Page size with which the alarm tiles look for a senior's panic alarms. */
+export const PANIC_ALARMS_PAGE_SIZE = 20;
+
+export const notificationKeys = {
+  all: () => ['mobile', 'notifications'] as const,
+  alarms: () => ['mobile', 'notifications', 'alarms'] as const,
+  alarmList: (pageSize = NOTIFICATIONS_PAGE_SIZE) =>
+    ['mobile', 'notifications', 'alarms', { pageSize }] as const,
+  threats: () => ['mobile', 'notifications', 'threats'] as const,
+  threatList: (pageSize = NOTIFICATIONS_PAGE_SIZE) =>
+    ['mobile', 'notifications', 'threats', { pageSize }] as const,
+  push: () => ['mobile', 'notifications', 'push'] as const,
+  pushList: (pageSize = NOTIFICATIONS_PAGE_SIZE) =>
+    ['mobile', 'notifications', 'push', { pageSize }] as const,
+  alarm: (alarmId: number) => ['mobile', 'alarm', alarmId] as const,
+  panicAlarms: (seniorId: number) => ['mobile', 'panic-alarms', seniorId] as const,
+  panicAlarmList: (seniorId: number) =>
+    ['mobile', 'panic-alarms', seniorId, { pageSize: PANIC_ALARMS_PAGE_SIZE }] as const,
+};
+
+const firstPage = (pageSize: number) => ({ page: 1, pageSize });
+
+export const notificationsApi = {
+  async listAlarms(pageSize = NOTIFICATIONS_PAGE_SIZE): Promise<AlarmRecord[]> {
+    const answer = await apiClient.get('/api/mobile/alarms', { params: firstPage(pageSize) });
+    return listItems<AlarmRecord>(answer.data);
+  },
+  async getAlarm(alarmId: number): Promise<AlarmRecord | null> {
+    const answer = await apiClient.get(`/api/mobile/alarms/${alarmId}`);
+    return recordData<AlarmRecord>(answer.data);
+  },
+  async acknowledgeAlarm(alarmId: number, body: AlarmPinBody): Promise<ActionAnswer> {
+    return (await apiClient.put(`/api/mobile/alarms/${alarmId}/acknowledge`, body)).data;
+  },
+  async markFalseAlarm(alarmId: number, body: AlarmPinBody): Promise<ActionAnswer> {
+    return (await apiClient.put(`/api/mobile/alarms/${alarmId}/false-alarm`, body)).data;
+  },
+  async resolveAlarm(alarmId: number): Promise<ActionAnswer> {
+    return (await apiClient.put(`/api/mobile/alarms/${alarmId}/resolve`)).data;
+  },
+  async triggerPanicButton(body: EmergencyAlarmBody): Promise<ActionAnswer<EmergencyAlarmAnswer>> {
+    return (await apiClient.post('/api/mobile/alarms/panic-button', body)).data;
+  },
+  async listThreatAlerts(pageSize = NOTIFICATIONS_PAGE_SIZE): Promise<ThreatAlertRecord[]> {
+    const answer = await apiClient.get('/api/mobile/threat-alerts', {
+      params: firstPage(pageSize),
+    });
+    return listItems<ThreatAlertRecord>(answer.data);
+  },
+  async resolveThreatAlert(alertId: number): Promise<ActionAnswer> {
+    return (await apiClient.put(`/api/mobile/threat-alerts/${alertId}/resolve`)).data;
+  },
+  async listPushNotifications(
+    pageSize = NOTIFICATIONS_PAGE_SIZE,
+  ): Promise<PushNotificationRecord[]> {
+    const answer = await apiClient.get('/api/mobile/fcm/notifications', {
+      params: firstPage(pageSize),
+    });
+    return pageItems<PushNotificationRecord>(answer.data);
+  },
+  markPushNotificationClicked: pushApi.markNotificationClicked,
+};

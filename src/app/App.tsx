@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
+
+import { PushNotificationsProvider } from '../push/PushNotificationsProvider';
+import { AuthProvider } from '../session/AuthProvider';
+import { flushPendingNavigation, navigationRef } from './navigationRef';
+import { queryClient, wireQueryFocusToAppState } from './queryClient';
+import { RootNavigator } from './RootNavigator';
+import { navigationTheme } from './theme';
+import { ToastProvider } from './ToastProvider';
+
+// Stack screens are drawn as plain views rather than native screen containers.
+enableScreens(false);
+wireQueryFocusToAppState();
+
+export default function App() {
+  return (
+    // The gesture root lets the stack's swipe-back work; it draws nothing itself.
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <ToastProvider>
+            <AuthProvider>
+              <PushNotificationsProvider>
+                <NavigationContainer
+                  theme={navigationTheme}
+                  ref={navigationRef}
+                  onReady={flushPendingNavigation}
+                >
+                  <StatusBar style="light" />
+                  <RootNavigator />
+                </NavigationContainer>
+              </PushNotificationsProvider>
+            </AuthProvider>
+          </ToastProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { ToastProvider, useToast, type ToastTone } from './ToastProvider';
+
+let showToast: (message: string, tone?: ToastTone) => void;
+function Caller() {
+  showToast = useToast().showToast;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => undefined}>
+      <Text>Pod spodem</Text>
+    </Pressable>
+  );
+}
+
+function renderToasts() {
+  render(
+    <ToastProvider>
+      <Caller />
+    </ToastProvider>,
+  );
+}
+
+const banner = () => screen.queryByTestId('toast');
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ToastProvider', () => {
+  it('shows the later of two toasts 1 s apart, for 3200 ms after it plus the fade-out', () => {
+    renderToasts();
+    act(() => showToast('Pierwszy', 'success'));
+    advance(1000);
+    act(() => showToast('Drugi', 'error'));
+
+    expect(screen.getByText('Drugi')).toBeOnTheScreen();
+    expect(screen.queryByText('Pierwszy')).toBeNull();
+    expect(banner()).toHaveStyle({ backgroundColor: '#c62828' });
+
+    advance(3199);
+    expect(banner()).not.toBeNull();
+    advance(1 + 180 + 20);
+    expect(banner()).toBeNull();
+  });
+
+  it.each([
+    ['info' as const, '#1d4ed8'],
+    ['success' as const, '#2e7d32'],
+    ['error' as const, '#c62828'],
+  ])('colours the %s banner', (tone, colour) => {
+    renderToasts();
+    act(() => showToast('Wiadomosc', tone));
+    expect(banner()).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it('uses the blue info banner when no tone is given, and shows an empty message for the full time', () => {
+    renderToasts();
+    act(() => showToast(''));
+    expect(banner()).toHaveStyle({ backgroundColor: '#1d4ed8' });
+    advance(3200);
+    expect(banner()).not.toBeNull();
+    advance(200);
+    expect(banner()).toBeNull();
+  });
+
+  it('keeps a toast that arrives during the fade-out for its full time', () => {
+    renderToasts();
+    act(() => showToast('Pierwszy'));
+    advance(3200 + 90);
+    act(() => showToast('Drugi'));
+    advance(200);
+    expect(screen.getByText('Drugi')).toBeOnTheScreen();
+    advance(2900);
+    expect(banner()).not.toBeNull();
+    advance(400);
+    expect(banner()).toBeNull();
+  });
+
+  it('lets touches through to the screen beneath', () => {
+    renderToasts();
+    act(() => showToast('Nad ekranem'));
+    expect(banner()).toHaveProp('pointerEvents', 'none');
+    fireEvent.press(screen.getByText('Pod spodem'));
+  });
+
+  it('fails loudly outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useToast())).toThrow(
+      'useToast must be used within ToastProvider',
+    );
+  });
+});

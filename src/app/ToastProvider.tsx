@@ -1,0 +1,132 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+export type ToastTone = 'error' | 'success' | 'info';
+
+export interface ToastService {
+  showToast: (message: string, tone?: ToastTone) => void;
+}
+
+export const TOAST_VISIBLE_MS = 3200;
+export const TOAST_FADE_MS = 180;
+const HIDDEN_OFFSET = -16;
+
+const toneColors: Record<ToastTone, string> = {
+  error: '#c62828',
+  success: '#2e7d32',
+  info: '#1d4ed8',
+};
+
+const ToastContext = createContext<ToastService | null>(null);
+
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState('');
+  const [tone, setTone] = useState<ToastTone>('info');
+  const [visible, setVisible] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Each toast gets a number, so the end of an interrupted fade-out cannot
+  // hide a banner that a newer toast brought back.
+  const toastNumber = useRef(0);
+
+  const animateTo = useCallback(
+    (toOpacity: number, toOffset: number) =>
+      Animated.parallel([
+        Animated.timing(opacity, {
+          toValue: toOpacity,
+          duration: TOAST_FADE_MS,
+          useNativeDriver: true,
+        }),
+        Animated.timing(offset, {
+          toValue: toOffset,
+          duration: TOAST_FADE_MS,
+          useNativeDriver: true,
+        }),
+      ]),
+    [opacity, offset],
+  );
+
+  const showToast = useCallback(
+    (nextMessage: string, nextTone: ToastTone = 'info') => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      const shown = ++toastNumber.current;
+      setMessage(nextMessage);
+      setTone(nextTone);
+      setVisible(true);
+      animateTo(1, 0).start();
+      hideTimer.current = setTimeout(() => {
+        hideTimer.current = null;
+        animateTo(0, HIDDEN_OFFSET).start(() => {
+          if (toastNumber.current === shown) setVisible(false);
+        });
+      }, TOAST_VISIBLE_MS);
+    },
+    [animateTo],
+  );
+
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const service = useMemo(() => ({ showToast }), [showToast]);
+
+  return (
+    <ToastContext.Provider value={service}>
+      <View style={styles.fill}>
+        {children}
+        {visible ? (
+          <Animated.View
+            pointerEvents="none"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            testID="toast"
+            style={[
+              styles.banner,
+              { backgroundColor: toneColors[tone], opacity, transform: [{ translateY: offset }] },
+            ]}
+          >
+            <Text style={styles.text}>{message}</Text>
+          </Animated.View>
+        ) : null}
+      </View>
+    </ToastContext.Provider>
+  );
+}
+
+export function useToast(): ToastService {
+  const service = useContext(ToastContext);
+  if (!service) throw new Error('useToast must be used within ToastProvider');
+  return service;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: {
+    position: 'absolute',
+    top: 56,
+    left: 16,
+    right: 16,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  text: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+});

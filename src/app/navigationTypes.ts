@@ -1,0 +1,81 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+export type AuthStackParamList = {
+  Welcome: undefined;
+  Login: undefined;
+  RegisterStart: undefined;
+  RegisterVerify: { email: string };
+  RegisterComplete: { email: string };
+};
+
+export type SeniorTileKey =
+  | 'ALARM_BUTTON'
+  | 'PHONE'
+  | 'CAMERA'
+  | 'INTERCOM'
+  | 'SMART_LOCK'
+  | 'LED'
+  | 'MQTT_GATEWAY'
+  | 'GPS'
+  | 'SMOKE'
+  | 'CO'
+  | 'FALL_DETECTION'
+  | 'TEMPERATURE'
+  | 'MOTION';
+
+export type AppStackParamList = {
+  SeniorsList: undefined;
+  Devices: undefined;
+  Notifications: undefined;
+  Invites: undefined;
+  Settings: undefined;
+  ProfileEdit: undefined;
+  ProfilePin: { forced?: boolean } | undefined;
+  SeniorCreate: undefined;
+  SeniorEdit: { seniorId: number };
+  SeniorHome: { seniorId: number };
+  SeniorTileStatus: {
+    seniorId: number;
+    tileKey: SeniorTileKey;
+    alarmId?: number;
+    promptAlarmPin?: boolean;
+  };
+  GpsTrackerDetails: {
+    seniorId: number;
+    trackerId: number;
+    locationId: number | null;
+    trackerName: string;
+  };
+  GpsTrackerMap: { trackerId: number; trackerName: string };
+  GpsTrackMap: { trackId: number; trackerName: string };
+  MotionSensorDetails: { sensorId: number; sensorName: string };
+  SmartLockHistory: { deviceId: number; lockName: string };
+  SafeZoneForm:
+    | { mode: 'create'; seniorId: number; locationId?: number }
+    | { mode: 'edit'; seniorId: number; zoneId: number };
+};
+
+export type RootStackParamList = {
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  App: NavigatorScreenParams<AppStackParamList> | undefined;
+};
+
+/** A tab of the bottom bar is one of these main routes. */
+export type MainTabRoute = 'SeniorsList' | 'Devices' | 'Notifications' | 'Invites' | 'Settings';
+
+export type AuthScreenProps<R extends keyof AuthStackParamList> = StackScreenProps<
+  AuthStackParamList,
+  R
+>;
+export type AppScreenProps<R extends keyof AppStackParamList> = StackScreenProps<
+  AppStackParamList,
+  R
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

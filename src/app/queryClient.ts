@@ -1,0 +1,18 @@
+import { QueryClient, focusManager } from '@tanstack/react-query';
+import { AppState } from 'react-native';
+
+/** The one server-query cache of the app, with the library's own defaults. */
+export const queryClient = new QueryClient();
+
+/**
+ * On a phone, "focus" is the app coming back to the foreground: feed the
+ * cache's focus manager from the app state so refetch-on-focus works.
+ */
+export function wireQueryFocusToAppState(): void {
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      setFocused(status === 'active');
+    });
+    return () => subscription.remove();
+  });
+}

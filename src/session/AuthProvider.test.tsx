@@ -1,0 +1,193 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { getAuthToken, setAuthToken } from '../api/apiClient';
+import { installFakeBackend } from '../test/fakeBackend';
+import { memorySecureStore } from '../test/memorySecureStore';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+
+const SESSION_KEY = 'vanu_mobile_session';
+const PUSH_KEY = 'vanu_mobile_push_registration';
+const user = { id: 1, email: 'anna@example.pl', firstName: 'Anna', lastName: 'Nowak' };
+
+let auth: AuthContextValue;
+function Probe() {
+  auth = useAuth();
+  return (
+    <Text testID="state">
+      {auth.bootstrapStatus}:{auth.session ? auth.session.token : 'signed-out'}
+    </Text>
+  );
+}
+
+async function startApp() {
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
+}
+
+function stored(key = SESSION_KEY) {
+  const text = memorySecureStore.peek(key);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+function storeSession(session: object) {
+  memorySecureStore.put(SESSION_KEY, JSON.stringify(session));
+}
+
+afterEach(() => setAuthToken(null));
+
+describe('start-up', () => {
+  it('shows loading until the stored session is restored', async () => {
+    storeSession({ token: 't1', refreshToken: 'r1', user: { ...user, hasAlarmPin: true } });
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    expect(screen.getByTestId('state')).toHaveTextContent('loading:signed-out');
+    expect(await screen.findByText('ready:t1')).toBeOnTheScreen();
+    expect(getAuthToken()).toBe('t1');
+  });
+
+  it.each([
+    ['true', true],
+    ['a text that reads true', ' TRUE '],
+  ])('makes no network call when the stored user has hasAlarmPin %s', async (_case, flag) => {
+    storeSession({ token: 't1', refreshToken: 'r1', user: { ...user, hasAlarmPin: flag } });
+    const backend = installFakeBackend({});
+    await startApp();
+    expect(backend.requests).toHaveLength(0);
+    expect(auth.session?.user?.hasAlarmPin).toBe(true);
+  });
+
+  it('fetches the user record when hasAlarmPin is unknown, and stores it', async () => {
+    storeSession({ token: 't1', refreshToken: 'r1', user });
+    const backend = installFakeBackend({
+      'GET /api/mobile/me': () => ({
+        status: 200,
+        data: { data: { ...user, firstName: 'Ania', hasAlarmPin: 'false' } },
+      }),
+    });
+    await startApp();
+    expect(backend.requests[0].authorization).toBe('Bearer t1');
+    expect(auth.session?.user).toMatchObject({ firstName: 'Ania', hasAlarmPin: false });
+    expect(stored().user.hasAlarmPin).toBe(false);
+  });
+
+  it('keeps the stored user when the user fetch fails', async () => {
+    storeSession({ token: 't1', refreshToken: null, user });
+    installFakeBackend({ 'GET /api/mobile/me': () => 'network-error' });
+    await startApp();
+    expect(auth.session?.token).toBe('t1');
+    expect(auth.session?.user).toEqual(user);
+    expect(auth.session?.user).not.toHaveProperty('hasAlarmPin');
+  });
+
+  it('deletes a stored session that is not JSON and starts signed out', async () => {
+    memorySecureStore.put(SESSION_KEY, '{not json');
+    await startApp();
+    expect(auth.session).toBeNull();
+    expect(stored()).toBeUndefined();
+  });
+
+  it('starts signed out, with a warning, when the secure store fails', async () => {
+    jest.requireMock('expo-secure-store').getItemAsync.mockRejectedValueOnce(new Error('keystore'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await startApp();
+    expect(auth.session).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Restoring the session failed'));
+  });
+
+  it('ends signed out when the token refresh fails during the user fetch', async () => {
+    storeSession({ token: 'expired', refreshToken: 'r1', user });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    installFakeBackend({
+      'GET /api/mobile/me': () => ({ status: 401, data: {} }),
+      'POST /api/auth/refresh': () => ({ status: 401, data: {} }),
+    });
+    await startApp();
+    expect(auth.session).toBeNull();
+    expect(stored()).toBeUndefined();
+    expect(getAuthToken()).toBeNull();
+  });
+
+  it('keeps the renewed tokens when the user fetch refreshed them', async () => {
+    storeSession({ token: 'expired', refreshToken: 'r1', user });
+    installFakeBackend({
+      'GET /api/mobile/me': (request) =>
+        request.authorization === 'Bearer t2'
+          ? { status: 200, data: { data: { ...user, hasAlarmPin: true } } }
+          : { status: 401, data: {} },
+      'POST /api/auth/refresh': () => ({
+        status: 200,
+        data: { data: { token: 't2', refreshToken: 'r2' } },
+      }),
+    });
+    await startApp();
+    expect(auth.session).toMatchObject({ token: 't2', refreshToken: 'r2' });
+    expect(stored()).toMatchObject({
+      token: 't2',
+      refreshToken: 'r2',
+      user: { hasAlarmPin: true },
+    });
+    expect(getAuthToken()).toBe('t2');
+  });
+});
+
+describe('signIn, updateUser and signOut', () => {
+  it('refuses an answer without a token and changes nothing', async () => {
+    await startApp();
+    await expect(auth.signIn({ data: { token: '' } })).rejects.toThrow('Brak tokenu w odpowiedzi');
+    expect(auth.session).toBeNull();
+    expect(stored()).toBeUndefined();
+  });
+
+  it('stores a session without a refresh token as null and skips the fetch when the PIN flag is known', async () => {
+    await startApp();
+    const backend = installFakeBackend({});
+    await act(() =>
+      auth.signIn({ data: { token: 't1', user: { ...user, hasAlarmPin: true } as never } }),
+    );
+    expect(backend.requests).toHaveLength(0);
+    expect(auth.session).toEqual({
+      token: 't1',
+      refreshToken: null,
+      user: { ...user, hasAlarmPin: true },
+    });
+    expect(stored()).toEqual(auth.session);
+  });
+
+  it('replaces the user in memory and in the store', async () => {
+    storeSession({ token: 't1', refreshToken: 'r1', user: { ...user, hasAlarmPin: false } });
+    await startApp();
+    await act(() => auth.updateUser({ ...user, hasAlarmPin: true } as never));
+    expect(auth.session?.user?.hasAlarmPin).toBe(true);
+    expect(stored().user.hasAlarmPin).toBe(true);
+  });
+
+  it('withdraws the push registration with the token still set, even when the revoke fails', async () => {
+    storeSession({ token: 't1', refreshToken: 'r1', user: { ...user, hasAlarmPin: true } });
+    memorySecureStore.put(PUSH_KEY, JSON.stringify({ tokenId: 17, token: 'push', userId: 1 }));
+    const backend = installFakeBackend({
+      'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 500, data: {} }),
+    });
+    await startApp();
+    await act(() => auth.signOut());
+    expect(backend.requests).toEqual([
+      expect.objectContaining({ method: 'DELETE', authorization: 'Bearer t1', body: undefined }),
+    ]);
+    expect(stored(PUSH_KEY)).toBeUndefined();
+    expect(stored()).toBeUndefined();
+    expect(auth.session).toBeNull();
+    expect(getAuthToken()).toBeNull();
+  });
+});
+
+it('useAuth outside its provider fails loudly', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within AuthProvider');
+});

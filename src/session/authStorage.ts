@@ -1,0 +1,33 @@
+import { secureStore } from '../storage/secureStore';
+import { normalizeUser } from './normalizeUser';
+import type { Session } from './types';
+
+const SESSION_KEY = 'vanu_mobile_session';
+
+function normalizeSession(session: Session): Session {
+  return { ...session, user: normalizeUser(session.user) };
+}
+
+export const authStorage = {
+  async getSession(): Promise<Session | null> {
+    const text = await secureStore.getItem(SESSION_KEY);
+    if (!text) return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      await secureStore.deleteItem(SESSION_KEY);
+      return null;
+    }
+    if (!parsed || typeof parsed !== 'object') return null;
+    return normalizeSession(parsed as Session);
+  },
+
+  async setSession(session: Session): Promise<void> {
+    await secureStore.setItem(SESSION_KEY, JSON.stringify(normalizeSession(session)));
+  },
+
+  async clearSession(): Promise<void> {
+    await secureStore.deleteItem(SESSION_KEY);
+  },
+};

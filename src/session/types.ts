@@ -1,0 +1,15 @@
+import type { UserRecord } from '../api/types';
+
+/** The signed-in state, held by the session context and kept in the secure store. */
+export interface Session {
+  token: string;
+  refreshToken: string | null;
+  user: UserRecord | null;
+}
+
+/** This phone's push token registration at the backend. */
+export interface PushRegistration {
+  tokenId: number;
+  token: string;
+  userId: number;
+}

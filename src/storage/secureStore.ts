@@ -1,0 +1,19 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { assertStoreKey } from './storeKey';
+
+/** The phone's secure key-value store, the one place our records live. */
+export const secureStore = {
+  getItem(key: string): Promise<string | null> {
+    assertStoreKey(key);
+    return SecureStore.getItemAsync(key);
+  },
+  setItem(key: string, value: string): Promise<void> {
+    assertStoreKey(key);
+    return SecureStore.setItemAsync(key, value);
+  },
+  deleteItem(key: string): Promise<void> {
+    assertStoreKey(key);
+    return SecureStore.deleteItemAsync(key);
+  },
+};
