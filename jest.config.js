@@ -1,3 +1,7 @@
+// The phone's time zone is the process's: the tests run in Warsaw time, with
+// its daylight saving, like the app's users.
+process.env.TZ = 'Europe/Warsaw';
+
 // Two projects: the app (React Native preset for Android) and the stand-in
 // backend (plain Node). `npm test` runs both.
 module.exports = {
@@ -14,6 +18,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // A few of the server's dependencies ship only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
     },
   ],
 };

@@ -145,6 +145,31 @@ describe('apiClient', () => {
     expect(storedSession()).not.toBeNull();
   });
 
+  it('repeats a request refused after a refresh has settled with the new token, without refreshing again', async () => {
+    storeSession('refresh-1');
+    let releaseLate: () => void = () => {};
+    const lateAnswer = new Promise<void>((resolve) => (releaseLate = resolve));
+    const backend = installFakeBackend({
+      'GET /a': guarded(),
+      'GET /late': async (request) => {
+        if (request.authorization === 'Bearer old-token') await lateAnswer;
+        return guarded()(request);
+      },
+      'POST /api/auth/refresh': () => ({
+        status: 200,
+        data: { data: { token: 'new-token', refreshToken: 'refresh-2' } },
+      }),
+    });
+
+    const late = apiClient.get('/late');
+    await apiClient.get('/a');
+    releaseLate();
+
+    await expect(late).resolves.toMatchObject({ data: { data: '/late' } });
+    expect(backend.count('POST /api/auth/refresh')).toBe(1);
+    expect(failureHandler).not.toHaveBeenCalled();
+  });
+
   it('does not refresh on other failures', async () => {
     storeSession('refresh-1');
     const backend = installFakeBackend({ 'GET /a': () => ({ status: 500, data: {} }) });

@@ -70,6 +70,11 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
   if (!stored || !refreshToken) throw error;
 
   if (!refreshInFlight) {
+    // A request sent before a refresh that has already settled only needs the
+    // new token; refreshing again would spend a rotated refresh token.
+    if (bearerToken && sentToken(config) !== bearerToken) {
+      return repeatWithToken(config, bearerToken);
+    }
     refreshInFlight = refreshSession(stored, refreshToken).finally(() => {
       refreshInFlight = null;
     });
@@ -78,6 +83,11 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
   if (!newToken) throw error;
 
   return repeatWithToken(config, newToken);
+}
+
+function sentToken(config: InternalAxiosRequestConfig): string | null {
+  const header = config.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
 }
 
 function repeatWithToken(config: InternalAxiosRequestConfig, token: string) {

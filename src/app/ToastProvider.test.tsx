@@ -1,24 +1,23 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ToastProvider, useToast, type ToastTone } from './ToastProvider';
 
+const onPressBeneath = jest.fn();
 let showToast: (message: string, tone?: ToastTone) => void;
-function Caller() {
-  showToast = useToast().showToast;
-  return (
-    <Pressable accessibilityRole="button" onPress={() => undefined}>
-      <Text>Pod spodem</Text>
-    </Pressable>
-  );
-}
 
 function renderToasts() {
-  render(
-    <ToastProvider>
-      <Caller />
-    </ToastProvider>,
-  );
+  const { result } = renderHook(() => useToast(), {
+    wrapper: ({ children }) => (
+      <ToastProvider>
+        <Pressable accessibilityRole="button" onPress={onPressBeneath}>
+          <Text>Pod spodem</Text>
+        </Pressable>
+        {children}
+      </ToastProvider>
+    ),
+  });
+  showToast = (message, tone) => result.current.showToast(message, tone);
 }
 
 const banner = () => screen.queryByTestId('toast');
@@ -82,6 +81,7 @@ describe('ToastProvider', () => {
     act(() => showToast('Nad ekranem'));
     expect(banner()).toHaveProp('pointerEvents', 'none');
     fireEvent.press(screen.getByText('Pod spodem'));
+    expect(onPressBeneath).toHaveBeenCalledTimes(1);
   });
 
   it('fails loudly outside its provider', () => {

@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getAuthToken, setAuthToken } from '../api/apiClient';
@@ -10,22 +10,34 @@ const SESSION_KEY = 'vanu_mobile_session';
 const PUSH_KEY = 'vanu_mobile_push_registration';
 const user = { id: 1, email: 'anna@example.pl', firstName: 'Anna', lastName: 'Nowak' };
 
-let auth: AuthContextValue;
+let current: { current: AuthContextValue };
+// Reads the latest context value, as a screen would on its next render.
+const auth = new Proxy({} as AuthContextValue, {
+  get: (_target, key: keyof AuthContextValue) => current.current[key],
+});
+
 function Probe() {
-  auth = useAuth();
+  const { bootstrapStatus, session } = useAuth();
   return (
     <Text testID="state">
-      {auth.bootstrapStatus}:{auth.session ? auth.session.token : 'signed-out'}
+      {bootstrapStatus}:{session ? session.token : 'signed-out'}
     </Text>
   );
 }
 
+function renderAuth() {
+  current = renderHook(() => useAuth(), {
+    wrapper: ({ children }) => (
+      <AuthProvider>
+        <Probe />
+        {children}
+      </AuthProvider>
+    ),
+  }).result;
+}
+
 async function startApp() {
-  render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
-  );
+  renderAuth();
   await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
 }
 
@@ -43,11 +55,7 @@ afterEach(() => setAuthToken(null));
 describe('start-up', () => {
   it('shows loading until the stored session is restored', async () => {
     storeSession({ token: 't1', refreshToken: 'r1', user: { ...user, hasAlarmPin: true } });
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
+    renderAuth();
     expect(screen.getByTestId('state')).toHaveTextContent('loading:signed-out');
     expect(await screen.findByText('ready:t1')).toBeOnTheScreen();
     expect(getAuthToken()).toBe('t1');

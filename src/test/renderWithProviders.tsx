@@ -103,7 +103,7 @@ export function renderInStack(options: StackOptions) {
     <NavigationContainer>
       <TestStack.Navigator
         initialRouteName={options.initialRouteName}
-        screenOptions={{ headerShown: false }}
+        screenOptions={{ headerShown: false, animation: 'none' }}
       >
         {Object.entries(options.screens).map(([name, component]) => (
           <TestStack.Screen

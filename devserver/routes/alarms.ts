@@ -1,0 +1,187 @@
+// Alarms (list, one, acknowledge, false alarm, resolve, the mobile alarm) and
+// threat alerts (list, resolve).
+import type { FastifyInstance } from 'fastify';
+import type { AlarmPinBody, EmergencyAlarmAnswer, EmergencyAlarmBody } from '../../src/api/types';
+import type { RouteContext } from '../context';
+import { conflict, fieldErrors, notFound } from '../errors';
+import { raisePanicAlarm } from '../flows';
+import {
+  actionAnswer,
+  idParams,
+  listAnswer,
+  newestFirst,
+  pageQuery,
+  paging,
+  query,
+  recordAnswer,
+  requireUser,
+  toId,
+} from '../http';
+import { alarmRecord, threatRecord } from '../records';
+
+const pinBody = {
+  type: 'object',
+  properties: { pin: { type: 'string', maxLength: 64 } },
+  required: ['pin'],
+} as const;
+
+export function registerAlarmRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const { store, pins } = ctx;
+  type Paged = { Querystring: { page?: string; pageSize?: string } };
+  type AlarmParams = { Params: { alarmId: string } };
+
+  app.get<Paged>(
+    '/api/mobile/alarms',
+    { schema: { querystring: query(pageQuery) } },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const p = paging(request.query, 10);
+      const mine = store.seniorIdsOf(user.id);
+      const rows = newestFirst(
+        store.state.alarms.filter((a) => mine.has(a.seniorId)),
+        (a) => a.triggeredAt,
+      );
+      return listAnswer(
+        rows.map((a) => alarmRecord(store, a)),
+        p,
+      );
+    },
+  );
+
+  app.get<AlarmParams>(
+    '/api/mobile/alarms/:alarmId',
+    { schema: { params: idParams('alarmId') } },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      return recordAnswer(
+        alarmRecord(store, store.requireAlarm(user.id, toId(request.params.alarmId))),
+      );
+    },
+  );
+
+  app.put<AlarmParams & { Body: AlarmPinBody }>(
+    '/api/mobile/alarms/:alarmId/acknowledge',
+    { schema: { params: idParams('alarmId'), body: pinBody } },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const alarm = store.requireAlarm(user.id, toId(request.params.alarmId));
+      pins.check(user, request.body.pin);
+      if (alarm.status === 'ACKNOWLEDGED')
+        throw conflict('Alarm zostal juz odebrany przez opiekuna.');
+      if (alarm.status !== 'ACTIVE') throw conflict('Alarm nie jest juz aktywny.');
+      alarm.status = 'ACKNOWLEDGED';
+      alarm.acknowledgedAt = store.nowIso();
+      alarm.acknowledgedByUserId = user.id;
+      return actionAnswer('Alarm zostal odebrany.', alarmRecord(store, alarm));
+    },
+  );
+
+  app.put<AlarmParams & { Body: AlarmPinBody }>(
+    '/api/mobile/alarms/:alarmId/false-alarm',
+    { schema: { params: idParams('alarmId'), body: pinBody } },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const alarm = store.requireAlarm(user.id, toId(request.params.alarmId));
+      pins.check(user, request.body.pin);
+      if (alarm.status !== 'ACTIVE' && alarm.status !== 'ACKNOWLEDGED') {
+        throw conflict('Alarm jest juz zamkniety.');
+      }
+      alarm.status = 'FALSE_ALARM';
+      alarm.closedAt = store.nowIso();
+      return actionAnswer('Alarm oznaczono jako falszywy.', alarmRecord(store, alarm));
+    },
+  );
+
+  // Resolving closes an acknowledged alarm; an active one needs the PIN first.
+  app.put<AlarmParams>(
+    '/api/mobile/alarms/:alarmId/resolve',
+    { schema: { params: idParams('alarmId') } },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const alarm = store.requireAlarm(user.id, toId(request.params.alarmId));
+      if (alarm.status === 'ACTIVE') throw conflict('Najpierw odbierz alarm PIN-em alarmowym.');
+      if (alarm.status !== 'ACKNOWLEDGED') throw conflict('Alarm jest juz zamkniety.');
+      alarm.status = 'RESOLVED';
+      alarm.closedAt = store.nowIso();
+      return actionAnswer('Alarm zostal rozwiazany.', alarmRecord(store, alarm));
+    },
+  );
+
+  app.post<{ Body: EmergencyAlarmBody }>(
+    '/api/mobile/alarms/panic-button',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            seniorId: { type: 'integer', minimum: 1 },
+            locationId: { type: 'integer', minimum: 1 },
+            pin: { type: 'string', maxLength: 64 },
+            description: { type: 'string', maxLength: 1000 },
+          },
+          required: ['seniorId', 'locationId', 'pin'],
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = requireUser(ctx, request);
+      const senior = store.requireSenior(user.id, request.body.seniorId);
+      pins.check(user, request.body.pin);
+      const { locationId } = request.body;
+      const assigned = store.state.seniorLocations.some(
+        (l) => l.seniorId === senior.id && l.locationId === locationId,
+      );
+      if (!assigned) {
+        throw fieldErrors({ locationId: 'Ta lokalizacja nie jest przypisana do podopiecznego.' });
+      }
+      const alarm = raisePanicAlarm(store, {
+        seniorId: senior.id,
+        locationId,
+        description: request.body.description?.trim() || null,
+        triggeredByUserId: user.id,
+      });
+      const data: EmergencyAlarmAnswer = {
+        seniorId: senior.id,
+        tileKey: 'CAMERA',
+        alarmId: alarm.id,
+        promptAlarmPin: true,
+      };
+      reply.code(201);
+      return actionAnswer('Alarm mobilny zostal uruchomiony. Powiadomiono opiekunow.', data);
+    },
+  );
+
+  app.get<Paged>(
+    '/api/mobile/threat-alerts',
+    { schema: { querystring: query(pageQuery) } },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const p = paging(request.query, 10);
+      const mine = store.seniorIdsOf(user.id);
+      const rows = newestFirst(
+        store.state.threats.filter((t) => mine.has(t.seniorId)),
+        (t) => t.triggeredAt,
+      );
+      return listAnswer(
+        rows.map((t) => threatRecord(store, t)),
+        p,
+      );
+    },
+  );
+
+  app.put<{ Params: { alertId: string } }>(
+    '/api/mobile/threat-alerts/:alertId/resolve',
+    { schema: { params: idParams('alertId') } },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const id = toId(request.params.alertId);
+      const threat = store.state.threats.find((t) => t.id === id);
+      if (!threat || !store.isCaregiverOf(user.id, threat.seniorId))
+        throw notFound('Nie znaleziono zagrozenia.');
+      if (threat.status === 'RESOLVED') throw conflict('Zagrozenie jest juz rozwiazane.');
+      threat.status = 'RESOLVED';
+      threat.resolvedAt = store.nowIso();
+      return actionAnswer('Zagrozenie zostalo rozwiazane.', threatRecord(store, threat));
+    },
+  );
+}

@@ -1,0 +1,154 @@
+// Development-only triggers for demos and browser tests (off unless test mode
+// or the dev-triggers setting is on): make things happen on demand.
+import type { FastifyInstance } from 'fastify';
+import type { RouteContext } from '../context';
+import { badRequest, conflict, notFound } from '../errors';
+import { raisePanicAlarm, raiseThreat, recordZoneEvent, setDoorOpen, setLockState } from '../flows';
+import { pointInPolygon } from '../geo';
+import { actionAnswer } from '../http';
+import { moveTracker, type Simulation } from '../simulation';
+
+const int = { type: 'integer', minimum: 1 } as const;
+
+function body(properties: Record<string, unknown>, required: string[]) {
+  return { type: 'object', properties, required } as const;
+}
+
+export function registerDevRoutes(
+  app: FastifyInstance,
+  ctx: RouteContext,
+  simulation: Simulation,
+): void {
+  const { store, tokens, pins } = ctx;
+
+  app.post<{ Body: { seniorId: number; description?: string } }>(
+    '/__dev/panic',
+    {
+      schema: {
+        body: body({ seniorId: int, description: { type: 'string', maxLength: 500 } }, [
+          'seniorId',
+        ]),
+      },
+    },
+    async (request) => {
+      const senior = store.senior(request.body.seniorId);
+      if (!senior) throw notFound('Nie znaleziono seniora.');
+      const location = store.state.seniorLocations.find((l) => l.seniorId === senior.id);
+      const alarm = raisePanicAlarm(store, {
+        seniorId: senior.id,
+        locationId: location?.locationId ?? null,
+        description: request.body.description ?? 'Wcisniety przycisk alarmowy',
+        triggeredByUserId: null,
+      });
+      return actionAnswer('Alarm przycisku wywolany.', { alarmId: alarm.id, seniorId: senior.id });
+    },
+  );
+
+  app.post<{ Body: { trackerId: number } }>(
+    '/__dev/zone-exit',
+    { schema: { body: body({ trackerId: int }, ['trackerId']) } },
+    async (request) => {
+      const tracker = store.state.trackers.find((t) => t.id === request.body.trackerId);
+      if (!tracker) throw notFound('Nie znaleziono trackera.');
+      const zone = store.state.safeZones.find(
+        (z) => z.isActive && z.seniorId === tracker.seniorId && z.locationId === tracker.locationId,
+      );
+      if (!zone) throw badRequest('Tracker nie ma aktywnej strefy.');
+      const ring = zone.geometry.coordinates[0];
+      const maxLon = Math.max(...ring.map((p) => p[0]));
+      const midLat = ring.reduce((sum, p) => sum + p[1], 0) / ring.length;
+      const outside: [number, number] = [
+        Math.round((maxLon + 0.001) * 1e6) / 1e6,
+        Math.round(midLat * 1e6) / 1e6,
+      ];
+      const wasInside = tracker.position ? pointInPolygon(tracker.position, zone.geometry) : true;
+      const before = store.state.zoneEvents.length;
+      moveTracker(store, tracker, outside);
+      if (!wasInside || store.state.zoneEvents.length === before)
+        recordZoneEvent(store, tracker, zone.id, 'EXIT');
+      const event = store.state.zoneEvents[store.state.zoneEvents.length - 1];
+      return actionAnswer('Tracker opuscil strefe.', {
+        zoneEventId: event.id,
+        trackerId: tracker.id,
+      });
+    },
+  );
+
+  app.post<{
+    Body: {
+      seniorId: number;
+      severity?: 'LOW' | 'MEDIUM' | 'HIGH' | 'CRITICAL';
+      type?: string;
+      description?: string;
+    };
+  }>(
+    '/__dev/threat',
+    {
+      schema: {
+        body: body(
+          {
+            seniorId: int,
+            severity: { type: 'string', enum: ['LOW', 'MEDIUM', 'HIGH', 'CRITICAL'] },
+            type: { type: 'string', maxLength: 60 },
+            description: { type: 'string', maxLength: 500 },
+          },
+          ['seniorId'],
+        ),
+      },
+    },
+    async (request) => {
+      if (!store.senior(request.body.seniorId)) throw notFound('Nie znaleziono seniora.');
+      const threat = raiseThreat(store, {
+        seniorId: request.body.seniorId,
+        type: request.body.type ?? 'SENSOR_ANOMALY',
+        severity: request.body.severity ?? 'HIGH',
+        description: request.body.description ?? 'Wykryto nietypowe zdarzenie',
+      });
+      return actionAnswer('Zagrozenie wywolane.', { threatAlertId: threat.id });
+    },
+  );
+
+  app.post<{ Body: { deviceId: number } }>(
+    '/__dev/open-lock',
+    { schema: { body: body({ deviceId: int }, ['deviceId']) } },
+    async (request) => {
+      const lock = store.state.devices.find(
+        (d) => d.id === request.body.deviceId && d.type === 'SMART_LOCK',
+      );
+      if (!lock?.smartLock) throw notFound('Nie znaleziono zamka.');
+      if ((lock.smartLock.availabilityStatus ?? '').trim().toUpperCase() === 'UNAVAILABLE') {
+        throw conflict('Zamek jest niedostepny.');
+      }
+      setLockState(store, lock, false, 'KEYPAD', 'dev-trigger');
+      setDoorOpen(store, lock, true, 'DOOR_SENSOR');
+      store.notifyCaregivers(lock.seniorId, {
+        type: 'SMART_LOCK_OPERATION',
+        title: 'Zamek otwarty',
+        body: `${lock.name || `Zamek #${lock.id}`} zostal otwarty.`,
+        data: { seniorId: String(lock.seniorId), deviceId: String(lock.id) },
+      });
+      return actionAnswer('Zamek otwarty.', { deviceId: lock.id });
+    },
+  );
+
+  app.post('/__dev/reset', async () => {
+    store.reset();
+    pins.reset();
+    return actionAnswer('Dane demonstracyjne wczytane od nowa.');
+  });
+
+  app.post('/__dev/expire-tokens', async () => {
+    const expired = tokens.expireAccessTokens();
+    return actionAnswer('Tokeny dostepu wygasly.', { expired });
+  });
+
+  app.post<{ Body: { steps?: number } | undefined }>(
+    '/__dev/simulate',
+    { schema: { body: body({ steps: { type: 'integer', minimum: 1, maximum: 1000 } }, []) } },
+    async (request) => {
+      const steps = request.body?.steps ?? 1;
+      for (let i = 0; i < steps; i += 1) simulation.step();
+      return actionAnswer('Symulacja wykonana.', { steps });
+    },
+  );
+}

@@ -1,0 +1,103 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import { DEMO_ACCOUNTS } from '../devserver/seed';
+
+import type { DevServerOptions } from '../devserver/config';
+import { startDevServer, type RunningDevServer } from '../devserver/server';
+
+const DIST = join(__dirname, '..', 'dist');
+
+export interface StandIn {
+  /** The address of a path on this file's stand-in backend. */
+  url(path?: string): string;
+  /** Calls a development trigger (POST /__dev/...). */
+  trigger(name: string, body?: object): Promise<unknown>;
+  readonly server: RunningDevServer;
+}
+
+/**
+ * Starts a fresh stand-in backend, serving the built app, for the tests of
+ * one file; every file gets its own port and its own seeded state.
+ */
+export function startStandIn(options: DevServerOptions = {}): StandIn {
+  let running: RunningDevServer | null = null;
+  test.beforeAll(async () => {
+    running = await startDevServer({
+      port: 0,
+      staticDir: DIST,
+      testMode: true,
+      simulation: { enabled: false },
+      log: false,
+      ...options,
+    });
+  });
+  test.afterAll(async () => {
+    await running?.close();
+    running = null;
+  });
+  const current = () => {
+    if (!running) throw new Error('The stand-in backend is not running');
+    return running;
+  };
+  return {
+    url: (path = '/') => new URL(path, current().url).toString(),
+    async trigger(name, body = {}) {
+      const answer = await fetch(new URL(`/__dev/${name}`, current().url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!answer.ok) throw new Error(`Trigger ${name} failed: ${answer.status}`);
+      return answer.json();
+    },
+    get server() {
+      return current();
+    },
+  };
+}
+
+/** Every test fails on an uncaught page error or a console error (React errors among them). */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}\n${error.stack}`));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        // The browser reports every answer with an error status; the app meets
+        // those on purpose (an expired token, a validation error).
+        if (message.text().startsWith('Failed to load resource')) return;
+        errors.push(`console error: ${message.text()} (${message.location().url})`);
+      });
+      await use(errors);
+      expect(errors, 'the browser console stayed free of errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+function account(id: number) {
+  const found = DEMO_ACCOUNTS.find((a) => a.id === id);
+  if (!found) throw new Error(`No demo account ${id}`);
+  return found;
+}
+
+/** The seeded caregivers the browser tests sign in as. */
+export const DEMO = {
+  /** Has an alarm PIN and four seniors. */
+  anna: account(1),
+  /** Has no alarm PIN yet. */
+  piotr: account(3),
+  /** Has no seniors at all. */
+  ewa: account(4),
+};
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByText('Masz juz konto? Zaloguj sie').click();
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Haslo', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Zaloguj sie' }).click();
+}

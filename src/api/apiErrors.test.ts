@@ -1,0 +1,124 @@
+import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
+import { apiClient } from './apiClient';
+import {
+  getApiErrorMessage,
+  getApiFieldErrors,
+  getApiGeneralMessage,
+  hasApiFieldErrors,
+} from './apiErrors';
+
+/** The error with which the client fails a request answered this way. */
+async function failureOf(answer: FakeAnswer | 'network-error'): Promise<unknown> {
+  installFakeBackend({ 'POST /api/auth/login': () => answer });
+  try {
+    await apiClient.post('/api/auth/login', {});
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request did not fail');
+}
+
+const FALLBACK = 'Nie udalo sie.';
+
+describe('getApiGeneralMessage for a client error', () => {
+  it.each<[string, FakeAnswer | 'network-error', string | null]>([
+    ['a message', { status: 400, data: { message: 'Zle dane' } }, 'Zle dane'],
+    [
+      'a message with blanks around, kept as sent',
+      { status: 400, data: { message: '  Zle dane ' } },
+      '  Zle dane ',
+    ],
+    [
+      'a message before an error',
+      { status: 409, data: { message: 'Zajety', error: 'Conflict' } },
+      'Zajety',
+    ],
+    [
+      'a blank message falling back to the error',
+      { status: 400, data: { message: '  ', error: 'Bad' } },
+      'Bad',
+    ],
+    ['an error alone', { status: 500, data: { error: 'Awaria' } }, 'Awaria'],
+    // The backend answered, but spoke through the fields alone.
+    ['field details alone', { status: 400, data: { details: { email: 'Zly e-mail' } } }, null],
+    ['only blank texts', { status: 400, data: { message: ' ', error: '' } }, null],
+    // No usable body: the client's own description is all there is.
+    ['no answer at all', 'network-error', 'Network Error'],
+    [
+      'an HTML error page',
+      { status: 502, data: '<html>Bad gateway</html>' },
+      'Request failed with status code 502',
+    ],
+    ['an empty body', { status: 500, data: '' }, 'Request failed with status code 500'],
+    ['an empty object', { status: 400, data: {} }, 'Request failed with status code 400'],
+    [
+      'empty details',
+      { status: 422, data: { details: {} } },
+      'Request failed with status code 422',
+    ],
+  ])('%s', async (_case, answer, expected) => {
+    expect(getApiGeneralMessage(await failureOf(answer))).toBe(expected);
+  });
+});
+
+describe('getApiGeneralMessage for other thrown values', () => {
+  it.each<[string, unknown, string | null]>([
+    ['an error with a message', new Error('Brak tokenu w odpowiedzi'), 'Brak tokenu w odpowiedzi'],
+    ['an error with a blank message', new Error('   '), null],
+    // Only a client error's answer is read; look-alike objects are not answers.
+    ['a plain object shaped like an answer', { response: { data: { message: 'x' } } }, null],
+    ['a text', 'boom', null],
+    ['nothing', undefined, null],
+  ])('%s', (_case, error, expected) => {
+    expect(getApiGeneralMessage(error)).toBe(expected);
+  });
+});
+
+describe('getApiErrorMessage', () => {
+  it('gives the general message when there is one', async () => {
+    const error = await failureOf({ status: 400, data: { error: 'Konto zablokowane' } });
+    expect(getApiErrorMessage(error, FALLBACK)).toBe('Konto zablokowane');
+  });
+
+  it('gives the client description for a failure without an answer, not the fallback', async () => {
+    expect(getApiErrorMessage(await failureOf('network-error'), FALLBACK)).toBe('Network Error');
+  });
+
+  it.each<[string, () => Promise<unknown> | unknown]>([
+    [
+      'a client error whose body has only details',
+      () => failureOf({ status: 400, data: { details: { code: 'Zly kod' } } }),
+    ],
+    ['a thrown value that is not an error', () => null],
+  ])('falls back for %s', async (_case, makeError) => {
+    expect(getApiErrorMessage(await makeError(), FALLBACK)).toBe(FALLBACK);
+  });
+});
+
+describe('getApiFieldErrors and hasApiFieldErrors', () => {
+  it('gives the text messages of details, keyed by field', async () => {
+    const error = await failureOf({
+      status: 400,
+      data: {
+        message: 'Walidacja',
+        details: { email: 'Zly e-mail', password: 'Za krotkie', age: 3 },
+      },
+    });
+    expect(getApiFieldErrors(error)).toEqual({ email: 'Zly e-mail', password: 'Za krotkie' });
+    expect(hasApiFieldErrors(error)).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown> | unknown]>([
+    ['a body without details', () => failureOf({ status: 400, data: { message: 'Zle dane' } })],
+    ['details that are not a map', () => failureOf({ status: 400, data: { details: ['email'] } })],
+    ['no answer', () => failureOf('network-error')],
+    [
+      'a non-client error carrying details',
+      () => Object.assign(new Error('x'), { details: { email: 'y' } }),
+    ],
+  ])('gives an empty map for %s', async (_case, makeError) => {
+    const error = await makeError();
+    expect(getApiFieldErrors(error)).toEqual({});
+    expect(hasApiFieldErrors(error)).toBe(false);
+  });
+});

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MainTabRoute } from '../app/navigationTypes';
+import { colors } from '../app/theme';
+import { formatBadgeCount } from './bottomNavBadges';
+import { useBottomNavBadges, type BottomNavBadgeCounts } from './useBottomNavBadges';
+
+interface TabConfig {
+  route: MainTabRoute;
+  label: string;
+  glyph: ComponentProps<typeof Ionicons>['name'];
+  badge: keyof BottomNavBadgeCounts | null;
+}
+
+export const bottomNavTabs: readonly TabConfig[] = [
+  { route: 'SeniorsList', label: 'Strona glowna', glyph: 'home-outline', badge: null },
+  { route: 'Devices', label: 'Urzadzenia', glyph: 'hardware-chip-outline', badge: 'devices' },
+  {
+    route: 'Notifications',
+    label: 'Powiadomienia',
+    glyph: 'notifications-outline',
+    badge: 'notifications',
+  },
+  { route: 'Invites', label: 'Zaproszenia', glyph: 'mail-open-outline', badge: 'invites' },
+  { route: 'Settings', label: 'Ustawienia', glyph: 'settings-outline', badge: null },
+];
+
+const BAR_HEIGHT = 64;
+const ACTIVE_COLOR = colors.white;
+const INACTIVE_COLOR = '#dbe4ff';
+const BADGE_COLOR = '#ef4444';
+
+export interface AppBottomNavProps {
+  activeTab: MainTabRoute;
+  onTabPress: (route: MainTabRoute) => void;
+}
+
+export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
+  const insets = useSafeAreaInsets();
+  const counts = useBottomNavBadges();
+  const bottomSpace = Math.max(insets.bottom, 12);
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]}
+    >
+      {bottomNavTabs.map((tab) => {
+        const active = tab.route === activeTab;
+        const tint = active ? ACTIVE_COLOR : INACTIVE_COLOR;
+        const count = tab.badge ? counts[tab.badge] : 0;
+        const badgeText = count > 0 ? formatBadgeCount(count) : null;
+        return (
+          <Pressable
+            key={tab.route}
+            testID={`tab-${tab.route}`}
+            accessibilityRole="tab"
+            accessibilityLabel={badgeText ? `${tab.label}, ${badgeText}` : tab.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => onTabPress(tab.route)}
+            style={styles.tab}
+          >
+            <View>
+              <Ionicons name={tab.glyph} size={22} color={tint} />
+              {badgeText ? (
+                <View testID={`badge-${tab.route}`} style={styles.badge}>
+                  <Text style={styles.badgeText}>{badgeText}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text
+              style={[styles.label, { color: tint }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: colors.brand },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: 14,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: BADGE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
+  label: { fontSize: 11, marginTop: 4 },
+});

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { UserRecord } from '../api/types';
+import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
+import { fakeAuth, renderWithProviders, testUser } from '../test/renderWithProviders';
+import { AppHeader, getHeaderDisplayName, getInitials, LOGOUT_WAIT_MS } from './AppHeader';
+
+type Names = Partial<Pick<UserRecord, 'firstName' | 'lastName' | 'email'>> | null;
+
+describe('display name and initials', () => {
+  it.each<[string, Names, string, string]>([
+    ['both names', { firstName: 'Anna', lastName: 'Nowak', email: 'a@b.pl' }, 'Anna Nowak', 'AN'],
+    ['first name only', { firstName: 'Anna', lastName: null, email: 'a@b.pl' }, 'Anna', 'A'],
+    ['last name only', { firstName: '', lastName: 'Nowak', email: 'a@b.pl' }, 'Nowak', 'N'],
+    [
+      'three pieces, lower case',
+      { firstName: 'jan maria', lastName: 'rokita' },
+      'jan maria rokita',
+      'JM',
+    ],
+    ['blanks around and between', { firstName: ' ewa ', lastName: ' lis ' }, 'ewa   lis', 'EL'],
+    [
+      'no names: the e-mail',
+      { firstName: null, lastName: null, email: 'zofia@example.pl' },
+      'zofia@example.pl',
+      'Z',
+    ],
+    [
+      'blank names: the e-mail',
+      { firstName: '  ', lastName: '', email: 'zofia@example.pl' },
+      'zofia@example.pl',
+      'Z',
+    ],
+    ['nothing at all', { firstName: null, lastName: null, email: '' }, 'Uzytkownik', 'U'],
+    ['no user record', null, 'Uzytkownik', 'U'],
+  ])('%s', (_, user, name, initials) => {
+    const displayName = getHeaderDisplayName(user as UserRecord | null);
+    expect(displayName).toBe(name);
+    expect(getInitials(displayName)).toBe(initials);
+  });
+
+  it('falls back to "U" when no piece gives a letter', () => {
+    expect(getInitials('   ')).toBe('U');
+  });
+});
+
+function renderHeader(user: Partial<UserRecord> | null = testUser) {
+  const signOut = jest.fn(async () => {});
+  const auth = fakeAuth({ signOut });
+  const withUser = {
+    ...auth,
+    session: auth.session && { ...auth.session, user: user as UserRecord | null },
+  };
+  renderWithProviders(<AppHeader />, { auth: withUser });
+  return { signOut };
+}
+
+const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Menu uzytkownika' }));
+
+describe('AppHeader', () => {
+  it('opens and closes the menu with the user name from the initials disc', () => {
+    installFakeBackend({});
+    renderHeader({ ...testUser, firstName: 'Anna', lastName: null });
+
+    expect(screen.getByRole('image', { name: 'VANU' })).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.queryByText('Wyloguj')).toBeNull();
+
+    openMenu();
+    expect(screen.getByText('Anna')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wyloguj' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu uzytkownika', expanded: true })).toBeTruthy();
+
+    openMenu();
+    expect(screen.queryByTestId('header-logout')).toBeNull();
+  });
+
+  it('shows "Uzytkownik" and "U" for a session without a user record', () => {
+    installFakeBackend({});
+    renderHeader(null);
+    expect(screen.getByText('U')).toBeTruthy();
+    openMenu();
+    expect(screen.getByText('Uzytkownik')).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer | 'network-error']>([
+    ['succeeds', { status: 200, data: { message: 'Wylogowano' } }],
+    ['fails', { status: 500, data: { message: 'Blad serwera' } }],
+    ['gets no answer', 'network-error'],
+  ])('closes the menu and signs out locally when the logout request %s', async (_, answer) => {
+    const backend = installFakeBackend({ 'POST /api/auth/logout': () => answer });
+    const { signOut } = renderHeader();
+
+    openMenu();
+    fireEvent.press(screen.getByTestId('header-logout'));
+
+    expect(screen.queryByTestId('header-logout')).toBeNull();
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect(backend.count('POST /api/auth/logout')).toBe(1);
+  });
+
+  it('signs out only after the logout request, and once for repeated taps', async () => {
+    let answerLogout: (answer: FakeAnswer) => void = () => {};
+    const backend = installFakeBackend({
+      'POST /api/auth/logout': () => new Promise<FakeAnswer>((resolve) => (answerLogout = resolve)),
+    });
+    const { signOut } = renderHeader();
+
+    openMenu();
+    fireEvent.press(screen.getByTestId('header-logout'));
+    openMenu();
+    fireEvent.press(screen.getByTestId('header-logout'));
+    await waitFor(() => expect(backend.count('POST /api/auth/logout')).toBe(1));
+    expect(signOut).not.toHaveBeenCalled();
+
+    await act(async () => answerLogout({ status: 204 }));
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect(backend.count('POST /api/auth/logout')).toBe(1);
+  });
+
+  it('does not wait for a logout request that never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      installFakeBackend({ 'POST /api/auth/logout': () => new Promise<FakeAnswer>(() => {}) });
+      const { signOut } = renderHeader();
+
+      openMenu();
+      fireEvent.press(screen.getByTestId('header-logout'));
+      await act(async () => jest.advanceTimersByTime(LOGOUT_WAIT_MS - 1));
+      expect(signOut).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(signOut).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,157 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { authApi } from '../api/authApi';
+import type { UserRecord } from '../api/types';
+import { colors } from '../app/theme';
+import { useAuth } from '../session/AuthProvider';
+import { buildDisplayName } from '../util/buildDisplayName';
+import { logWarning } from '../util/logging';
+import { VanuLogo } from './VanuLogo';
+
+const DISC_SIZE = 46;
+const DISC_COLOR = '#f1f5f9';
+const MENU_NAME_COLOR = '#6b7280';
+// Sign-out must not hang on a backend that does not answer: past this wait
+// the local sign-out goes ahead and the request is left to finish on its own.
+export const LOGOUT_WAIT_MS = 5000;
+
+type HeaderUser = Pick<UserRecord, 'firstName' | 'lastName' | 'email'> | null | undefined;
+
+export function getHeaderDisplayName(user: HeaderUser): string {
+  const name = buildDisplayName(user?.firstName, user?.lastName);
+  if (name) return name;
+  const email = user?.email;
+  return typeof email === 'string' && email !== '' ? email : 'Uzytkownik';
+}
+
+export function getInitials(displayName: string): string {
+  const initials = displayName
+    .split(' ')
+    .filter((piece) => piece !== '')
+    .slice(0, 2)
+    .map((piece) => (Array.from(piece)[0] ?? '').toUpperCase())
+    .join('');
+  return initials || 'U';
+}
+
+/** Waits for the logout request, but no longer than `LOGOUT_WAIT_MS`; its failure is ignored. */
+async function logoutAtBackend(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitLimit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, LOGOUT_WAIT_MS);
+  });
+  try {
+    await Promise.race([authApi.logout().then(() => undefined), waitLimit]);
+  } catch {
+    // The local sign-out happens whatever the backend says.
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function AppHeader() {
+  const { session, signOut } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const signingOut = useRef(false);
+
+  const displayName = getHeaderDisplayName(session?.user);
+  const initials = getInitials(displayName);
+
+  const handleSignOut = async () => {
+    setMenuOpen(false);
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await logoutAtBackend();
+      await signOut();
+    } catch (error) {
+      logWarning('Sign-out failed', error);
+      signingOut.current = false;
+    }
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: Math.max(insets.top + 8, 24) }]}>
+      <VanuLogo />
+      <View>
+        <Pressable
+          testID="header-menu-button"
+          accessibilityRole="button"
+          accessibilityLabel="Menu uzytkownika"
+          accessibilityState={{ expanded: menuOpen }}
+          onPress={() => setMenuOpen((open) => !open)}
+          style={styles.disc}
+        >
+          <Text style={styles.initials}>{initials}</Text>
+        </Pressable>
+        {menuOpen ? (
+          <View style={styles.menu} testID="header-menu">
+            <Text style={styles.menuName} numberOfLines={1}>
+              {displayName}
+            </Text>
+            <Pressable
+              testID="header-logout"
+              accessibilityRole="button"
+              accessibilityLabel="Wyloguj"
+              onPress={handleSignOut}
+              style={styles.menuItem}
+            >
+              <Text style={styles.menuItemGlyph}>↪</Text>
+              <Text style={styles.menuItemLabel}>Wyloguj</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the screen's content, so the open menu overlaps what lies below
+  // and takes the taps there.
+  bar: {
+    zIndex: 10,
+    backgroundColor: colors.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  disc: {
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    backgroundColor: DISC_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: colors.brand, fontSize: 16, fontWeight: 'bold' },
+  menu: {
+    position: 'absolute',
+    top: DISC_SIZE + 8,
+    right: 0,
+    minWidth: 180,
+    maxWidth: 260,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 8,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  menuName: { color: MENU_NAME_COLOR, fontSize: 13, paddingHorizontal: 14, paddingVertical: 6 },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  menuItemGlyph: { color: colors.text, fontSize: 16, marginRight: 8 },
+  menuItemLabel: { color: colors.text, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { AppStackParamList, MainTabRoute } from '../app/navigationTypes';
+import { colors } from '../app/theme';
+import { AppBottomNav } from './AppBottomNav';
+import { AppHeader } from './AppHeader';
+
+interface ScreenFrameProps {
+  /** Draws the bottom bar with this tab active; no bar when absent. */
+  activeTab?: MainTabRoute;
+  /** A scrolling body (the default) or a fixed one, e.g. for centred loading and error views. */
+  scroll?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** The frame of a main screen: header, body and, for tab screens, the bottom bar. */
+export function ScreenFrame({
+  activeTab,
+  scroll = true,
+  contentStyle,
+  children,
+  testID,
+}: ScreenFrameProps) {
+  return (
+    <View testID={testID} style={styles.screen}>
+      {/* The header comes first among siblings so its open menu lies over the body. */}
+      <AppHeader />
+      {scroll ? (
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={[styles.content, contentStyle]}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.body, styles.content, contentStyle]}>{children}</View>
+      )}
+      {activeTab ? <TabBar activeTab={activeTab} /> : null}
+    </View>
+  );
+}
+
+function TabBar({ activeTab }: { activeTab: MainTabRoute }) {
+  const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
+  // Tabs replace the current screen, so moving between them never deepens the stack.
+  return <AppBottomNav activeTab={activeTab} onTabPress={(route) => navigation.replace(route)} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  content: { flexGrow: 1, padding: 16 },
+});

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { authColors } from './authColors';
+
+interface AuthFooterLinkProps {
+  prefix: string;
+  cta: string;
+  onPress: () => void;
+}
+
+/** "Question? Action" under a form; only the action is pressable. */
+export function AuthFooterLink({ prefix, cta, onPress }: AuthFooterLinkProps) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.prefix}>{`${prefix} `}</Text>
+      <Pressable accessibilityRole="link" accessibilityLabel={cta} hitSlop={8} onPress={onPress}>
+        <Text style={styles.cta}>{cta}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  prefix: { color: authColors.muted, fontSize: 15 },
+  cta: { color: authColors.title, fontSize: 15, fontWeight: '700' },
+});

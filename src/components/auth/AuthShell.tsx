@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { authColors } from './authColors';
+import { PhotoBackground } from './PhotoBackground';
+
+interface AuthShellProps {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}
+
+/** The frame of the sign-in and registration forms: photograph, brand, and a card at the bottom. */
+export function AuthShell({ title, subtitle, children }: AuthShellProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <PhotoBackground groundColor="#101828" veilColor="rgba(17, 24, 39, 0.38)">
+      {/* The card runs to the bottom edge; it pads itself for the bottom inset. */}
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        {/* Shrinking the height works with the edge-to-edge window, where it is not resized. */}
+        <KeyboardAvoidingView behavior="height" style={styles.fill}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            contentContainerStyle={styles.column}
+          >
+            <View style={styles.brandBlock}>
+              <Text style={styles.brand}>VANU</Text>
+              <Text style={styles.greeting}>Czesc!, Witamy w VANU</Text>
+            </View>
+            <View style={[styles.card, { paddingBottom: 28 + insets.bottom }]}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {title}
+              </Text>
+              <Text style={styles.subtitle}>{subtitle}</Text>
+              {children}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </PhotoBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'flex-end' },
+  brandBlock: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 28 },
+  brand: { color: authColors.white, fontSize: 34, fontWeight: '800', letterSpacing: 2 },
+  greeting: { color: authColors.white, fontSize: 16, marginTop: 6, textAlign: 'center' },
+  card: {
+    minHeight: 460,
+    backgroundColor: authColors.card,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+  },
+  title: { color: authColors.title, fontSize: 24, fontWeight: '700' },
+  subtitle: { color: authColors.muted, fontSize: 15, marginTop: 6, marginBottom: 22 },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AuthScreenProps } from '../../app/navigationTypes';
+import { PhotoBackground, PrimaryButton } from '../../components/auth';
+
+const LOGIN_LINK = 'Masz juz konto? Zaloguj sie';
+
+export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
+  return (
+    <PhotoBackground groundColor="#1f2937" veilColor="rgba(17, 24, 39, 0.35)">
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.bottom}>
+          <Text accessibilityRole="header" style={styles.title}>
+            VANU
+          </Text>
+          <Text style={styles.tagline}>Aplikacja wspierajaca twojego Seniora</Text>
+          <View style={styles.button}>
+            <PrimaryButton
+              label="Zarejestruj"
+              testID="welcome-register"
+              onPress={() => navigation.navigate('RegisterStart')}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={LOGIN_LINK}
+            hitSlop={8}
+            onPress={() => navigation.navigate('Login')}
+          >
+            <Text style={styles.link}>{LOGIN_LINK}</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </PhotoBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 40,
+  },
+  title: { color: '#ffffff', fontSize: 44, fontWeight: '800', letterSpacing: 3 },
+  tagline: { color: '#ffffff', fontSize: 16, marginTop: 8, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 32, marginBottom: 18 },
+  link: { color: '#ffffff', fontSize: 15, fontWeight: '600', textAlign: 'center' },
+});

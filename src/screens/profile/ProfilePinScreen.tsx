@@ -1,0 +1,187 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { answerMessage } from '../../api/envelopes';
+import { applyFormFailure, type FieldErrors } from '../../api/formFailure';
+import { profileApi, profileKeys } from '../../api/profileApi';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { colors } from '../../app/theme';
+import { useToast } from '../../app/ToastProvider';
+import { AuthTextInput, PrimaryButton } from '../../components/auth';
+import { LoadingView } from '../../components/LoadingView';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useAuth } from '../../session/AuthProvider';
+import {
+  buildPinBody,
+  getPinSubtitle,
+  resolveHasAlarmPin,
+  validatePinForm,
+  type PinFormValues,
+} from './profilePinHelpers';
+import { fetchProfileMe, useProfileMe } from './useProfileMe';
+
+type PinField = keyof PinFormValues;
+
+const noFieldErrors: FieldErrors = {};
+const PIN_PLACEHOLDER = '••••';
+
+export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfilePin'>) {
+  const forced = route.params?.forced === true;
+  const { session, updateUser } = useAuth();
+  const { showToast } = useToast();
+  const queryClient = useQueryClient();
+  const profile = useProfileMe();
+  const hasPin = resolveHasAlarmPin(profile.data, session?.user);
+
+  const [values, setValues] = useState<PinFormValues>({
+    currentPin: '',
+    newPin: '',
+    confirmPin: '',
+  });
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>(noFieldErrors);
+  const [saving, setSaving] = useState(false);
+  // A second tap can land before the busy button is drawn; the ref stops it.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Without a PIN there is no current one: what was typed in change mode must not be sent.
+  const [modeHasPin, setModeHasPin] = useState(hasPin);
+  if (modeHasPin !== hasPin) {
+    setModeHasPin(hasPin);
+    if (!hasPin) {
+      setValues((current) => ({ ...current, currentPin: '' }));
+      setFieldErrors((current) => withoutField(current, 'currentPin'));
+    }
+  }
+
+  const change = (field: PinField) => (text: string) => {
+    setValues((current) => ({ ...current, [field]: text }));
+    setFieldErrors((current) => withoutField(current, field));
+  };
+
+  const handleSubmit = async () => {
+    if (busy.current) return;
+    const errors = validatePinForm(hasPin, values);
+    setFieldErrors(errors);
+    if (Object.keys(errors).length > 0) return;
+
+    busy.current = true;
+    setSaving(true);
+    try {
+      const answer = await profileApi.setPin(buildPinBody(hasPin, values));
+      // The new flag reaches the rest of the app through the session's user.
+      const user = await fetchProfileMe();
+      if (user) {
+        queryClient.setQueryData(profileKeys.me(), user);
+        await updateUser(user);
+      }
+      showToast(answerMessage(answer) ?? 'PIN alarmowy zapisany.', 'success');
+      // When forced, the stored user also rebuilds the main stack on the seniors
+      // list, which may already have taken this screen away.
+      if (mounted.current) {
+        if (forced) navigation.replace('SeniorsList');
+        else navigation.goBack();
+      }
+    } catch (error) {
+      applyFormFailure(error, setFieldErrors, showToast, 'Nie udalo sie zapisac PIN-u.');
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  if (profile.isLoading) {
+    return (
+      <ScreenFrame scroll={false}>
+        <LoadingView text="Ladowanie ustawien PIN-u..." />
+      </ScreenFrame>
+    );
+  }
+
+  return (
+    <ScreenFrame testID="profile-pin-screen">
+      {forced ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Wroc"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={20} color={colors.brand} />
+          <Text style={styles.backLabel}>Wroc</Text>
+        </Pressable>
+      )}
+      <Text accessibilityRole="header" style={styles.title}>
+        {hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
+      </Text>
+      <Text style={styles.subtitle}>{getPinSubtitle(hasPin, forced)}</Text>
+      <View style={styles.card}>
+        {hasPin ? (
+          <AuthTextInput
+            label="Aktualny PIN"
+            value={values.currentPin}
+            onChangeText={change('currentPin')}
+            placeholder={PIN_PLACEHOLDER}
+            secureTextEntry
+            keyboardType="number-pad"
+            error={fieldErrors.currentPin}
+          />
+        ) : null}
+        <AuthTextInput
+          label="Nowy PIN"
+          value={values.newPin}
+          onChangeText={change('newPin')}
+          placeholder={PIN_PLACEHOLDER}
+          secureTextEntry
+          keyboardType="number-pad"
+          error={fieldErrors.newPin}
+        />
+        <AuthTextInput
+          label="Powtorz nowy PIN"
+          value={values.confirmPin}
+          onChangeText={change('confirmPin')}
+          placeholder={PIN_PLACEHOLDER}
+          secureTextEntry
+          keyboardType="number-pad"
+          error={fieldErrors.confirmPin}
+        />
+        <PrimaryButton
+          label={hasPin ? 'Zapisz nowy PIN' : 'Ustaw PIN'}
+          testID="profile-pin-submit"
+          loading={saving}
+          onPress={handleSubmit}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+function withoutField(errors: FieldErrors, field: string): FieldErrors {
+  if (!(field in errors)) return errors;
+  const { [field]: _cleared, ...rest } = errors;
+  return rest;
+}
+
+const styles = StyleSheet.create({
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 12 },
+  backLabel: { color: colors.brand, fontSize: 16, fontWeight: '600', marginLeft: 2 },
+  title: { color: colors.text, fontSize: 24, fontWeight: '800' },
+  subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+  },
+});

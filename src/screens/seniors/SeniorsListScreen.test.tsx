@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { seniorKeys } from '../../api/seniorsApi';
+import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { memorySecureStore } from '../../test/memorySecureStore';
+import { renderInStack } from '../../test/renderWithProviders';
+import { SeniorsListScreen } from './SeniorsListScreen';
+
+const SENIORS_PATH = 'GET /api/mobile/seniors';
+const locationsPath = (id: number) => `GET /api/mobile/seniors/${id}/locations`;
+const emptyPage = { status: 200, data: { data: { data: [] } } };
+
+// The bottom bar's badges ask for these on every main screen.
+const badgeRoutes = {
+  'GET /api/mobile/alarms': () => emptyPage,
+  'GET /api/mobile/threat-alerts': () => emptyPage,
+  'GET /api/mobile/invites/received': () => emptyPage,
+  'GET /api/mobile/gps/zone-events': () => emptyPage,
+  'GET /api/mobile/devices': () => emptyPage,
+};
+
+const seniors = [
+  { id: 7, firstName: null, lastName: null },
+  { id: 8, firstName: '', lastName: 'Kowalska' },
+  { id: 9, firstName: 'Jan', lastName: 'Nowak' },
+];
+const oneLocation = { status: 200, data: { data: [{ locationId: 3, location: { name: 'Dom' } }] } };
+
+function seniorsPage(items: unknown[]): FakeAnswer {
+  return { status: 200, data: { data: { data: items, total: items.length } } };
+}
+
+function renderList(routes: Record<string, () => FakeAnswer | Promise<FakeAnswer>>) {
+  const backend = installFakeBackend({ ...badgeRoutes, ...routes });
+  const rendered = renderInStack({
+    screens: { SeniorsList: SeniorsListScreen },
+    initialRouteName: 'SeniorsList',
+    probeRoutes: ['SeniorEdit', 'SeniorHome', 'SeniorCreate'],
+  });
+  return { backend, ...rendered };
+}
+
+function dashboard(id: number) {
+  return screen.getByTestId(`senior-dashboard-${id}`);
+}
+
+describe('SeniorsListScreen', () => {
+  it('names each senior and shows only the phones stored for listed seniors', async () => {
+    memorySecureStore.put(
+      'vanu_mobile_senior_local_details',
+      JSON.stringify({ '8': { phone: '600 100 200' }, '42': { phone: '700 000 000' } }),
+    );
+    renderList({
+      [SENIORS_PATH]: () => seniorsPage(seniors),
+      [locationsPath(7)]: () => ({ status: 200, data: { data: [] } }),
+      [locationsPath(8)]: () => ({ status: 200, data: { data: [] } }),
+      [locationsPath(9)]: () => ({ status: 200, data: { data: [] } }),
+    });
+    expect(screen.getByText('Ladowanie listy seniorow...')).toBeTruthy();
+
+    expect(await screen.findByText('Senior #7')).toBeTruthy();
+    expect(screen.getByText('Kowalska')).toBeTruthy();
+    expect(screen.getByText('Jan Nowak')).toBeTruthy();
+    expect(await screen.findByText('600 100 200')).toBeTruthy();
+    expect(screen.queryByText('700 000 000')).toBeNull();
+    expect(screen.getByLabelText('Edytuj Kowalska')).toBeTruthy();
+    expect(screen.getByLabelText('Panel Senior #7')).toBeTruthy();
+  });
+
+  it('enables the dashboard only for a senior with a location', async () => {
+    let seniorSevenLocations: FakeAnswer = { status: 200, data: { data: [] } };
+    const { queryClient, backend } = renderList({
+      [SENIORS_PATH]: () => seniorsPage(seniors),
+      [locationsPath(7)]: () => seniorSevenLocations,
+      [locationsPath(8)]: () => oneLocation,
+      [locationsPath(9)]: () => ({ status: 500, data: { message: 'Blad' } }),
+    });
+
+    await waitFor(() => expect(dashboard(8).props.accessibilityState?.disabled).toBe(false));
+    expect(dashboard(7).props.accessibilityState?.disabled).toBe(true);
+    expect(dashboard(9).props.accessibilityState?.disabled).toBe(true);
+    expect(backend.count(locationsPath(9))).toBe(1);
+
+    fireEvent.press(dashboard(7));
+    expect(screen.queryByTestId('route-probe')).toBeNull();
+
+    // The senior form invalidates the senior's locations after assigning one.
+    seniorSevenLocations = oneLocation;
+    await act(() => queryClient.invalidateQueries({ queryKey: seniorKeys.locations(7) }));
+    await waitFor(() => expect(dashboard(7).props.accessibilityState?.disabled).toBe(false));
+
+    fireEvent.press(dashboard(7));
+    expect(await screen.findByText('SeniorHome {"seniorId":7}')).toBeTruthy();
+  });
+
+  it.each([
+    ['Edytuj Jan Nowak', 'SeniorEdit {"seniorId":9}'],
+    ['Dodaj podopiecznego', 'SeniorCreate null'],
+  ])('%s opens %s', async (label, probe) => {
+    renderList({
+      [SENIORS_PATH]: () => seniorsPage([seniors[2]]),
+      [locationsPath(9)]: () => oneLocation,
+    });
+    fireEvent.press(await screen.findByLabelText(label));
+    expect(await screen.findByText(probe)).toBeTruthy();
+  });
+
+  it('shows the empty state with the add button still under it', async () => {
+    renderList({ [SENIORS_PATH]: () => ({ status: 200, data: { data: null } }) });
+    expect(await screen.findByText('Brak podopiecznych')).toBeTruthy();
+    expect(
+      screen.getByText('Dodaj pierwszego seniora, aby zaczac korzystac z aplikacji.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Dodaj podopiecznego')).toBeTruthy();
+  });
+
+  it('shows the error view with the fallback and reloads on retry', async () => {
+    let seniorsAnswer: FakeAnswer = { status: 500, data: { message: '  ' } };
+    const { backend } = renderList({
+      [SENIORS_PATH]: () => seniorsAnswer,
+      [locationsPath(9)]: () => oneLocation,
+    });
+    expect(await screen.findByText('Nie udalo sie pobrac seniorow')).toBeTruthy();
+    expect(screen.getByText('Sprobuj ponownie za chwile.')).toBeTruthy();
+    expect(screen.queryByLabelText('Dodaj podopiecznego')).toBeNull();
+
+    seniorsAnswer = seniorsPage([seniors[2]]);
+    fireEvent.press(screen.getByLabelText('Sproboj ponownie'));
+    expect(await screen.findByText('Jan Nowak')).toBeTruthy();
+    expect(screen.queryByText('Nie udalo sie pobrac seniorow')).toBeNull();
+    expect(backend.count(SENIORS_PATH)).toBe(2);
+  });
+
+  it('replaces a loaded list with the error view when a reload fails', async () => {
+    let seniorsAnswer: FakeAnswer = seniorsPage([seniors[2]]);
+    const { queryClient } = renderList({
+      [SENIORS_PATH]: () => seniorsAnswer,
+      [locationsPath(9)]: () => oneLocation,
+    });
+    await screen.findByText('Jan Nowak');
+
+    seniorsAnswer = { status: 503, data: { message: 'Serwer niedostepny' } };
+    await act(() => queryClient.invalidateQueries({ queryKey: seniorKeys.all(), exact: true }));
+    expect(await screen.findByText('Serwer niedostepny')).toBeTruthy();
+    expect(screen.queryByText('Jan Nowak')).toBeNull();
+  });
+
+  it('survives records without an id or with odd names', async () => {
+    renderList({
+      [SENIORS_PATH]: () =>
+        seniorsPage([{ firstName: 'Bez id' }, { id: 5, firstName: 12, lastName: ' Zych ' }]),
+      [locationsPath(5)]: () => oneLocation,
+    });
+    expect(await screen.findByText('Zych')).toBeTruthy();
+    expect(screen.queryByText('Bez id')).toBeNull();
+  });
+});

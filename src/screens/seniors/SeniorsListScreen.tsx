@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getApiErrorMessage } from '../../api/apiErrors';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { colors } from '../../app/theme';
+import { PrimaryButton } from '../../components/auth';
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorView } from '../../components/ErrorView';
+import { LoadingView } from '../../components/LoadingView';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import type { SeniorCardModel } from './seniorsListHelpers';
+import { useSeniorsList } from './useSeniorsList';
+
+export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>) {
+  const { isLoading, error, cards, retry } = useSeniorsList();
+
+  if (error) {
+    return (
+      <ScreenFrame activeTab="SeniorsList" scroll={false}>
+        <ErrorView
+          title="Nie udalo sie pobrac seniorow"
+          message={getApiErrorMessage(error, 'Sprobuj ponownie za chwile.')}
+          onRetry={retry}
+        />
+      </ScreenFrame>
+    );
+  }
+
+  if (isLoading) {
+    return (
+      <ScreenFrame activeTab="SeniorsList" scroll={false}>
+        <LoadingView text="Ladowanie listy seniorow..." />
+      </ScreenFrame>
+    );
+  }
+
+  return (
+    <ScreenFrame activeTab="SeniorsList" testID="seniors-list">
+      {cards.length === 0 ? (
+        <EmptyState
+          title="Brak podopiecznych"
+          text="Dodaj pierwszego seniora, aby zaczac korzystac z aplikacji."
+        />
+      ) : (
+        cards.map((card) => (
+          <SeniorCard
+            key={card.id}
+            card={card}
+            onEdit={() => navigation.navigate('SeniorEdit', { seniorId: card.id })}
+            onOpenDashboard={() => navigation.navigate('SeniorHome', { seniorId: card.id })}
+          />
+        ))
+      )}
+      <PrimaryButton
+        label="Dodaj podopiecznego"
+        testID="senior-add"
+        onPress={() => navigation.navigate('SeniorCreate')}
+      />
+    </ScreenFrame>
+  );
+}
+
+interface SeniorCardProps {
+  card: SeniorCardModel;
+  onEdit: () => void;
+  onOpenDashboard: () => void;
+}
+
+function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
+  // The dashboard is built from the senior's locations; without one it has nothing to show.
+  const dashboardDisabled = !card.hasLocations;
+  return (
+    <View testID={`senior-card-${card.id}`} style={styles.card}>
+      <View style={styles.avatar}>
+        <Ionicons name="person-outline" size={24} color={colors.brand} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {card.title}
+        </Text>
+        {card.phone ? <Text style={styles.phone}>{card.phone}</Text> : null}
+      </View>
+      <Pressable
+        testID={`senior-edit-${card.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Edytuj ${card.title}`}
+        hitSlop={4}
+        onPress={onEdit}
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      >
+        <Ionicons name="pencil-outline" size={20} color={colors.brand} />
+      </Pressable>
+      <Pressable
+        testID={`senior-dashboard-${card.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Panel ${card.title}`}
+        accessibilityState={{ disabled: dashboardDisabled }}
+        disabled={dashboardDisabled}
+        hitSlop={4}
+        onPress={dashboardDisabled ? undefined : onOpenDashboard}
+        style={({ pressed }) => [
+          styles.action,
+          dashboardDisabled ? styles.actionDisabled : pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons
+          name="hardware-chip-outline"
+          size={20}
+          color={dashboardDisabled ? disabledGlyph : colors.brand}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const paleBlue = '#e8edff';
+const disabledGlyph = '#9ca3af';
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    marginBottom: 12,
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { color: colors.text, fontSize: 17, fontWeight: '700' },
+  phone: { color: colors.muted, fontSize: 14, marginTop: 2 },
+  action: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  actionDisabled: { backgroundColor: colors.border },
+  pressed: { opacity: 0.8 },
+});

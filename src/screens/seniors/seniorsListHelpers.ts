@@ -1,0 +1,41 @@
+import type { SeniorRecord } from '../../api/types';
+import {
+  getStoredPhone,
+  type SeniorLocalDetailsMap,
+} from '../../storage/seniorLocalDetailsStorage';
+import { buildDisplayName } from '../../util/buildDisplayName';
+
+/** What one card of the seniors list shows. */
+export interface SeniorCardModel {
+  id: number;
+  title: string;
+  /** Empty when this phone keeps no number for the senior. */
+  phone: string;
+  hasLocations: boolean;
+}
+
+/** Seniors the list can open: a record without a usable id leads nowhere. */
+export function listableSeniors(items: SeniorRecord[]): SeniorRecord[] {
+  return items.filter((senior) => Number.isFinite(senior.id));
+}
+
+export function getSeniorCardTitle(senior: Pick<SeniorRecord, 'id' | 'firstName' | 'lastName'>) {
+  return buildDisplayName(senior.firstName, senior.lastName) || `Senior #${senior.id}`;
+}
+
+/**
+ * One card per senior, in the backend's order; `hasLocations[i]` belongs to
+ * `seniors[i]`.
+ */
+export function buildSeniorCards(
+  seniors: SeniorRecord[],
+  localDetails: SeniorLocalDetailsMap | null | undefined,
+  hasLocations: boolean[],
+): SeniorCardModel[] {
+  return seniors.map((senior, index) => ({
+    id: senior.id,
+    title: getSeniorCardTitle(senior),
+    phone: getStoredPhone(localDetails, senior.id),
+    hasLocations: hasLocations[index] === true,
+  }));
+}
