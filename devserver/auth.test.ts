@@ -114,6 +114,18 @@ describe('sign-in, token refresh and sign-out', () => {
     expect((await send(app, 'POST', '/api/auth/logout')).status).toBe(200);
   });
 
+  it('sign-out with an access token that has expired still ends that sign-in', async () => {
+    const session = await signIn(app);
+    clock.advance(61);
+    expect((await send(app, 'POST', '/api/auth/logout', { token: session.token })).status).toBe(
+      200,
+    );
+    const refresh = await send(app, 'POST', '/api/auth/refresh', {
+      body: { refreshToken: session.refreshToken },
+    });
+    expect(refresh.status).toBe(401);
+  });
+
   it('rejects requests without a token or with a bad one', async () => {
     expect((await send(app, 'GET', '/api/mobile/seniors')).status).toBe(401);
     expect((await send(app, 'GET', '/api/mobile/seniors', { token: 'falszywy' })).status).toBe(401);

@@ -73,6 +73,15 @@ export class TokenService {
     return { userId: session.userId, sessionId: session.id };
   }
 
+  /**
+   * The sign-in an access token belongs to, expired or not. Only sign-out uses
+   * it: ending a sign-in with a stale token takes nothing away from anyone else.
+   */
+  sessionOfAccessToken(token: string): number | null {
+    const entry = this.access.get(tokenDigest(token));
+    return entry ? entry.sessionId : null;
+  }
+
   rotate(refreshToken: string): RefreshOutcome {
     const entry = this.refresh.get(tokenDigest(refreshToken));
     if (!entry) return { ok: false, reason: 'unknown' };

@@ -91,8 +91,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     '/api/auth/logout',
     async (request) => {
       const token = bearerToken(request);
-      const session = token ? tokens.authenticate(token) : null;
-      if (session) tokens.revokeSession(session.sessionId);
+      const sessionId = token ? tokens.sessionOfAccessToken(token) : null;
+      if (sessionId !== null) tokens.revokeSession(sessionId);
       const refresh =
         request.body && typeof request.body === 'object' ? request.body.refreshToken : undefined;
       if (typeof refresh === 'string') tokens.revokeByRefreshToken(refresh);
