@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { DEMO_ACCOUNTS } from '../devserver/seed';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../devserver/seed';
 
 import type { DevServerOptions } from '../devserver/config';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
@@ -100,4 +100,10 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Haslo', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Zaloguj sie' }).click();
+}
+
+/** Opens the app on the welcome screen and signs in as one of the seeded caregivers. */
+export async function signInAs(page: Page, standIn: StandIn, who: DemoAccount): Promise<void> {
+  await page.goto(standIn.url());
+  await signIn(page, who.email, who.password);
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { PushNotificationsProvider } from '../push/PushNotificationsProvider';
 import { AuthProvider } from '../session/AuthProvider';
+import { listenToBrowserBack, syncBrowserHistory } from './browserBack';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
 import { queryClient, wireQueryFocusToAppState } from './queryClient';
 import { RootNavigator } from './RootNavigator';
@@ -19,6 +21,7 @@ enableScreens(false);
 wireQueryFocusToAppState();
 
 export default function App() {
+  useEffect(listenToBrowserBack, []);
   return (
     // The gesture root lets the stack's swipe-back work; it draws nothing itself.
     <GestureHandlerRootView style={styles.fill}>
@@ -31,6 +34,7 @@ export default function App() {
                   theme={navigationTheme}
                   ref={navigationRef}
                   onReady={flushPendingNavigation}
+                  onStateChange={syncBrowserHistory}
                 >
                   <StatusBar style="light" />
                   <RootNavigator />

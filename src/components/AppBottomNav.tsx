@@ -59,7 +59,7 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
             testID={`tab-${tab.route}`}
             accessibilityRole="tab"
             accessibilityLabel={badgeText ? `${tab.label}, ${badgeText}` : tab.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onTabPress(tab.route)}
             style={styles.tab}
           >

@@ -81,7 +81,7 @@ export function AppHeader() {
           testID="header-menu-button"
           accessibilityRole="button"
           accessibilityLabel="Menu uzytkownika"
-          accessibilityState={{ expanded: menuOpen }}
+          aria-expanded={menuOpen}
           onPress={() => setMenuOpen((open) => !open)}
           style={styles.disc}
         >

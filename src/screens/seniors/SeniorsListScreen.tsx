@@ -95,7 +95,7 @@ function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
         testID={`senior-dashboard-${card.id}`}
         accessibilityRole="button"
         accessibilityLabel={`Panel ${card.title}`}
-        accessibilityState={{ disabled: dashboardDisabled }}
+        aria-disabled={dashboardDisabled}
         disabled={dashboardDisabled}
         hitSlop={4}
         onPress={dashboardDisabled ? undefined : onOpenDashboard}

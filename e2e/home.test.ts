@@ -1,0 +1,142 @@
+import { SEED_IDS } from '../devserver/seed';
+import { DEMO, expect, signIn, signInAs, test, startStandIn } from './fixtures';
+
+const standIn = startStandIn();
+
+test.describe('forced alarm PIN', () => {
+  test('a caregiver without a PIN sets one and stays on the seniors list', async ({ page }) => {
+    await signInAs(page, standIn, DEMO.piotr);
+    const newPin = page.getByLabel('Nowy PIN', { exact: true });
+    const repeatPin = page.getByLabel('Powtorz nowy PIN', { exact: true });
+    const submit = page.getByRole('button', { name: 'Ustaw PIN' });
+    await expect(page.getByRole('heading', { name: 'Ustaw PIN alarmowy' })).toBeVisible();
+    await expect(page.getByLabel('Aktualny PIN', { exact: true })).toHaveCount(0);
+
+    // The backend's own rule comes back under the field it concerns.
+    await newPin.fill('12');
+    await repeatPin.fill('12');
+    await submit.click();
+    await expect(page.getByLabel('Nowy PIN: PIN musi skladac sie z 4 cyfr.')).toBeVisible();
+
+    await newPin.fill('2580');
+    await repeatPin.fill('2580');
+    await submit.click();
+    await expect(page.getByTestId('toast')).toHaveText('PIN alarmowy zostal zapisany.');
+    const zofia = page.getByText('Zofia Lewandowska');
+    await expect(zofia).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ustaw PIN alarmowy' })).toHaveCount(0);
+
+    // No way back: the browser's back does not bring the PIN screen again,
+    // and neither does a reload nor a new sign-in.
+    await page.goBack();
+    await expect(page.getByText('Ustaw PIN alarmowy')).toHaveCount(0);
+    await page.goForward();
+    await expect(zofia).toBeVisible();
+    await page.reload();
+    await expect(zofia).toBeVisible();
+    await expect(page.getByText('Ustaw PIN alarmowy')).toHaveCount(0);
+
+    await page.getByTestId('header-menu-button').click();
+    await page.getByTestId('header-logout').click();
+    await signIn(page, DEMO.piotr.email, DEMO.piotr.password);
+    await expect(zofia).toBeVisible();
+    await expect(page.getByText('Ustaw PIN alarmowy')).toHaveCount(0);
+  });
+});
+
+test.describe('seniors list', () => {
+  test("shows the caregiver's seniors with the phones stored on this device", async ({ page }) => {
+    const S = SEED_IDS.seniors;
+    await page.addInitScript(
+      (details) => window.localStorage.setItem('vanu_mobile_senior_local_details', details),
+      JSON.stringify({
+        [S.helena]: { phone: '+48 600 100 200' },
+        [S.lastNameOnly]: { phone: '+48 511 222 333' },
+        // Stored for a senior in someone else's care: never shown.
+        [S.zofia]: { phone: '+48 999 888 777' },
+      }),
+    );
+    const wojcikLocations = page.waitForResponse(
+      (answer) =>
+        answer.request().method() === 'GET' &&
+        new URL(answer.url()).pathname === `/api/mobile/seniors/${S.lastNameOnly}/locations`,
+    );
+    await signInAs(page, standIn, DEMO.anna);
+
+    const cards = page.locator('[data-testid^="senior-card-"]');
+    await expect(cards).toHaveCount(4);
+    const card = (id: number) => page.getByTestId(`senior-card-${id}`);
+    const ids = await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    expect(ids).toEqual(
+      [S.helena, S.jan, S.unnamed, S.lastNameOnly].map((id) => `senior-card-${id}`),
+    );
+
+    await expect(card(S.helena)).toContainText('Helena Nowak');
+    await expect(card(S.helena)).toContainText('+48 600 100 200');
+    await expect(card(S.jan).getByText('Jan Kaminski', { exact: true })).toBeVisible();
+    await expect(card(S.jan)).not.toContainText('+48');
+    await expect(card(S.unnamed).getByText('Senior #3', { exact: true })).toBeVisible();
+    // Only the last name, without a leading blank.
+    await expect(card(S.lastNameOnly).getByText('Wojcik')).toHaveText(/^Wojcik$/);
+    await expect(card(S.lastNameOnly)).toContainText('+48 511 222 333');
+    await expect(page.getByText('+48 999 888 777')).toHaveCount(0);
+
+    // The dashboard needs a location; the senior without one cannot open it,
+    // also once its empty location list has arrived.
+    expect((await wojcikLocations).ok()).toBe(true);
+    for (const name of ['Helena Nowak', 'Jan Kaminski', 'Senior #3']) {
+      await expect(page.getByRole('button', { name: `Panel ${name}`, exact: true })).toBeEnabled();
+    }
+    await expect(page.getByRole('button', { name: 'Panel Wojcik', exact: true })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Dodaj podopiecznego' })).toBeVisible();
+  });
+
+  test('a caregiver without seniors sees the empty state and can still add one', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.ewa);
+    await expect(page.getByText('Brak podopiecznych')).toBeVisible();
+    await expect(
+      page.getByText('Dodaj pierwszego seniora, aby zaczac korzystac z aplikacji.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Dodaj podopiecznego' })).toBeVisible();
+    await expect(page.locator('[data-testid^="senior-card-"]')).toHaveCount(0);
+  });
+});
+
+test.describe('header and bottom bar', () => {
+  test("the header menu shows the caregiver's name", async ({ page }) => {
+    await signInAs(page, standIn, DEMO.ewa);
+    const disc = page.getByTestId('header-menu-button');
+    await expect(disc).toHaveText('EZ');
+    await expect(page.getByTestId('header-menu')).toHaveCount(0);
+    await disc.click();
+    await expect(page.getByTestId('header-menu')).toContainText('Ewa Zielinska');
+    await expect(page.getByRole('button', { name: 'Wyloguj' })).toBeVisible();
+    await disc.click();
+    await expect(page.getByTestId('header-menu')).toHaveCount(0);
+  });
+
+  test('the badges show the seeded counts and follow new events within one refetch', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    // Active alarms 1 and 4 with active threats 1 and 3; Marek's pending invite;
+    // Helena's tracker outside its zone and her unlocked terrace door.
+    await expect(tab('Powiadomienia, 4')).toBeVisible();
+    await expect(page.getByTestId('badge-Notifications')).toHaveText('4');
+    await expect(tab('Zaproszenia, 1')).toBeVisible();
+    await expect(page.getByTestId('badge-Invites')).toHaveText('1');
+    await expect(tab('Urzadzenia, 2')).toBeVisible();
+    await expect(page.getByTestId('badge-Devices')).toHaveText('2');
+    for (const plain of ['Strona glowna', 'Ustawienia']) await expect(tab(plain)).toBeVisible();
+
+    await standIn.trigger('panic', { seniorId: SEED_IDS.seniors.jan });
+    await standIn.trigger('open-lock', { deviceId: SEED_IDS.devices.helenaFrontLock });
+    await expect(page.getByTestId('badge-Notifications')).toHaveText('5', { timeout: 15_000 });
+    await expect(page.getByTestId('badge-Devices')).toHaveText('3', { timeout: 15_000 });
+    await expect(tab('Powiadomienia, 5')).toBeVisible();
+    await expect(page.getByTestId('badge-Invites')).toHaveText('1');
+  });
+});

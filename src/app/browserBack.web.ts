@@ -1,0 +1,48 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { navigationRef } from './navigationRef';
+
+// Browser preview: the browser's back button works like the phone's. The page
+// keeps one history entry per step the app can go back, so "back" in the
+// browser goes back one screen, and at the first screen it leaves the app as
+// the phone's back button would close it.
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** How many times the focused screen can go back, over all nested stacks. */
+export function countBackSteps(state: AnyState): number {
+  if (!state || !state.routes || state.routes.length === 0) return 0;
+  const index = state.index ?? state.routes.length - 1;
+  return index + countBackSteps(state.routes[index]?.state as AnyState);
+}
+
+let pushedEntries = 0;
+let ignoredPops = 0;
+
+export function syncBrowserHistory(state: NavigationState | undefined): void {
+  const wanted = countBackSteps(state);
+  while (pushedEntries < wanted) {
+    window.history.pushState({ vanuStep: pushedEntries + 1 }, '');
+    pushedEntries += 1;
+  }
+  if (pushedEntries > wanted) {
+    // The app went back (or started a new stack) on its own: drop the extra
+    // entries, and do not treat the browser's answer to that as a back press.
+    ignoredPops += 1;
+    window.history.go(wanted - pushedEntries);
+    pushedEntries = wanted;
+  }
+}
+
+export function listenToBrowserBack(): () => void {
+  const onPopState = () => {
+    if (ignoredPops > 0) {
+      ignoredPops -= 1;
+      return;
+    }
+    pushedEntries = Math.max(0, pushedEntries - 1);
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}
