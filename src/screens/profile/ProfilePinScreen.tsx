@@ -9,8 +9,9 @@ import { profileApi, profileKeys } from '../../api/profileApi';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { useToast } from '../../app/ToastProvider';
-import { AuthTextInput, PrimaryButton } from '../../components/auth';
+import { PrimaryButton } from '../../components/auth';
 import { LoadingView } from '../../components/LoadingView';
+import { PinInput } from '../../components/PinInput';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAuth } from '../../session/AuthProvider';
 import {
@@ -25,7 +26,6 @@ import { fetchProfileMe, useProfileMe } from './useProfileMe';
 type PinField = keyof PinFormValues;
 
 const noFieldErrors: FieldErrors = {};
-const PIN_PLACEHOLDER = '••••';
 
 export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfilePin'>) {
   const forced = route.params?.forced === true;
@@ -127,32 +127,23 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
       <Text style={styles.subtitle}>{getPinSubtitle(hasPin, forced)}</Text>
       <View style={styles.card}>
         {hasPin ? (
-          <AuthTextInput
+          <PinInput
             label="Aktualny PIN"
             value={values.currentPin}
             onChangeText={change('currentPin')}
-            placeholder={PIN_PLACEHOLDER}
-            secureTextEntry
-            keyboardType="number-pad"
             error={fieldErrors.currentPin}
           />
         ) : null}
-        <AuthTextInput
+        <PinInput
           label="Nowy PIN"
           value={values.newPin}
           onChangeText={change('newPin')}
-          placeholder={PIN_PLACEHOLDER}
-          secureTextEntry
-          keyboardType="number-pad"
           error={fieldErrors.newPin}
         />
-        <AuthTextInput
+        <PinInput
           label="Powtorz nowy PIN"
           value={values.confirmPin}
           onChangeText={change('confirmPin')}
-          placeholder={PIN_PLACEHOLDER}
-          secureTextEntry
-          keyboardType="number-pad"
           error={fieldErrors.confirmPin}
         />
         <PrimaryButton
