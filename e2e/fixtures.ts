@@ -65,10 +65,18 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}\n${error.stack}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
-        // The browser reports every answer with an error status; the app meets
-        // those on purpose (an expired token, a validation error).
+        // The browser reports every answer with an error status; those are
+        // judged below, by where they come from.
         if (message.text().startsWith('Failed to load resource')) return;
         errors.push(`console error: ${message.text()} (${message.location().url})`);
+      });
+      page.on('response', (response) => {
+        // API refusals are part of the flows (an expired token, a validation
+        // error); a missing page asset is a fault.
+        const { pathname } = new URL(response.url());
+        if (response.status() >= 400 && !pathname.startsWith('/api/')) {
+          errors.push(`asset answered ${response.status()}: ${pathname}`);
+        }
       });
       await use(errors);
       expect(errors, 'the browser console stayed free of errors').toEqual([]);

@@ -95,6 +95,17 @@ describe('start-up', () => {
     expect(auth.session?.user).not.toHaveProperty('hasAlarmPin');
   });
 
+  it.each([
+    ['a JSON null', 'null'],
+    ['a record without a token', JSON.stringify({ refreshToken: 'r1', user })],
+  ])('starts signed out for %s', async (_case, text) => {
+    memorySecureStore.put(SESSION_KEY, text);
+    const backend = installFakeBackend({});
+    await startApp();
+    expect(auth.session).toBeNull();
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it('deletes a stored session that is not JSON and starts signed out', async () => {
     memorySecureStore.put(SESSION_KEY, '{not json');
     await startApp();

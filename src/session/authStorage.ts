@@ -20,6 +20,10 @@ export const authStorage = {
       return null;
     }
     if (!parsed || typeof parsed !== 'object') return null;
+    // A record without an access token cannot sign anyone in; opening the main
+    // screens with it would only fail every request.
+    const { token } = parsed as Partial<Session>;
+    if (typeof token !== 'string' || token === '') return null;
     return normalizeSession(parsed as Session);
   },
 
