@@ -122,6 +122,26 @@ test.describe('registration', () => {
     await expect(page.getByText(FORCED_PIN_SUBTITLE)).toBeVisible();
   });
 
+  test("the browser's back returns to the previous step with its text as it was left", async ({
+    page,
+  }) => {
+    const email = 'krok.wstecz@vanu.pl';
+    await page.goto(standIn.url());
+    await page.getByRole('button', { name: 'Zarejestruj' }).click();
+    await page.getByLabel('E-mail').fill(email);
+    await page.getByRole('button', { name: 'Dalej' }).click();
+    await expect(page.getByText('Potwierdz rejestracje')).toBeVisible();
+    await page.getByLabel('Kod weryfikacyjny').fill('12');
+
+    await page.goBack();
+    await expect(
+      page.getByText('Podaj adres e-mail, aby otrzymac kod weryfikacyjny'),
+    ).toBeVisible();
+    await expect(page.getByLabel('E-mail')).toHaveValue(email);
+    await page.goBack();
+    await expect(page.getByText(WELCOME_TAGLINE)).toBeVisible();
+  });
+
   test("the backend's refusals show under the e-mail and code fields", async ({ page }) => {
     await page.goto(standIn.url());
     await page.getByRole('button', { name: 'Zarejestruj' }).click();
