@@ -1,6 +1,6 @@
 // Alarms (list, one, acknowledge, false alarm, resolve, the mobile alarm) and
 // threat alerts (list, resolve).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AlarmPinBody, EmergencyAlarmAnswer, EmergencyAlarmBody } from '../../src/api/types';
 import type { RouteContext } from '../context';
 import { conflict, fieldErrors, notFound } from '../errors';
@@ -30,22 +30,29 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: RouteContext): vo
   type Paged = { Querystring: { page?: string; pageSize?: string } };
   type AlarmParams = { Params: { alarmId: string } };
 
+  /** The first page of the caregiver's own rows, newest first, as a list answer. */
+  function listOwnNewestFirst<
+    Row extends { id: number; seniorId: number; triggeredAt: string },
+    Out,
+  >(request: FastifyRequest<Paged>, rows: () => Row[], toRecord: (row: Row) => Out) {
+    const user = requireUser(ctx, request);
+    const mine = store.seniorIdsOf(user.id);
+    const own = newestFirst(
+      rows().filter((row) => mine.has(row.seniorId)),
+      (row) => row.triggeredAt,
+    );
+    return listAnswer(own.map(toRecord), paging(request.query, 10));
+  }
+
   app.get<Paged>(
     '/api/mobile/alarms',
     { schema: { querystring: query(pageQuery) } },
-    async (request) => {
-      const user = requireUser(ctx, request);
-      const p = paging(request.query, 10);
-      const mine = store.seniorIdsOf(user.id);
-      const rows = newestFirst(
-        store.state.alarms.filter((a) => mine.has(a.seniorId)),
-        (a) => a.triggeredAt,
-      );
-      return listAnswer(
-        rows.map((a) => alarmRecord(store, a)),
-        p,
-      );
-    },
+    async (request) =>
+      listOwnNewestFirst(
+        request,
+        () => store.state.alarms,
+        (a) => alarmRecord(store, a),
+      ),
   );
 
   app.get<AlarmParams>(
@@ -154,19 +161,12 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: RouteContext): vo
   app.get<Paged>(
     '/api/mobile/threat-alerts',
     { schema: { querystring: query(pageQuery) } },
-    async (request) => {
-      const user = requireUser(ctx, request);
-      const p = paging(request.query, 10);
-      const mine = store.seniorIdsOf(user.id);
-      const rows = newestFirst(
-        store.state.threats.filter((t) => mine.has(t.seniorId)),
-        (t) => t.triggeredAt,
-      );
-      return listAnswer(
-        rows.map((t) => threatRecord(store, t)),
-        p,
-      );
-    },
+    async (request) =>
+      listOwnNewestFirst(
+        request,
+        () => store.state.threats,
+        (t) => threatRecord(store, t),
+      ),
   );
 
   app.put<{ Params: { alertId: string } }>(

@@ -28,7 +28,7 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   return (
     <View testID={testID} style={styles.screen}>
-      {/* The header comes first among siblings so its open menu lies over the body. */}
+      {/* The header draws itself above the body (its own zIndex), so its open menu overlaps it. */}
       <AppHeader />
       {scroll ? (
         <ScrollView
