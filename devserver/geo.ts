@@ -1,5 +1,5 @@
 // Checks of drawn safe zone shapes and the point-in-zone test of the simulation.
-import type { GeoJsonPolygon, Position } from '../src/api/types';
+import type { GeoJsonPolygon, Position } from '../src/api/contract';
 
 function isPosition(value: unknown): value is Position {
   return (

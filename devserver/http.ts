@@ -1,7 +1,7 @@
 // Helpers shared by the route modules: schema pieces, id and paging parsing,
 // the answer envelopes and the signed-in user of a request.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ActionAnswer, ListAnswer, PageAnswer, RecordAnswer } from '../src/api/types';
+import type { ActionAnswer, ListAnswer, PageAnswer, RecordAnswer } from '../src/api/contract';
 import { badRequest, unauthorized } from './errors';
 import type { Store } from './store';
 import type { TokenService } from './tokens';

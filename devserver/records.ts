@@ -23,7 +23,7 @@ import type {
   TrackRecord,
   UserRecord,
   ZoneEventRecord,
-} from '../src/api/types';
+} from '../src/api/contract';
 import type {
   AlarmRow,
   CameraSessionRow,

@@ -1,7 +1,7 @@
 // The demo: caregivers, seniors, a location tree, devices, sensors, GPS data,
 // alarms, alerts, notifications and invites. Ids are fixed; times are recent,
 // counted back from the moment of seeding.
-import type { GeoJsonPolygon, Position } from '../src/api/types';
+import type { GeoJsonPolygon, Position } from '../src/api/contract';
 import { cachedSeedHash } from './crypto';
 import { createRandom, type Random } from './random';
 import { isoAt, wallAt, type SensorReadingRow, type SensorRow, type State } from './state';

@@ -12,7 +12,7 @@ import {
 } from '../../src/api/devicesRequests';
 import { answerMessage, pageItems, recordData } from '../../src/api/envelopes';
 import { smartLocksApi } from '../../src/api/smartLocksApi';
-import type { DeviceRecord, SmartLockOperationRecord } from '../../src/api/types';
+import type { DeviceRecord, SmartLockOperationRecord } from '../../src/api/contract';
 import { SEED_IDS } from '../seed';
 
 const backend = setUpBackend();

@@ -14,7 +14,7 @@ import {
   fetchZoneEvents,
   updateSafeZone,
 } from '../../src/api/gpsRequests';
-import type { SafeZoneBody } from '../../src/api/types';
+import type { SafeZoneBody } from '../../src/api/contract';
 import { SEED_IDS, rectangle } from '../seed';
 
 const backend = setUpBackend();

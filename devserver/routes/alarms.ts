@@ -1,7 +1,7 @@
 // Alarms (list, one, acknowledge, false alarm, resolve, the mobile alarm) and
 // threat alerts (list, resolve).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AlarmPinBody, EmergencyAlarmAnswer, EmergencyAlarmBody } from '../../src/api/types';
+import type { AlarmPinBody, EmergencyAlarmAnswer, EmergencyAlarmBody } from '../../src/api/contract';
 import type { RouteContext } from '../context';
 import { conflict, fieldErrors, notFound } from '../errors';
 import { raisePanicAlarm } from '../flows';

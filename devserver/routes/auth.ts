@@ -7,7 +7,7 @@ import type {
   RegisterCompleteBody,
   RegisterStartBody,
   RegisterVerifyBody,
-} from '../../src/api/types';
+} from '../../src/api/contract';
 import { TEST_REGISTRATION_CODE } from '../config';
 import type { RouteContext } from '../context';
 import { hashSecret, tokenDigest, verifySecret } from '../crypto';

@@ -1,7 +1,7 @@
 // Devices of the caregiver's seniors: the device list, camera sessions with
 // their meeting join data, and smart locks (commands, status, history).
 import type { FastifyInstance } from 'fastify';
-import type { SmartLockCommandBody } from '../../src/api/types';
+import type { SmartLockCommandBody } from '../../src/api/contract';
 import type { RouteContext } from '../context';
 import { signValue } from '../crypto';
 import { ApiError, badRequest, conflict, notFound } from '../errors';

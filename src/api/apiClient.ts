@@ -4,7 +4,7 @@ import { authStorage } from '../session/authStorage';
 import type { Session } from '../session/types';
 import { logWarning } from '../util/logging';
 import { env } from './env';
-import type { RecordAnswer, RefreshBody, SignInData } from './types';
+import type { RecordAnswer, RefreshBody, SignInData } from './contract';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
 import { pageItems, recordData } from './envelopes';
-import type { CameraJoinRecord, CameraSessionRecord } from './types';
+import type { CameraJoinRecord, CameraSessionRecord } from './contract';
 
 /** The newest active session of the camera, or null. */
 export async function fetchActiveCameraSession(

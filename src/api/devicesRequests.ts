@@ -8,7 +8,7 @@ import type {
   SensorRecord,
   SensorStateRecord,
   SmartLockCommandBody,
-} from './types';
+} from './contract';
 
 export const deviceKeys = {
   overview: () => ['mobile', 'devices', 'overview'] as const,

@@ -10,7 +10,7 @@ import type {
   SafeZoneRecord,
   TrackRecord,
   ZoneEventRecord,
-} from './types';
+} from './contract';
 
 export const gpsKeys = {
   trackersForSenior: (seniorId: number) => ['mobile', 'gps', 'trackers', seniorId] as const,

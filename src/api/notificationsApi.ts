@@ -9,7 +9,7 @@ import type {
   EmergencyAlarmBody,
   PushNotificationRecord,
   ThreatAlertRecord,
-} from './types';
+} from './contract';
 
 /** Page size of the notifications centre's lists and the bottom bar badges. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;

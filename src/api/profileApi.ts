@@ -5,7 +5,7 @@ import type {
   ProfileBody,
   RecordAnswer,
   UserRecord,
-} from './types';
+} from './contract';
 
 export const profileKeys = {
   me: () => ['mobile', 'profile', 'me'] as const,

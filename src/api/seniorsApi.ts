@@ -12,7 +12,7 @@ import type {
   SeniorBody,
   SeniorLocationAssignment,
   SeniorRecord,
-} from './types';
+} from './contract';
 
 export const SENIORS_PAGE_SIZE = 20;
 export const INVITES_PAGE_SIZE = 50;

@@ -6,7 +6,7 @@ import type {
   RecordAnswer,
   SmartLockCommandBody,
   SmartLockOperationRecord,
-} from './types';
+} from './contract';
 
 export const smartLockKeys = {
   all: () => ['mobile', 'smart-locks', 'all'] as const,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { UserRecord } from '../api/types';
+import type { UserRecord } from '../api/contract';
 import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
 import { fakeAuth, renderWithProviders, testUser } from '../test/renderWithProviders';
 import { AppHeader, getHeaderDisplayName, getInitials, LOGOUT_WAIT_MS } from './AppHeader';

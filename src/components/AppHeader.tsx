@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authApi } from '../api/authApi';
-import type { UserRecord } from '../api/types';
+import type { UserRecord } from '../api/contract';
 import { colors } from '../app/theme';
 import { useAuth } from '../session/AuthProvider';
 import { buildDisplayName } from '../util/buildDisplayName';

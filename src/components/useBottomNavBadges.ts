@@ -11,7 +11,7 @@ import {
 } from '../api/notificationsApi';
 import { inviteKeys, seniorsApi } from '../api/seniorsApi';
 import { smartLockKeys } from '../api/smartLocksApi';
-import type { InviteRecord } from '../api/types';
+import type { InviteRecord } from '../api/contract';
 import {
   countActiveNotifications,
   countDevicesNeedingAttention,

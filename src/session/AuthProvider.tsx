@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { setAuthFailureHandler, setAuthToken } from '../api/apiClient';
-import type { SignInAnswer, UserRecord } from '../api/types';
+import type { SignInAnswer, UserRecord } from '../api/contract';
 import { logWarning } from '../util/logging';
 import { authStorage } from './authStorage';
 import {

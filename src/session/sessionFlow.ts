@@ -1,7 +1,7 @@
 import { getAuthToken, setAuthToken } from '../api/apiClient';
 import { profileApi } from '../api/profileApi';
 import { pushApi } from '../api/pushApi';
-import type { SignInAnswer } from '../api/types';
+import type { SignInAnswer } from '../api/contract';
 import { logWarning } from '../util/logging';
 import { authStorage } from './authStorage';
 import { normalizeUser } from './normalizeUser';

@@ -1,5 +1,5 @@
 import type { FieldErrors } from '../../api/formFailure';
-import type { AlarmPinSettingBody } from '../../api/types';
+import type { AlarmPinSettingBody } from '../../api/contract';
 import { normalizeBoolean } from '../../util/normalizeBoolean';
 
 export interface PinFormValues {

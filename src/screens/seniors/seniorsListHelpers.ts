@@ -1,4 +1,4 @@
-import type { SeniorRecord } from '../../api/types';
+import type { SeniorRecord } from '../../api/contract';
 import {
   getStoredPhone,
   type SeniorLocalDetailsMap,

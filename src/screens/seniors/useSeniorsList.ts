@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { listItems, pageItems } from '../../api/envelopes';
 import { seniorKeys, seniorsApi } from '../../api/seniorsApi';
-import type { SeniorLocationAssignment, SeniorRecord } from '../../api/types';
+import type { SeniorLocationAssignment, SeniorRecord } from '../../api/contract';
 import { seniorLocalDetailsStorage } from '../../storage/seniorLocalDetailsStorage';
 import { buildSeniorCards, listableSeniors } from './seniorsListHelpers';
 

@@ -1,6 +1,7 @@
-// Records and envelopes exchanged with the backend. Fields are typed as the
-// backend promises them; screens still read them defensively, because an
-// answer may miss fields or carry nulls.
+// The wire contract: records and envelopes exchanged with the backend. The app's
+// API layer and the stand-in backend both import this module, and nothing else
+// of each other. Fields are typed as the backend promises them; screens still
+// read them defensively, because an answer may miss fields or carry nulls.
 
 export type Id = number;
 
