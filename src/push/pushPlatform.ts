@@ -1,25 +1,15 @@
 // The phone's push service behind one small adapter; the browser preview has
-// its own (pushPlatform.web.ts).
+// its own (pushPlatform.web.ts) of the same shape (pushPlatform.types.ts).
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-export const ALARM_CHANNEL_ID = 'vanu-high-priority-v1';
+import { ALARM_CHANNEL_ID, type PushPlatform, type TappedNotification } from './pushPlatform.types';
 
-export interface TappedNotification {
-  /** The platform's identifier of the notification, to tell repeats apart. */
-  identifier: string;
-  data: Record<string, unknown>;
-}
+export type { DeviceMetadata, TappedNotification } from './pushPlatform.types';
+export { ALARM_CHANNEL_ID } from './pushPlatform.types';
 
-export interface DeviceMetadata {
-  deviceId: string | null;
-  deviceName: string | null;
-  appVersion: string | null;
-  osVersion: string | null;
-}
-
-export async function ensureAndroidChannel(): Promise<void> {
+export const ensureAndroidChannel: PushPlatform['ensureAndroidChannel'] = async () => {
   await Notifications.setNotificationChannelAsync(ALARM_CHANNEL_ID, {
     name: 'VANU Alerts',
     importance: Notifications.AndroidImportance.MAX,
@@ -30,74 +20,74 @@ export async function ensureAndroidChannel(): Promise<void> {
     lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
     sound: 'default',
   });
-}
+};
 
-/** Foreground notifications still show as a banner, in the list, with sound and badge. */
-export function presentNotificationsInForeground(): void {
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    }),
-  });
-}
+export const presentNotificationsInForeground: PushPlatform['presentNotificationsInForeground'] =
+  () => {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+  };
 
-export async function getNativeDevicePushToken(): Promise<string | null> {
+export const getNativeDevicePushToken: PushPlatform['getNativeDevicePushToken'] = async () => {
+  // An emulator has no push service to deliver to.
   if (!Device.isDevice) return null;
   await ensureAndroidChannel();
   let permission = await Notifications.getPermissionsAsync();
   if (!isGranted(permission)) permission = await Notifications.requestPermissionsAsync();
   if (!isGranted(permission)) return null;
-  const { data } = await Notifications.getDevicePushTokenAsync();
-  return typeof data === 'string' && data.trim() !== '' ? data : null;
-}
+  const token = (await Notifications.getDevicePushTokenAsync())?.data;
+  return typeof token === 'string' && token.trim() !== '' ? token : null;
+};
 
-function isGranted(permission: Notifications.NotificationPermissionsStatus): boolean {
+function isGranted(permission: Notifications.NotificationPermissionsStatus | null): boolean {
   return (
-    permission.granted ||
-    permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL
+    permission?.granted === true ||
+    permission?.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL
   );
 }
 
-export function getDeviceMetadata(): DeviceMetadata {
-  return {
-    deviceId: Device.osInternalBuildId ?? Device.osBuildFingerprint ?? null,
-    deviceName: Device.deviceName ?? null,
-    appVersion: Constants.expoConfig?.version ?? null,
-    osVersion: Device.osVersion ?? null,
-  };
-}
+export const getDeviceMetadata: PushPlatform['getDeviceMetadata'] = () => ({
+  deviceId: Device.osInternalBuildId ?? Device.osBuildFingerprint ?? null,
+  deviceName: Device.deviceName ?? null,
+  appVersion: Constants.expoConfig?.version ?? null,
+  osVersion: Device.osVersion ?? null,
+});
 
-function toTapped(response: Notifications.NotificationResponse | null): TappedNotification | null {
-  if (!response) return null;
-  const { request } = response.notification;
-  const data = request.content.data;
+function toTapped(
+  response: Notifications.NotificationResponse | null | undefined,
+): TappedNotification | null {
+  const request = response?.notification?.request;
+  if (!request) return null;
+  const data: unknown = request.content?.data;
   return {
-    identifier: request.identifier ?? '',
+    identifier: typeof request.identifier === 'string' ? request.identifier : '',
     data: data && typeof data === 'object' ? (data as Record<string, unknown>) : {},
   };
 }
 
-export function addNotificationReceivedListener(onReceived: () => void): () => void {
+export const addNotificationReceivedListener: PushPlatform['addNotificationReceivedListener'] = (
+  onReceived,
+) => {
   const subscription = Notifications.addNotificationReceivedListener(() => onReceived());
   return () => subscription.remove();
-}
+};
 
-export function addNotificationTapListener(
-  onTap: (tap: TappedNotification | null) => void,
-): () => void {
+export const addNotificationTapListener: PushPlatform['addNotificationTapListener'] = (onTap) => {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
     onTap(toTapped(response)),
   );
   return () => subscription.remove();
-}
+};
 
-export async function getLaunchTap(): Promise<TappedNotification | null> {
-  return toTapped(await Notifications.getLastNotificationResponseAsync());
-}
+export const getLaunchTap: PushPlatform['getLaunchTap'] = async () =>
+  toTapped(await Notifications.getLastNotificationResponseAsync());
 
-export async function clearLaunchTap(): Promise<void> {
+export const clearLaunchTap: PushPlatform['clearLaunchTap'] = async () => {
   await Notifications.clearLastNotificationResponseAsync();
-}
+};

@@ -1,35 +1,30 @@
 // Browser preview: there is no push service, as on an emulator, so no token
 // is ever registered and no notification arrives.
-import type { DeviceMetadata, TappedNotification } from './pushPlatform';
+import type { PushPlatform } from './pushPlatform.types';
 
-export type { DeviceMetadata, TappedNotification } from './pushPlatform';
+export type { DeviceMetadata, TappedNotification } from './pushPlatform.types';
+export { ALARM_CHANNEL_ID } from './pushPlatform.types';
 
-export const ALARM_CHANNEL_ID = 'vanu-high-priority-v1';
+export const ensureAndroidChannel: PushPlatform['ensureAndroidChannel'] = async () => {};
 
-export async function ensureAndroidChannel(): Promise<void> {}
+export const presentNotificationsInForeground: PushPlatform['presentNotificationsInForeground'] =
+  () => {};
 
-export function presentNotificationsInForeground(): void {}
+export const getNativeDevicePushToken: PushPlatform['getNativeDevicePushToken'] = async () => null;
 
-export async function getNativeDevicePushToken(): Promise<string | null> {
-  return null;
-}
+export const getDeviceMetadata: PushPlatform['getDeviceMetadata'] = () => ({
+  deviceId: null,
+  deviceName: null,
+  appVersion: null,
+  osVersion: null,
+});
 
-export function getDeviceMetadata(): DeviceMetadata {
-  return { deviceId: null, deviceName: null, appVersion: null, osVersion: null };
-}
+export const addNotificationReceivedListener: PushPlatform['addNotificationReceivedListener'] =
+  () => () => {};
 
-export function addNotificationReceivedListener(_onReceived: () => void): () => void {
-  return () => {};
-}
+export const addNotificationTapListener: PushPlatform['addNotificationTapListener'] =
+  () => () => {};
 
-export function addNotificationTapListener(
-  _onTap: (tap: TappedNotification | null) => void,
-): () => void {
-  return () => {};
-}
+export const getLaunchTap: PushPlatform['getLaunchTap'] = async () => null;
 
-export async function getLaunchTap(): Promise<TappedNotification | null> {
-  return null;
-}
-
-export async function clearLaunchTap(): Promise<void> {}
+export const clearLaunchTap: PushPlatform['clearLaunchTap'] = async () => {};

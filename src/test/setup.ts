@@ -19,6 +19,33 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The push service: a physical device that grants permission and has a
+// token; tests of other cases change these per test.
+jest.mock('expo-notifications', () => ({
+  __esModule: true,
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  IosAuthorizationStatus: { PROVISIONAL: 3 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'native-token' })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  clearLastNotificationResponseAsync: jest.fn(async () => {}),
+}));
+
+jest.mock('expo-device', () => ({
+  __esModule: true,
+  isDevice: true,
+  osInternalBuildId: 'UP1A.231005.007',
+  osBuildFingerprint: 'google/panther/panther:14/UP1A.231005.007/release-keys',
+  deviceName: 'Pixel 7',
+  osVersion: '14',
+}));
+
 // Warnings are expected on failure paths; tests that care assert on the spy.
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
