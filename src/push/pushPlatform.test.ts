@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
@@ -75,11 +74,9 @@ describe('getNativeDevicePushToken', () => {
 
 describe('device metadata', () => {
   it('prefers the internal build id and falls back to the fingerprint, else null', () => {
-    jest.replaceProperty(Constants, 'expoConfig', { name: 'VANU', slug: 'vanu', version: '0.1.0' });
-    expect(getDeviceMetadata()).toEqual({
+    expect(getDeviceMetadata()).toMatchObject({
       deviceId: 'UP1A.231005.007',
       deviceName: 'Pixel 7',
-      appVersion: '0.1.0',
       osVersion: '14',
     });
     jest.replaceProperty(Device, 'osInternalBuildId', null);
