@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
 import { defaultSettings, settingsStorage, type Settings } from '../storage/settingsStorage';
@@ -33,7 +33,7 @@ export function PushNotificationsProvider({ children }: { children: ReactNode })
   // change arriving while it runs would be dropped.
   const [settingsLoaded, setSettingsLoaded] = useState(false);
   const [registrationSync] = useState(createRegistrationSync);
-  const tapMemory = useRef<TapMemory>({ lastIdentifier: null }).current;
+  const [tapMemory] = useState<TapMemory>(() => ({ lastIdentifier: null }));
 
   const ready = bootstrapStatus === 'ready';
   const sessionToken = session?.token || null;

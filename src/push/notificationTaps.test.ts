@@ -132,7 +132,7 @@ describe('the clicked mark', () => {
     ['id as a number last', { id: 44 }, ['/api/mobile/fcm/notifications/44/clicked']],
   ])('%s', async (_case, data, expected) => {
     tap(data);
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setImmediate(resolve));
     expect(clickedMarks()).toEqual(expected);
   });
 
@@ -144,7 +144,7 @@ describe('the clicked mark', () => {
     // Navigation and the list refresh happen before the mark has any answer.
     expect(navigate.mock.calls).toEqual([camera(15, undefined, false)]);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['mobile', 'notifications', 'push'] });
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setImmediate(resolve));
     expect(clickedMarks()).toEqual(['/api/mobile/fcm/notifications/12/clicked']);
   });
 });

@@ -174,7 +174,7 @@ describe('the registration sync', () => {
     });
     const sync = createRegistrationSync();
     const first = sync.run(signedIn);
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setImmediate(resolve));
     await sync.run({ ...signedIn, notificationsEnabled: false });
     answer();
     await first;
