@@ -15,6 +15,7 @@ import {
   ensureAndroidChannel,
   getLaunchTap,
   presentNotificationsInForeground,
+  type TappedNotification,
 } from './pushPlatform';
 import { createRegistrationSync } from './registrationSync';
 
@@ -68,7 +69,7 @@ export function PushNotificationsProvider({ children }: { children: ReactNode })
   useEffect(() => {
     if (!ready || !sessionToken) return;
     let active = true;
-    const onTap = (tap: Parameters<typeof handleNotificationTap>[0]) => {
+    const onTap = (tap: TappedNotification | null) => {
       if (active) handleNotificationTap(tap, tapMemory, queryClient);
     };
     const removeReceived = addNotificationReceivedListener(() =>
