@@ -53,6 +53,9 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.e2e/*',
+      '.tmp/*',
+      // Matched by the platform globs for *.web.* files, but it is not code.
+      'tsconfig.web.json',
     ],
   },
 ]);
