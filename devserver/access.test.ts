@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { SEED_IDS } from './seed';
-import { makeServer, send, signIn } from './testkit';
+import { send, signIn, signedInServer } from './testkit';
 
 const S = SEED_IDS.seniors;
 const D = SEED_IDS.devices;
@@ -11,8 +11,7 @@ describe('a caregiver reaches only the seniors in her care', () => {
   let ewa: string;
 
   beforeAll(async () => {
-    app = await makeServer();
-    anna = (await signIn(app)).token;
+    ({ app, token: anna } = await signedInServer());
     ewa = (await signIn(app, 'ewa.zielinska@vanu.pl')).token;
   });
   afterAll(() => app.close());

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { SEED_IDS } from './seed';
-import { makeServer, send, signIn } from './testkit';
+import { send, signIn, signedInServer } from './testkit';
 
 const A = SEED_IDS.alarms;
 const S = SEED_IDS.seniors;
@@ -10,8 +10,7 @@ describe('alarms and threat alerts', () => {
   let app: FastifyInstance;
   let anna: string;
   beforeEach(async () => {
-    app = await makeServer();
-    anna = (await signIn(app)).token;
+    ({ app, token: anna } = await signedInServer());
   });
   afterEach(() => app.close());
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { SEED_IDS } from './seed';
-import { makeServer, send, signIn } from './testkit';
+import { send, signedInServer } from './testkit';
 
 const D = SEED_IDS.devices;
 
@@ -14,8 +14,7 @@ describe('smart locks', () => {
   let app: FastifyInstance;
   let anna: string;
   beforeEach(async () => {
-    app = await makeServer();
-    anna = (await signIn(app)).token;
+    ({ app, token: anna } = await signedInServer());
   });
   afterEach(() => app.close());
 

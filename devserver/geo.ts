@@ -1,4 +1,5 @@
-// Checks of drawn safe zone shapes and the point-in-zone test of the simulation.
+// Geometry of the stand-in: safe zone shapes and their checks, the point-in-zone
+// test and distances along a path ([longitude, latitude] positions).
 import type { GeoJsonPolygon, Position } from '../src/api/contract';
 
 function isPosition(value: unknown): value is Position {
@@ -78,4 +79,33 @@ function inRing(point: Position, ring: Position[]): boolean {
 export function pointInPolygon(point: Position, polygon: GeoJsonPolygon): boolean {
   const [outer, ...holes] = polygon.coordinates;
   return !!outer && inRing(point, outer) && !holes.some((hole) => inRing(point, hole));
+}
+
+/** A rectangular zone around a point, its corners rounded to six decimals. */
+export function rectangle(center: Position, halfLon: number, halfLat: number): GeoJsonPolygon {
+  const [lon, lat] = center;
+  const round = (n: number) => Math.round(n * 1e6) / 1e6;
+  const ring: Position[] = [
+    [round(lon - halfLon), round(lat - halfLat)],
+    [round(lon + halfLon), round(lat - halfLat)],
+    [round(lon + halfLon), round(lat + halfLat)],
+    [round(lon - halfLon), round(lat + halfLat)],
+    [round(lon - halfLon), round(lat - halfLat)],
+  ];
+  return { type: 'Polygon', coordinates: [ring] };
+}
+
+export function distanceMeters(a: Position, b: Position): number {
+  const rad = Math.PI / 180;
+  const dLat = (b[1] - a[1]) * rad;
+  const dLon = (b[0] - a[0]) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a[1] * rad) * Math.cos(b[1] * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export function pathLength(points: Position[]): number {
+  let total = 0;
+  for (let i = 1; i < points.length; i += 1) total += distanceMeters(points[i - 1], points[i]);
+  return Math.round(total);
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { SEED_IDS, rectangle } from './seed';
-import { makeServer, send, signIn } from './testkit';
+import { send, signedInServer } from './testkit';
 
 const S = SEED_IDS.seniors;
 const L = SEED_IDS.locations;
@@ -19,8 +19,7 @@ describe('GPS trackers, tracks and zone events', () => {
   let app: FastifyInstance;
   let anna: string;
   beforeEach(async () => {
-    app = await makeServer();
-    anna = (await signIn(app)).token;
+    ({ app, token: anna } = await signedInServer());
   });
   afterEach(() => app.close());
 
@@ -102,8 +101,7 @@ describe('safe zones', () => {
   let anna: string;
   const shape = rectangle([21.05, 52.23], 0.001, 0.001);
   beforeEach(async () => {
-    app = await makeServer();
-    anna = (await signIn(app)).token;
+    ({ app, token: anna } = await signedInServer());
   });
   afterEach(() => app.close());
 

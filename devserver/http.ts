@@ -1,6 +1,6 @@
 // Helpers shared by the route modules: schema pieces, id and paging parsing,
 // the answer envelopes and the signed-in user of a request.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ActionAnswer, ListAnswer, PageAnswer, RecordAnswer } from '../src/api/contract';
 import { badRequest, unauthorized } from './errors';
 import type { Store } from './store';
@@ -104,8 +104,15 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in caregiver; set before the handler of every app endpoint (/api/mobile/). */
+    user: UserRow;
+  }
+}
+
 /** The signed-in caregiver of the request, or a 401 that makes the app refresh. */
-export function requireUser(ctx: AuthContext, request: FastifyRequest): UserRow {
+function requireUser(ctx: AuthContext, request: FastifyRequest): UserRow {
   const token = bearerToken(request);
   if (!token) throw unauthorized('Brak tokenu dostepu.');
   const session = ctx.tokens.authenticate(token);
@@ -113,6 +120,31 @@ export function requireUser(ctx: AuthContext, request: FastifyRequest): UserRow 
   const user = ctx.store.user(session.userId);
   if (!user || user.status !== 'ACTIVE') throw unauthorized();
   return user;
+}
+
+const signedInUser = Symbol('signedInUser');
+type SignedInRequest = FastifyRequest & { [signedInUser]?: UserRow };
+
+/**
+ * Authenticates every app endpoint once, before its body is read, and hands
+ * the caregiver to the handlers as `request.user`. Reading `request.user` on
+ * a route outside /api/mobile/ is a fault of that route, not a 401.
+ */
+export function registerSignedInUser(app: FastifyInstance, ctx: AuthContext): void {
+  app.decorateRequest('user', {
+    getter(this: SignedInRequest): UserRow {
+      const user = this[signedInUser];
+      if (!user) throw new Error(`no signed-in user on ${this.method} ${this.routeOptions.url}`);
+      return user;
+    },
+    setter(this: SignedInRequest, user: UserRow) {
+      this[signedInUser] = user;
+    },
+  });
+  app.addHook('onRequest', async (request) => {
+    if (request.method !== 'OPTIONS' && request.url.startsWith('/api/mobile/'))
+      request.user = requireUser(ctx, request);
+  });
 }
 
 export function sendCreated(reply: FastifyReply, body: unknown): FastifyReply {

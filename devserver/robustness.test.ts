@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server';
-import { makeServer, send, signIn } from './testkit';
+import { makeServer, send, signIn, signedInServer } from './testkit';
 
 describe('answers to malformed requests', () => {
   let app: FastifyInstance;
   let anna: string;
   beforeAll(async () => {
-    app = await makeServer({ bodyLimit: 4096 });
-    anna = (await signIn(app)).token;
+    ({ app, token: anna } = await signedInServer({ bodyLimit: 4096 }));
   });
   afterAll(() => app.close());
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { SEED_IDS } from './seed';
-import { makeServer, send, signIn } from './testkit';
+import { send, signIn, signedInServer } from './testkit';
 
 const S = SEED_IDS.seniors;
 const L = SEED_IDS.locations;
@@ -9,8 +9,7 @@ describe('seniors, locations and invites', () => {
   let app: FastifyInstance;
   let anna: string;
   beforeEach(async () => {
-    app = await makeServer();
-    anna = (await signIn(app)).token;
+    ({ app, token: anna } = await signedInServer());
   });
   afterEach(() => app.close());
 
@@ -169,8 +168,7 @@ describe('push tokens and notifications', () => {
     osVersion: '14',
   };
   beforeEach(async () => {
-    app = await makeServer();
-    anna = (await signIn(app)).token;
+    ({ app, token: anna } = await signedInServer());
   });
   afterEach(() => app.close());
 

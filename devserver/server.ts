@@ -11,7 +11,7 @@ import {
   type ValidationIssue,
 } from './errors';
 import { registerFaults } from './faults';
-import { requireUser } from './http';
+import { registerSignedInUser } from './http';
 import { PinGuard } from './pin';
 import { sendFileFrom } from './files';
 import { isBuildFilePath, isReservedPath, registerPreview } from './preview';
@@ -189,11 +189,7 @@ export async function buildServer(input: DevServerOptions = {}): Promise<Fastify
   registerCors(app, options);
   registerFaults(app, options);
 
-  // Every app endpoint needs a valid access token; checked before the body is read.
-  app.addHook('onRequest', async (request) => {
-    if (request.method !== 'OPTIONS' && request.url.startsWith('/api/mobile/'))
-      requireUser(ctx, request);
-  });
+  registerSignedInUser(app, ctx);
 
   registerAuthRoutes(app, ctx);
   registerProfileRoutes(app, ctx);

@@ -3,8 +3,8 @@
 // her home zone, which records zone events).
 import type { Position } from '../src/api/contract';
 import { recordZoneEvent } from './flows';
-import { pointInPolygon } from './geo';
-import { HELENA_ROUTE, SEED_IDS, distanceMeters } from './seed';
+import { distanceMeters, pointInPolygon } from './geo';
+import { HELENA_ROUTE, SEED_IDS } from './seed';
 import { isoAt, wallAt, type SensorRow, type TrackerRow } from './state';
 import type { Store } from './store';
 

@@ -7,17 +7,13 @@ import { buildSeedState } from './seed';
 import {
   isoAt,
   nextId,
-  type AlarmRow,
   type Collection,
-  type DeviceRow,
   type PushNotificationRow,
-  type SafeZoneRow,
-  type SensorRow,
   type SeniorRow,
   type State,
-  type TrackerRow,
   type UserRow,
 } from './state';
+import { OWNED, type OwnedKind, type OwnedRows } from './owned';
 
 export class Store {
   state: State;
@@ -72,60 +68,29 @@ export class Store {
     return this.state.careLinks.some((l) => l.caregiverId === userId && l.seniorId === seniorId);
   }
 
-  requireSenior(userId: number, seniorId: number): SeniorRow {
-    const senior = this.senior(seniorId);
-    if (!senior || !this.isCaregiverOf(userId, seniorId)) {
-      throw notFound('Nie znaleziono seniora.');
+  /**
+   * The row of `kind` with the id when its senior is in the caregiver's care;
+   * otherwise that kind's "not found", whether the row is missing or someone
+   * else's, so ids of other caregivers' rows give nothing away.
+   */
+  requireOwned<K extends OwnedKind>(userId: number, kind: K, id: number): OwnedRows[K] {
+    const owned = OWNED[kind];
+    const row = owned.rows(this.state).find((r) => r.id === id);
+    const seniorId = row && owned.seniorOf(row, this.state);
+    if (seniorId === undefined || !this.isCaregiverOf(userId, seniorId)) {
+      throw notFound(owned.missing);
     }
-    return senior;
+    return row!;
   }
 
-  requireDevice(userId: number, deviceId: number): DeviceRow {
-    const device = this.state.devices.find((d) => d.id === deviceId);
-    if (!device || !this.isCaregiverOf(userId, device.seniorId)) {
-      throw notFound('Nie znaleziono urzadzenia.');
-    }
-    return device;
-  }
-
-  requireSmartLock(userId: number, deviceId: number): DeviceRow {
-    const device = this.state.devices.find((d) => d.id === deviceId && d.type === 'SMART_LOCK');
-    if (!device || !this.isCaregiverOf(userId, device.seniorId)) {
-      throw notFound('Nie znaleziono zamka.');
-    }
-    return device;
-  }
-
-  requireSensor(userId: number, sensorId: number): SensorRow {
-    const sensor = this.state.sensors.find((s) => s.id === sensorId);
-    if (!sensor || !this.isCaregiverOf(userId, sensor.seniorId)) {
-      throw notFound('Nie znaleziono czujnika.');
-    }
-    return sensor;
-  }
-
-  requireTracker(userId: number, trackerId: number): TrackerRow {
-    const tracker = this.state.trackers.find((t) => t.id === trackerId);
-    if (!tracker || !this.isCaregiverOf(userId, tracker.seniorId)) {
-      throw notFound('Nie znaleziono trackera.');
-    }
-    return tracker;
-  }
-
-  requireAlarm(userId: number, alarmId: number): AlarmRow {
-    const alarm = this.state.alarms.find((a) => a.id === alarmId);
-    if (!alarm || !this.isCaregiverOf(userId, alarm.seniorId)) {
-      throw notFound('Nie znaleziono alarmu.');
-    }
-    return alarm;
-  }
-
-  requireSafeZone(userId: number, zoneId: number): SafeZoneRow {
-    const zone = this.state.safeZones.find((z) => z.id === zoneId);
-    if (!zone || !this.isCaregiverOf(userId, zone.seniorId)) {
-      throw notFound('Nie znaleziono strefy.');
-    }
-    return zone;
+  /** The rows of `kind` whose senior is in the caregiver's care. */
+  ownedRows<K extends OwnedKind>(userId: number, kind: K): OwnedRows[K][] {
+    const owned = OWNED[kind];
+    const mine = this.seniorIdsOf(userId);
+    return owned.rows(this.state).filter((r) => {
+      const seniorId = owned.seniorOf(r, this.state);
+      return seniorId !== undefined && mine.has(seniorId);
+    });
   }
 
   /** A push notification record for every caregiver of the senior. */

@@ -1,4 +1,5 @@
 // Helpers for the server tests: build a server, sign in, send requests.
+// A test that needs a signed-in caregiver starts from `signedInServer()`.
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { DevServerOptions } from './config';
 import { DEMO_PASSWORD } from './seed';
@@ -56,4 +57,21 @@ export async function signIn(
   const res = await send(app, 'POST', '/api/auth/login', { body: { email, password } });
   if (res.status !== 200) throw new Error(`sign-in of ${email} failed with ${res.status}`);
   return res.body.data;
+}
+
+export interface SignedInServer {
+  app: FastifyInstance;
+  /** The caregiver's access token. */
+  token: string;
+  refreshToken: string;
+  user: any;
+}
+
+/** A fresh test server with a caregiver signed in (Anna unless told otherwise). */
+export async function signedInServer(
+  options: DevServerOptions = {},
+  email?: string,
+): Promise<SignedInServer> {
+  const app = await makeServer(options);
+  return { app, ...(await signIn(app, email)) };
 }

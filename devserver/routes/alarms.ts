@@ -1,9 +1,14 @@
 // Alarms (list, one, acknowledge, false alarm, resolve, the mobile alarm) and
 // threat alerts (list, resolve).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AlarmPinBody, EmergencyAlarmAnswer, EmergencyAlarmBody } from '../../src/api/contract';
+import type {
+  AlarmPinBody,
+  EmergencyAlarmAnswer,
+  EmergencyAlarmBody,
+} from '../../src/api/contract';
 import type { RouteContext } from '../context';
-import { conflict, fieldErrors, notFound } from '../errors';
+import type { OwnedRows } from '../owned';
+import { conflict, fieldErrors } from '../errors';
 import { raisePanicAlarm } from '../flows';
 import {
   actionAnswer,
@@ -14,7 +19,6 @@ import {
   paging,
   query,
   recordAnswer,
-  requireUser,
   toId,
 } from '../http';
 import { alarmRecord, threatRecord } from '../records';
@@ -31,37 +35,28 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: RouteContext): vo
   type AlarmParams = { Params: { alarmId: string } };
 
   /** The first page of the caregiver's own rows, newest first, as a list answer. */
-  function listOwnNewestFirst<
-    Row extends { id: number; seniorId: number; triggeredAt: string },
-    Out,
-  >(request: FastifyRequest<Paged>, rows: () => Row[], toRecord: (row: Row) => Out) {
-    const user = requireUser(ctx, request);
-    const mine = store.seniorIdsOf(user.id);
-    const own = newestFirst(
-      rows().filter((row) => mine.has(row.seniorId)),
-      (row) => row.triggeredAt,
-    );
+  function listOwnNewestFirst<K extends 'alarm' | 'threat', Out>(
+    request: FastifyRequest<Paged>,
+    kind: K,
+    toRecord: (row: OwnedRows[K]) => Out,
+  ) {
+    const own = newestFirst(store.ownedRows(request.user.id, kind), (row) => row.triggeredAt);
     return listAnswer(own.map(toRecord), paging(request.query, 10));
   }
 
   app.get<Paged>(
     '/api/mobile/alarms',
     { schema: { querystring: query(pageQuery) } },
-    async (request) =>
-      listOwnNewestFirst(
-        request,
-        () => store.state.alarms,
-        (a) => alarmRecord(store, a),
-      ),
+    async (request) => listOwnNewestFirst(request, 'alarm', (a) => alarmRecord(store, a)),
   );
 
   app.get<AlarmParams>(
     '/api/mobile/alarms/:alarmId',
     { schema: { params: idParams('alarmId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       return recordAnswer(
-        alarmRecord(store, store.requireAlarm(user.id, toId(request.params.alarmId))),
+        alarmRecord(store, store.requireOwned(user.id, 'alarm', toId(request.params.alarmId))),
       );
     },
   );
@@ -70,8 +65,8 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: RouteContext): vo
     '/api/mobile/alarms/:alarmId/acknowledge',
     { schema: { params: idParams('alarmId'), body: pinBody } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const alarm = store.requireAlarm(user.id, toId(request.params.alarmId));
+      const { user } = request;
+      const alarm = store.requireOwned(user.id, 'alarm', toId(request.params.alarmId));
       pins.check(user, request.body.pin);
       if (alarm.status === 'ACKNOWLEDGED')
         throw conflict('Alarm zostal juz odebrany przez opiekuna.');
@@ -87,8 +82,8 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: RouteContext): vo
     '/api/mobile/alarms/:alarmId/false-alarm',
     { schema: { params: idParams('alarmId'), body: pinBody } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const alarm = store.requireAlarm(user.id, toId(request.params.alarmId));
+      const { user } = request;
+      const alarm = store.requireOwned(user.id, 'alarm', toId(request.params.alarmId));
       pins.check(user, request.body.pin);
       if (alarm.status !== 'ACTIVE' && alarm.status !== 'ACKNOWLEDGED') {
         throw conflict('Alarm jest juz zamkniety.');
@@ -104,8 +99,8 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: RouteContext): vo
     '/api/mobile/alarms/:alarmId/resolve',
     { schema: { params: idParams('alarmId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const alarm = store.requireAlarm(user.id, toId(request.params.alarmId));
+      const { user } = request;
+      const alarm = store.requireOwned(user.id, 'alarm', toId(request.params.alarmId));
       if (alarm.status === 'ACTIVE') throw conflict('Najpierw odbierz alarm PIN-em alarmowym.');
       if (alarm.status !== 'ACKNOWLEDGED') throw conflict('Alarm jest juz zamkniety.');
       alarm.status = 'RESOLVED';
@@ -131,8 +126,8 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: RouteContext): vo
       },
     },
     async (request, reply) => {
-      const user = requireUser(ctx, request);
-      const senior = store.requireSenior(user.id, request.body.seniorId);
+      const { user } = request;
+      const senior = store.requireOwned(user.id, 'senior', request.body.seniorId);
       pins.check(user, request.body.pin);
       const { locationId } = request.body;
       const assigned = store.state.seniorLocations.some(
@@ -161,23 +156,15 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: RouteContext): vo
   app.get<Paged>(
     '/api/mobile/threat-alerts',
     { schema: { querystring: query(pageQuery) } },
-    async (request) =>
-      listOwnNewestFirst(
-        request,
-        () => store.state.threats,
-        (t) => threatRecord(store, t),
-      ),
+    async (request) => listOwnNewestFirst(request, 'threat', (t) => threatRecord(store, t)),
   );
 
   app.put<{ Params: { alertId: string } }>(
     '/api/mobile/threat-alerts/:alertId/resolve',
     { schema: { params: idParams('alertId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const id = toId(request.params.alertId);
-      const threat = store.state.threats.find((t) => t.id === id);
-      if (!threat || !store.isCaregiverOf(user.id, threat.seniorId))
-        throw notFound('Nie znaleziono zagrozenia.');
+      const { user } = request;
+      const threat = store.requireOwned(user.id, 'threat', toId(request.params.alertId));
       if (threat.status === 'RESOLVED') throw conflict('Zagrozenie jest juz rozwiazane.');
       threat.status = 'RESOLVED';
       threat.resolvedAt = store.nowIso();

@@ -18,7 +18,6 @@ import {
   paging,
   query,
   recordAnswer,
-  requireUser,
   toId,
 } from '../http';
 import {
@@ -61,18 +60,16 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: RouteContext): v
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const p = paging(request.query, 100);
       const seniorId = optionalId(request.query.seniorId);
-      if (seniorId !== undefined) store.requireSenior(user.id, seniorId);
-      const mine = store.seniorIdsOf(user.id);
+      if (seniorId !== undefined) store.requireOwned(user.id, 'senior', seniorId);
       const { type } = request.query;
-      const rows = store.state.devices.filter(
-        (d) =>
-          mine.has(d.seniorId) &&
-          (seniorId === undefined || d.seniorId === seniorId) &&
-          (!type || d.type === type),
-      );
+      const rows = store
+        .ownedRows(user.id, 'device')
+        .filter(
+          (d) => (seniorId === undefined || d.seniorId === seniorId) && (!type || d.type === type),
+        );
       return pageAnswer(rows.map(deviceRecord), p);
     },
   );
@@ -100,17 +97,17 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: RouteContext): v
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const p = paging(request.query, 20);
       const cameraId = optionalId(request.query.cameraId);
       if (cameraId !== undefined) {
-        const camera = store.requireDevice(user.id, cameraId);
+        const camera = store.requireOwned(user.id, 'device', cameraId);
         if (camera.type !== 'CAMERA') throw notFound('Nie znaleziono kamery.');
       }
-      const mine = store.seniorIdsOf(user.id);
       const cameraIds = new Set(
-        store.state.devices
-          .filter((d) => d.type === 'CAMERA' && mine.has(d.seniorId))
+        store
+          .ownedRows(user.id, 'device')
+          .filter((d) => d.type === 'CAMERA')
           .map((d) => d.id),
       );
       let rows = store.state.cameraSessions.filter(
@@ -132,8 +129,8 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/devices/cameras/:cameraId/sessions/:sessionId/join-info',
     { schema: { params: idParams('cameraId', 'sessionId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const camera = store.requireDevice(user.id, toId(request.params.cameraId));
+      const { user } = request;
+      const camera = store.requireOwned(user.id, 'device', toId(request.params.cameraId));
       const sessionId = toId(request.params.sessionId);
       const session = store.state.cameraSessions.find(
         (s) => s.id === sessionId && s.cameraId === camera.id,
@@ -166,8 +163,8 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: RouteContext): v
       `/api/mobile/devices/smart-locks/:deviceId/${action}`,
       { schema: commandSchema },
       async (request) => {
-        const user = requireUser(ctx, request);
-        const lock = store.requireSmartLock(user.id, toId(request.params.deviceId));
+        const { user } = request;
+        const lock = store.requireOwned(user.id, 'smartLock', toId(request.params.deviceId));
         pins.check(user, request.body?.pin);
         if (isLockUnavailable(lock.smartLock?.availabilityStatus)) {
           throw conflict('Zamek jest niedostepny. Sprobuj ponownie pozniej.');
@@ -185,9 +182,9 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/devices/smart-locks/:deviceId/status',
     { schema: { params: idParams('deviceId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       return recordAnswer(
-        deviceRecord(store.requireSmartLock(user.id, toId(request.params.deviceId))),
+        deviceRecord(store.requireOwned(user.id, 'smartLock', toId(request.params.deviceId))),
       );
     },
   );
@@ -215,8 +212,8 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: RouteContext): v
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const lock = store.requireSmartLock(user.id, toId(request.params.deviceId));
+      const { user } = request;
+      const lock = store.requireOwned(user.id, 'smartLock', toId(request.params.deviceId));
       const { dateFrom, dateTo } = request.query;
       const from = dateFrom ? parseWallTime(dateFrom) : -Infinity;
       const to = dateTo ? parseWallTime(dateTo) : Infinity;

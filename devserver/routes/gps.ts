@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GeoJsonPolygon, SafeZoneBody } from '../../src/api/contract';
 import type { RouteContext } from '../context';
-import { fieldErrors, notFound } from '../errors';
+import { fieldErrors } from '../errors';
 import { checkPolygon, copyPolygon } from '../geo';
 import {
   actionAnswer,
@@ -16,7 +16,6 @@ import {
   paging,
   query,
   recordAnswer,
-  requireUser,
   toId,
 } from '../http';
 import {
@@ -55,14 +54,13 @@ export function registerGpsRoutes(app: FastifyInstance, ctx: RouteContext): void
     '/api/mobile/gps/trackers',
     { schema: { querystring: query({ seniorId: idText, ...pageQuery }) } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const p = paging(request.query, 50);
       const seniorId = optionalId(request.query.seniorId);
-      if (seniorId !== undefined) store.requireSenior(user.id, seniorId);
-      const mine = store.seniorIdsOf(user.id);
-      const rows = store.state.trackers.filter(
-        (t) => mine.has(t.seniorId) && (seniorId === undefined || t.seniorId === seniorId),
-      );
+      if (seniorId !== undefined) store.requireOwned(user.id, 'senior', seniorId);
+      const rows = store
+        .ownedRows(user.id, 'tracker')
+        .filter((t) => seniorId === undefined || t.seniorId === seniorId);
       return pageAnswer(
         rows.map((t) => trackerRecord(store, t)),
         p,
@@ -74,9 +72,12 @@ export function registerGpsRoutes(app: FastifyInstance, ctx: RouteContext): void
     '/api/mobile/gps/trackers/:trackerId',
     { schema: { params: idParams('trackerId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       return recordAnswer(
-        trackerRecord(store, store.requireTracker(user.id, toId(request.params.trackerId))),
+        trackerRecord(
+          store,
+          store.requireOwned(user.id, 'tracker', toId(request.params.trackerId)),
+        ),
       );
     },
   );
@@ -85,9 +86,11 @@ export function registerGpsRoutes(app: FastifyInstance, ctx: RouteContext): void
     '/api/mobile/gps/trackers/:trackerId/current',
     { schema: { params: idParams('trackerId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       return recordAnswer(
-        currentPositionRecord(store.requireTracker(user.id, toId(request.params.trackerId))),
+        currentPositionRecord(
+          store.requireOwned(user.id, 'tracker', toId(request.params.trackerId)),
+        ),
       );
     },
   );
@@ -96,18 +99,13 @@ export function registerGpsRoutes(app: FastifyInstance, ctx: RouteContext): void
     '/api/mobile/gps/tracks',
     { schema: { querystring: query({ trackerId: idText, ...pageQuery }) } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const p = paging(request.query, 20);
       const trackerId = optionalId(request.query.trackerId);
-      if (trackerId !== undefined) store.requireTracker(user.id, trackerId);
-      const mine = store.seniorIdsOf(user.id);
-      const trackerIds = new Set(
-        store.state.trackers.filter((t) => mine.has(t.seniorId)).map((t) => t.id),
-      );
-      const rows = store.state.tracks.filter(
-        (t) =>
-          trackerIds.has(t.trackerId) && (trackerId === undefined || t.trackerId === trackerId),
-      );
+      if (trackerId !== undefined) store.requireOwned(user.id, 'tracker', trackerId);
+      const rows = store
+        .ownedRows(user.id, 'track')
+        .filter((t) => trackerId === undefined || t.trackerId === trackerId);
       return pageAnswer(
         newestFirst(rows, (t) => t.startedAt).map((t) => trackRecord(t, false)),
         p,
@@ -119,13 +117,8 @@ export function registerGpsRoutes(app: FastifyInstance, ctx: RouteContext): void
     '/api/mobile/gps/tracks/:trackId',
     { schema: { params: idParams('trackId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const id = toId(request.params.trackId);
-      const track = store.state.tracks.find((t) => t.id === id);
-      const tracker = track && store.state.trackers.find((t) => t.id === track.trackerId);
-      if (!track || !tracker || !store.isCaregiverOf(user.id, tracker.seniorId)) {
-        throw notFound('Nie znaleziono trasy.');
-      }
+      const { user } = request;
+      const track = store.requireOwned(user.id, 'track', toId(request.params.trackId));
       return recordAnswer(trackRecord(track, true));
     },
   );
@@ -143,21 +136,21 @@ export function registerGpsRoutes(app: FastifyInstance, ctx: RouteContext): void
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const p = paging(request.query, 50);
       const seniorId = optionalId(request.query.seniorId);
       const locationId = optionalId(request.query.locationId);
-      if (seniorId !== undefined) store.requireSenior(user.id, seniorId);
-      const mine = store.seniorIdsOf(user.id);
+      if (seniorId !== undefined) store.requireOwned(user.id, 'senior', seniorId);
       const active =
         request.query.isActive === undefined ? undefined : request.query.isActive === 'true';
-      const rows = store.state.safeZones.filter(
-        (z) =>
-          mine.has(z.seniorId) &&
-          (seniorId === undefined || z.seniorId === seniorId) &&
-          (locationId === undefined || z.locationId === locationId) &&
-          (active === undefined || z.isActive === active),
-      );
+      const rows = store
+        .ownedRows(user.id, 'safeZone')
+        .filter(
+          (z) =>
+            (seniorId === undefined || z.seniorId === seniorId) &&
+            (locationId === undefined || z.locationId === locationId) &&
+            (active === undefined || z.isActive === active),
+        );
       return pageAnswer(
         rows.map((z) => safeZoneRecord(store, z)),
         p,
@@ -169,9 +162,9 @@ export function registerGpsRoutes(app: FastifyInstance, ctx: RouteContext): void
     '/api/mobile/gps/safe-zones/:zoneId',
     { schema: { params: idParams('zoneId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       return recordAnswer(
-        safeZoneRecord(store, store.requireSafeZone(user.id, toId(request.params.zoneId))),
+        safeZoneRecord(store, store.requireOwned(user.id, 'safeZone', toId(request.params.zoneId))),
       );
     },
   );
@@ -202,9 +195,9 @@ export function registerGpsRoutes(app: FastifyInstance, ctx: RouteContext): void
     '/api/mobile/gps/safe-zones',
     { schema: { body: { ...safeZoneBody, required: ['seniorId'] } } },
     async (request, reply) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const body = request.body;
-      const senior = store.requireSenior(user.id, body.seniorId!);
+      const senior = store.requireOwned(user.id, 'senior', body.seniorId!);
       const details = checkZone(body, true);
       if (Object.keys(details).length > 0) throw fieldErrors(details);
       const zone: SafeZoneRow = {
@@ -226,8 +219,8 @@ export function registerGpsRoutes(app: FastifyInstance, ctx: RouteContext): void
     '/api/mobile/gps/safe-zones/:zoneId',
     { schema: { params: idParams('zoneId'), body: { ...safeZoneBody, required: ['name'] } } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const zone = store.requireSafeZone(user.id, toId(request.params.zoneId));
+      const { user } = request;
+      const zone = store.requireOwned(user.id, 'safeZone', toId(request.params.zoneId));
       const body = request.body;
       const details = checkZone(body, false);
       if (Object.keys(details).length > 0) throw fieldErrors(details);
@@ -247,16 +240,13 @@ export function registerGpsRoutes(app: FastifyInstance, ctx: RouteContext): void
     '/api/mobile/gps/zone-events',
     { schema: { querystring: query({ seniorId: idText, trackerId: idText, ...pageQuery }) } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const p = paging(request.query, 50);
       const seniorId = optionalId(request.query.seniorId);
       const trackerId = optionalId(request.query.trackerId);
-      if (seniorId !== undefined) store.requireSenior(user.id, seniorId);
-      if (trackerId !== undefined) store.requireTracker(user.id, trackerId);
-      const mine = store.seniorIdsOf(user.id);
-      const trackers = new Map(
-        store.state.trackers.filter((t) => mine.has(t.seniorId)).map((t) => [t.id, t]),
-      );
+      if (seniorId !== undefined) store.requireOwned(user.id, 'senior', seniorId);
+      if (trackerId !== undefined) store.requireOwned(user.id, 'tracker', trackerId);
+      const trackers = new Map(store.ownedRows(user.id, 'tracker').map((t) => [t.id, t]));
       const rows = store.state.zoneEvents.filter((e) => {
         const tracker = trackers.get(e.trackerId);
         return (

@@ -12,7 +12,6 @@ import {
   pageQuery,
   paging,
   query,
-  requireUser,
   toId,
 } from '../http';
 import { inviteRecord } from '../records';
@@ -27,7 +26,7 @@ export function registerInviteRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/invites',
     { schema: { querystring: query(pageQuery) } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const p = paging(request.query, 50);
       const mine = store.seniorIdsOf(user.id);
       const rows = store.state.invites.filter(
@@ -44,7 +43,7 @@ export function registerInviteRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/invites/received',
     { schema: { querystring: query(pageQuery) } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const p = paging(request.query, 50);
       const email = user.email.toLowerCase();
       const rows = store.state.invites.filter((i) => i.inviteeEmail.toLowerCase() === email);
@@ -70,8 +69,8 @@ export function registerInviteRoutes(app: FastifyInstance, ctx: RouteContext): v
       },
     },
     async (request, reply) => {
-      const user = requireUser(ctx, request);
-      const senior = store.requireSenior(user.id, request.body.seniorId);
+      const { user } = request;
+      const senior = store.requireOwned(user.id, 'senior', request.body.seniorId);
       const emailError = checkEmail(request.body.inviteeEmail);
       if (emailError) throw fieldErrors({ inviteeEmail: emailError });
       const email = request.body.inviteeEmail.trim().toLowerCase();
@@ -126,7 +125,7 @@ export function registerInviteRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/invites/:inviteId/accept',
     { schema: { params: idParams('inviteId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const invite = receivedPending(user.email, toId(request.params.inviteId));
       if (!store.senior(invite.seniorId)) throw notFound('Nie znaleziono seniora.');
       invite.status = 'ACCEPTED';
@@ -146,7 +145,7 @@ export function registerInviteRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/invites/:inviteId/reject',
     { schema: { params: idParams('inviteId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const invite = receivedPending(user.email, toId(request.params.inviteId));
       invite.status = 'REJECTED';
       return actionAnswer('Zaproszenie zostalo odrzucone.', inviteRecord(store, invite));

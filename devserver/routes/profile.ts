@@ -4,14 +4,14 @@ import type { AlarmPinSettingBody, ProfileBody } from '../../src/api/contract';
 import type { RouteContext } from '../context';
 import { hashSecret, verifySecret } from '../crypto';
 import { fieldErrors } from '../errors';
-import { actionAnswer, recordAnswer, requireUser } from '../http';
+import { actionAnswer, recordAnswer } from '../http';
 import { userRecord } from '../records';
 import { PIN_PATTERN, checkPhone, checkRequiredName, collect } from '../validate';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  app.get('/api/mobile/me', async (request) => recordAnswer(userRecord(requireUser(ctx, request))));
+  app.get('/api/mobile/me', async (request) => recordAnswer(userRecord(request.user)));
 
   app.put<{ Body: ProfileBody }>(
     '/api/mobile/me',
@@ -25,7 +25,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): 
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const { firstName, lastName, phone } = request.body;
       const details = collect({
         firstName: checkRequiredName(firstName, 'Imie'),
@@ -52,7 +52,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): 
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const { currentPin, newPin } = request.body;
       const details: Record<string, string> = {};
       if (user.pinHash !== null) {

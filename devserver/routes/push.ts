@@ -12,7 +12,6 @@ import {
   pageQuery,
   paging,
   query,
-  requireUser,
   toId,
 } from '../http';
 import { pushNotificationRecord, pushTokenRecord } from '../records';
@@ -59,7 +58,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: RouteContext): voi
     '/api/mobile/fcm/register',
     { schema: { body: registrationBody } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       checkRegistration(request.body);
       // One phone token belongs to one registration; a new user takes it over.
       let row = store.state.pushTokens.find((t) => t.token === request.body.token.trim());
@@ -99,7 +98,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: RouteContext): voi
     '/api/mobile/fcm/tokens/:tokenId',
     { schema: { params: idParams('tokenId'), body: registrationBody } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const row = ownToken(user.id, toId(request.params.tokenId));
       checkRegistration(request.body);
       const taken = store.state.pushTokens.find(
@@ -118,7 +117,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: RouteContext): voi
     '/api/mobile/fcm/tokens/:tokenId',
     { schema: { params: idParams('tokenId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const row = ownToken(user.id, toId(request.params.tokenId));
       row.revokedAt = store.nowIso();
       return actionAnswer('Urzadzenie zostalo wyrejestrowane z powiadomien.');
@@ -129,7 +128,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: RouteContext): voi
     '/api/mobile/fcm/notifications',
     { schema: { querystring: query(pageQuery) } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const p = paging(request.query, 10);
       const rows = newestFirst(
         store.state.pushNotifications.filter((n) => n.userId === user.id),
@@ -143,7 +142,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: RouteContext): voi
     '/api/mobile/fcm/notifications/:notificationId/clicked',
     { schema: { params: idParams('notificationId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const id = toId(request.params.notificationId);
       const row = store.state.pushNotifications.find((n) => n.id === id && n.userId === user.id);
       if (!row) throw notFound('Nie znaleziono powiadomienia.');

@@ -13,7 +13,6 @@ import {
   paging,
   query,
   recordAnswer,
-  requireUser,
   toId,
 } from '../http';
 import { caregiverRecord, locationTree, seniorLocationRecords, seniorRecord } from '../records';
@@ -48,11 +47,9 @@ export function registerSeniorRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/seniors',
     { schema: { querystring: query(pageQuery) } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const p = paging(request.query, 20);
-      const mine = store.seniorIdsOf(user.id);
-      const seniors = store.state.seniors.filter((s) => mine.has(s.id)).map(seniorRecord);
-      return pageAnswer(seniors, p);
+      return pageAnswer(store.ownedRows(user.id, 'senior').map(seniorRecord), p);
     },
   );
 
@@ -60,9 +57,9 @@ export function registerSeniorRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/seniors/:seniorId',
     { schema: { params: idParams('seniorId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       return recordAnswer(
-        seniorRecord(store.requireSenior(user.id, toId(request.params.seniorId))),
+        seniorRecord(store.requireOwned(user.id, 'senior', toId(request.params.seniorId))),
       );
     },
   );
@@ -71,7 +68,7 @@ export function registerSeniorRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/seniors',
     { schema: { body: seniorBody } },
     async (request, reply) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       checkSeniorBody(request.body);
       const senior = {
         id: store.nextId('seniors'),
@@ -94,8 +91,8 @@ export function registerSeniorRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/seniors/:seniorId',
     { schema: { params: idParams('seniorId'), body: seniorBody } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const senior = store.requireSenior(user.id, toId(request.params.seniorId));
+      const { user } = request;
+      const senior = store.requireOwned(user.id, 'senior', toId(request.params.seniorId));
       checkSeniorBody(request.body);
       senior.firstName = request.body.firstName.trim();
       senior.lastName = request.body.lastName.trim();
@@ -107,8 +104,8 @@ export function registerSeniorRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/seniors/:seniorId',
     { schema: { params: idParams('seniorId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const senior = store.requireSenior(user.id, toId(request.params.seniorId));
+      const { user } = request;
+      const senior = store.requireOwned(user.id, 'senior', toId(request.params.seniorId));
       const link = store.state.careLinks.find(
         (l) => l.seniorId === senior.id && l.caregiverId === user.id,
       );
@@ -124,8 +121,8 @@ export function registerSeniorRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/seniors/:seniorId/locations',
     { schema: { params: idParams('seniorId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const senior = store.requireSenior(user.id, toId(request.params.seniorId));
+      const { user } = request;
+      const senior = store.requireOwned(user.id, 'senior', toId(request.params.seniorId));
       return listAnswer(seniorLocationRecords(store, senior.id));
     },
   );
@@ -143,8 +140,8 @@ export function registerSeniorRoutes(app: FastifyInstance, ctx: RouteContext): v
       },
     },
     async (request, reply) => {
-      const user = requireUser(ctx, request);
-      const senior = store.requireSenior(user.id, toId(request.params.seniorId));
+      const { user } = request;
+      const senior = store.requireOwned(user.id, 'senior', toId(request.params.seniorId));
       const { locationId } = request.body;
       if (!store.state.locations.some((l) => l.id === locationId)) {
         throw fieldErrors({ locationId: 'Wybrana lokalizacja nie istnieje.' });
@@ -166,8 +163,8 @@ export function registerSeniorRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/seniors/:seniorId/locations/:locationId',
     { schema: { params: idParams('seniorId', 'locationId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const senior = store.requireSenior(user.id, toId(request.params.seniorId));
+      const { user } = request;
+      const senior = store.requireOwned(user.id, 'senior', toId(request.params.seniorId));
       const locationId = toId(request.params.locationId);
       const before = store.state.seniorLocations.length;
       store.state.seniorLocations = store.state.seniorLocations.filter(
@@ -181,7 +178,6 @@ export function registerSeniorRoutes(app: FastifyInstance, ctx: RouteContext): v
   );
 
   app.get('/api/mobile/locations', async (request) => {
-    requireUser(ctx, request);
     return listAnswer(locationTree(store));
   });
 
@@ -189,8 +185,8 @@ export function registerSeniorRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/seniors/:seniorId/caregivers',
     { schema: { params: idParams('seniorId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const senior = store.requireSenior(user.id, toId(request.params.seniorId));
+      const { user } = request;
+      const senior = store.requireOwned(user.id, 'senior', toId(request.params.seniorId));
       const links = store.state.careLinks
         .filter((l) => l.seniorId === senior.id)
         .sort((a, b) => Number(b.isPrimary) - Number(a.isPrimary) || a.id - b.id);

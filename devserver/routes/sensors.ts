@@ -1,16 +1,7 @@
 // Sensors of the caregiver's seniors: the list, one sensor's state and its readings.
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
-import {
-  idParams,
-  idText,
-  listAnswer,
-  optionalId,
-  query,
-  recordAnswer,
-  requireUser,
-  toId,
-} from '../http';
+import { idParams, idText, listAnswer, optionalId, query, recordAnswer, toId } from '../http';
 import { sensorRecord, sensorStateRecord } from '../records';
 
 export function registerSensorRoutes(app: FastifyInstance, ctx: RouteContext): void {
@@ -22,17 +13,15 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: RouteContext): v
       schema: { querystring: query({ seniorId: idText, type: { type: 'string', maxLength: 40 } }) },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       const seniorId = optionalId(request.query.seniorId);
-      if (seniorId !== undefined) store.requireSenior(user.id, seniorId);
-      const mine = store.seniorIdsOf(user.id);
+      if (seniorId !== undefined) store.requireOwned(user.id, 'senior', seniorId);
       const { type } = request.query;
-      const rows = store.state.sensors.filter(
-        (s) =>
-          mine.has(s.seniorId) &&
-          (seniorId === undefined || s.seniorId === seniorId) &&
-          (!type || s.type === type),
-      );
+      const rows = store
+        .ownedRows(user.id, 'sensor')
+        .filter(
+          (s) => (seniorId === undefined || s.seniorId === seniorId) && (!type || s.type === type),
+        );
       return listAnswer(rows.map(sensorRecord));
     },
   );
@@ -41,9 +30,9 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/sensors/:sensorId',
     { schema: { params: idParams('sensorId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const { user } = request;
       return recordAnswer(
-        sensorStateRecord(store.requireSensor(user.id, toId(request.params.sensorId))),
+        sensorStateRecord(store.requireOwned(user.id, 'sensor', toId(request.params.sensorId))),
       );
     },
   );
@@ -52,8 +41,8 @@ export function registerSensorRoutes(app: FastifyInstance, ctx: RouteContext): v
     '/api/mobile/sensors/:sensorId/readings',
     { schema: { params: idParams('sensorId') } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const sensor = store.requireSensor(user.id, toId(request.params.sensorId));
+      const { user } = request;
+      const sensor = store.requireOwned(user.id, 'sensor', toId(request.params.sensorId));
       const copy = <T>(items: T[]) => items.slice(0, 50).map((r) => ({ ...r }));
       return recordAnswer({
         sensorId: sensor.id,

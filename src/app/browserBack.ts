@@ -1,10 +1,8 @@
-import type { NavigationState } from '@react-navigation/native';
+import type { ListenToBrowserBack, SyncBrowserHistory } from './browserBack.types';
 
 // On the phone the system back button is the navigator's own; the browser
 // preview keeps its history in step instead (browserBack.web.ts).
 
-export function syncBrowserHistory(_state: NavigationState | undefined): void {}
+export const syncBrowserHistory: SyncBrowserHistory = () => {};
 
-export function listenToBrowserBack(): () => void {
-  return () => {};
-}
+export const listenToBrowserBack: ListenToBrowserBack = () => () => {};

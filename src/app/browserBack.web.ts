@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import type { ListenToBrowserBack, SyncBrowserHistory } from './browserBack.types';
 import { navigationRef } from './navigationRef';
 
 // Browser preview: the browser's back button works like the phone's. The page
@@ -19,7 +20,7 @@ export function countBackSteps(state: AnyState): number {
 let pushedEntries = 0;
 let ignoredPops = 0;
 
-export function syncBrowserHistory(state: NavigationState | undefined): void {
+export const syncBrowserHistory: SyncBrowserHistory = (state) => {
   const wanted = countBackSteps(state);
   while (pushedEntries < wanted) {
     window.history.pushState({ vanuStep: pushedEntries + 1 }, '');
@@ -32,9 +33,9 @@ export function syncBrowserHistory(state: NavigationState | undefined): void {
     window.history.go(wanted - pushedEntries);
     pushedEntries = wanted;
   }
-}
+};
 
-export function listenToBrowserBack(): () => void {
+export const listenToBrowserBack: ListenToBrowserBack = () => {
   const onPopState = () => {
     if (ignoredPops > 0) {
       ignoredPops -= 1;
@@ -45,4 +46,4 @@ export function listenToBrowserBack(): () => void {
   };
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
-}
+};

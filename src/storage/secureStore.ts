@@ -1,9 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { assertStoreKey } from './storeKey';
+import type { SecureStore as SecureStoreAdapter } from './secureStore.types';
 
 /** The phone's secure key-value store, the one place our records live. */
-export const secureStore = {
+export const secureStore: SecureStoreAdapter = {
   getItem(key: string): Promise<string | null> {
     assertStoreKey(key);
     return SecureStore.getItemAsync(key);

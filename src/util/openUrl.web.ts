@@ -1,5 +1,7 @@
+import type { OpenUrl } from './openUrl.types';
+
 /** Browser preview: a link opens in a new tab. */
-export async function openUrl(url: string): Promise<boolean> {
+export const openUrl: OpenUrl = async (url) => {
   window.open(url, '_blank', 'noopener,noreferrer');
   return true;
-}
+};

@@ -1,0 +1,42 @@
+// The demo: caregivers, seniors, a location tree, devices, sensors, GPS data,
+// alarms, alerts, notifications and invites, one module per domain. Ids are
+// fixed (ids.ts); times are recent, counted back from the moment of seeding.
+import { createRandom } from '../random';
+import { isoAt, type State } from '../state';
+import { seedAccounts } from './accounts';
+import { seedAlarms, seedNotifications } from './alarms';
+import type { SeedContext } from './context';
+import { seedDevices } from './devices';
+import { seedGps } from './gps';
+import { seedInvites } from './invites';
+import { seedSeniors } from './seniors';
+import { seedSensors } from './sensors';
+
+export { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_PIN, type DemoAccount } from './accounts';
+export { HELENA_ROUTE } from './gps';
+export { SEED_IDS } from './ids';
+export { distanceMeters, pathLength, rectangle } from '../geo';
+
+/** Builds the demo state. `nowMs` is the moment the times are counted back from. */
+export function buildSeedState(seed: number, nowMs: number): State {
+  const now = Math.floor(nowMs / 60000) * 60000;
+  const ctx: SeedContext = {
+    now,
+    ago: (minutes) => isoAt(now - minutes * 60000),
+    random: createRandom(seed),
+  };
+  return {
+    ...seedAccounts(),
+    ...seedSeniors(),
+    ...seedInvites(ctx),
+    ...seedAlarms(ctx),
+    ...seedNotifications(ctx),
+    pushTokens: [],
+    ...seedDevices(ctx),
+    // Sensors draw from the random stream before GPS: the same seed gives the same demo.
+    ...seedSensors(ctx),
+    ...seedGps(ctx),
+    registrations: new Map(),
+    nextIds: {},
+  };
+}

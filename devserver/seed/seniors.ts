@@ -1,0 +1,59 @@
+// Seniors, who cares for them, the location tree and where each senior lives.
+import type { State } from '../state';
+import { SEED_IDS } from './ids';
+
+export function seedSeniors(): Pick<
+  State,
+  'seniors' | 'careLinks' | 'locations' | 'seniorLocations'
+> {
+  const S = SEED_IDS.seniors;
+  const L = SEED_IDS.locations;
+  const U = SEED_IDS.users;
+  return {
+    seniors: [
+      { id: S.helena, firstName: 'Helena', lastName: 'Nowak' },
+      { id: S.jan, firstName: 'Jan', lastName: 'Kaminski' },
+      { id: S.unnamed, firstName: '', lastName: '' },
+      { id: S.lastNameOnly, firstName: '', lastName: 'Wojcik' },
+      { id: S.stanislaw, firstName: 'Stanislaw', lastName: 'Zielinski' },
+      { id: S.zofia, firstName: 'Zofia', lastName: 'Lewandowska' },
+    ],
+    careLinks: [
+      { id: 1, seniorId: S.helena, caregiverId: U.anna, isPrimary: true },
+      { id: 2, seniorId: S.helena, caregiverId: U.marek, isPrimary: false },
+      { id: 3, seniorId: S.jan, caregiverId: U.anna, isPrimary: true },
+      { id: 4, seniorId: S.unnamed, caregiverId: U.anna, isPrimary: true },
+      { id: 5, seniorId: S.lastNameOnly, caregiverId: U.anna, isPrimary: true },
+      { id: 6, seniorId: S.stanislaw, caregiverId: U.marek, isPrimary: true },
+      { id: 7, seniorId: S.zofia, caregiverId: U.piotr, isPrimary: true },
+    ],
+    locations: [
+      { id: L.domHeleny, name: 'Dom Heleny', type: 'BUILDING', parentId: null },
+      { id: L.salonHeleny, name: 'Salon', type: 'ROOM', parentId: L.domHeleny },
+      { id: L.sypialniaHeleny, name: 'Sypialnia', type: 'ROOM', parentId: L.domHeleny },
+      { id: L.kuchniaHeleny, name: 'Kuchnia', type: 'ROOM', parentId: L.domHeleny },
+      { id: L.domJana, name: 'Dom Jana', type: 'BUILDING', parentId: null },
+      { id: L.pokojJana, name: 'Pokoj dzienny', type: 'ROOM', parentId: L.domJana },
+      { id: L.garazJana, name: 'Garaz', type: 'ROOM', parentId: L.domJana },
+      { id: L.domOpieki, name: 'Dom Opieki Sloneczny', type: 'BUILDING', parentId: null },
+      { id: L.pokoj12, name: 'Pokoj 12', type: 'ROOM', parentId: L.domOpieki },
+      { id: L.pokoj14, name: 'Pokoj 14', type: 'ROOM', parentId: L.domOpieki },
+      { id: L.unnamedRoom, name: '', type: 'ROOM', parentId: L.domOpieki },
+      {
+        id: L.mieszkanieStanislawa,
+        name: 'Mieszkanie Stanislawa',
+        type: 'BUILDING',
+        parentId: null,
+      },
+      { id: L.domZofii, name: 'Dom Zofii', type: 'BUILDING', parentId: null },
+    ],
+    seniorLocations: [
+      { seniorId: S.helena, locationId: L.domHeleny },
+      { seniorId: S.helena, locationId: L.salonHeleny },
+      { seniorId: S.jan, locationId: L.domJana },
+      { seniorId: S.unnamed, locationId: L.pokoj12 },
+      { seniorId: S.stanislaw, locationId: L.mieszkanieStanislawa },
+      { seniorId: S.zofia, locationId: L.domZofii },
+    ],
+  };
+}

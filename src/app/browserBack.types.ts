@@ -1,0 +1,7 @@
+import type { NavigationState } from '@react-navigation/native';
+
+/** Keeps the browser's history in step with the navigator (a no-op on the phone). */
+export type SyncBrowserHistory = (state: NavigationState | undefined) => void;
+
+/** Starts listening to the browser's back button; gives the function that stops it. */
+export type ListenToBrowserBack = () => () => void;
