@@ -1,5 +1,6 @@
 // Pure helpers of the tracker map screen.
 import type { SafeZoneRecord } from '../../api/contract';
+import { normalizeBoolean } from '../../util/normalizeBoolean';
 
 /** A safe zone as the current-position page draws it. */
 export interface MapZone {
@@ -22,7 +23,7 @@ export function normalizeSafeZones(
   if (!Array.isArray(zones)) return [];
   const mapZones: MapZone[] = [];
   for (const zone of zones) {
-    if (!zone || typeof zone !== 'object' || zone.isActive === false) continue;
+    if (!zone || typeof zone !== 'object' || !normalizeBoolean(zone.isActive, true)) continue;
     const geometry = zone.zoneGeometry as { type?: unknown; coordinates?: unknown } | null;
     if (!geometry || geometry.type !== 'Polygon' || !Array.isArray(geometry.coordinates)) continue;
     if (!geometry.coordinates.some(isDrawableRing)) continue;
