@@ -61,13 +61,11 @@ describe('fetchAddressSuggestions', () => {
     ['an answer that is not a list', answer({ error: 'x' })],
     [
       'an answer that cannot be read',
-      jest
-        .fn()
-        .mockResolvedValue({
-          ok: true,
-          status: 200,
-          json: () => Promise.reject(new SyntaxError('x')),
-        }),
+      jest.fn().mockResolvedValue({
+        ok: true,
+        status: 200,
+        json: () => Promise.reject(new SyntaxError('x')),
+      }),
     ],
   ])('fails on %s', async (_what, fetchImpl) => {
     await expect(fetchAddressSuggestions('Adres', fetchImpl)).rejects.toThrow();
