@@ -68,6 +68,9 @@ describe('preview assets', () => {
     expect(res.statusCode).toBe(200);
     expect(String(res.headers['content-type'])).toContain(type);
     expect(sha(res.rawPayload)).toBe(sha(packageFile(pkg, file)));
+    // The map pages ask with integrity checks from a sandboxed frame (origin "null").
+    const fromFrame = await app.inject({ method: 'GET', url, headers: { origin: 'null' } });
+    expect(fromFrame.headers['access-control-allow-origin']).toBe('*');
   });
 
   it('refuses paths that leave the package folder', async () => {

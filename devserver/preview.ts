@@ -39,6 +39,9 @@ export function registerPreview(app: FastifyInstance, _options: ResolvedOptions)
     ['/vendor/leaflet-draw', packageDist('leaflet-draw')],
   ] as const) {
     app.get<{ Params: { '*': string } }>(`${prefix}/*`, async (request, reply) => {
+      // The map pages load these with integrity checks, which need CORS; the
+      // preview's sandboxed map frame asks with the origin "null".
+      reply.header('access-control-allow-origin', '*');
       if (await sendFileFrom(reply, root, request.params['*'], 'public, max-age=3600'))
         return reply;
       return reply

@@ -1,16 +1,22 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useCallback } from 'react';
 import { WebView } from 'react-native-webview';
 
-export interface MapWebViewProps {
-  /** The whole page, built by the app as text. */
-  html: string;
-  /** Text messages the page sends with `window.ReactNativeWebView.postMessage`. */
-  onMessage?: (data: string) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
+import { deliverGeometryMessage, type MapWebViewProps } from './mapWebViewTypes';
+
+export type { MapWebViewProps } from './mapWebViewTypes';
+
+/** The page given as text loads as about:blank; nothing else may load in its place. */
+export function isMapPageLoad(request: { url: string }): boolean {
+  return request.url === 'about:blank';
 }
 
-export function MapWebView({ html, onMessage, style, testID }: MapWebViewProps) {
+/** The phone's web view showing one map page, which can never navigate away. */
+export function MapWebView({ html, onGeometry, style, testID }: MapWebViewProps) {
+  const onMessage = useCallback(
+    (event: { nativeEvent: { data: string } }) =>
+      deliverGeometryMessage(event.nativeEvent.data, onGeometry),
+    [onGeometry],
+  );
   return (
     <WebView
       testID={testID}
@@ -19,7 +25,9 @@ export function MapWebView({ html, onMessage, style, testID }: MapWebViewProps) 
       source={{ html }}
       javaScriptEnabled
       domStorageEnabled
-      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={isMapPageLoad}
+      onMessage={onMessage}
     />
   );
 }

@@ -1,4 +1,9 @@
-import { withMessageBridge } from './MapWebView.web';
+/**
+ * @jest-environment jsdom
+ */
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MapWebView, withMessageBridge } from './MapWebView.web';
 
 describe('withMessageBridge', () => {
   it('defines the bridge before any script of the page runs', () => {
@@ -15,5 +20,35 @@ describe('withMessageBridge', () => {
     expect(withMessageBridge('<p>mapa</p>')).toMatch(
       /^<script>window\.ReactNativeWebView=.*<\/script><p>mapa<\/p>$/,
     );
+  });
+});
+
+describe('MapWebView (browser preview)', () => {
+  const pageWindow = { name: 'the map page' };
+  const post = (data: unknown, source: unknown) =>
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
+    });
+
+  it('runs the page in a frame that may run scripts but never navigate or leave its sandbox', () => {
+    render(<MapWebView html="<head></head><p>mapa</p>" testID="map" />);
+    const frame = screen.UNSAFE_getByType('iframe' as never);
+    expect(frame.props.sandbox).toBe('allow-scripts');
+    expect(frame.props.srcDoc).toContain('<p>mapa</p>');
+    expect(frame.props.srcDoc).toContain('window.ReactNativeWebView=');
+  });
+
+  it("hands on only its own frame's geometry messages", () => {
+    const onGeometry = jest.fn();
+    render(<MapWebView html="<p>mapa</p>" onGeometry={onGeometry} />, {
+      createNodeMock: () => ({ contentWindow: pageWindow }),
+    });
+    const geometry = JSON.stringify({ type: 'geometry', geometry: null });
+    post(geometry, window);
+    post('not json', pageWindow);
+    post(JSON.stringify({ type: 'other' }), pageWindow);
+    expect(onGeometry).not.toHaveBeenCalled();
+    post(geometry, pageWindow);
+    expect(onGeometry).toHaveBeenCalledWith(null);
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapWebViewProps } from './MapWebView';
+import { deliverGeometryMessage, type MapWebViewProps } from './mapWebViewTypes';
+
+export type { MapWebViewProps } from './mapWebViewTypes';
 
 // The page calls window.ReactNativeWebView.postMessage as it would in the
 // phone's web view; in the browser that becomes a message to the parent page.
@@ -14,20 +16,24 @@ export function withMessageBridge(html: string): string {
   return html.slice(0, at) + BRIDGE + html.slice(at);
 }
 
-/** Browser preview of the map web view: a sandboxed frame showing the page. */
-export function MapWebView({ html, onMessage, style, testID }: MapWebViewProps) {
+/**
+ * Browser preview of the map web view: a frame showing the page, sandboxed so
+ * that it runs scripts but cannot navigate this page, open windows or reach
+ * the app's origin.
+ */
+export function MapWebView({ html, onGeometry, style, testID }: MapWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const handler = useRef(onMessage);
+  const handler = useRef(onGeometry);
 
   useEffect(() => {
-    handler.current = onMessage;
-  }, [onMessage]);
+    handler.current = onGeometry;
+  }, [onGeometry]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      // Only this frame's messages count, and only text.
+      // Only this frame's messages count.
       if (event.source !== frame.current?.contentWindow) return;
-      if (typeof event.data === 'string') handler.current?.(event.data);
+      deliverGeometryMessage(event.data, handler.current);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -46,6 +46,13 @@ jest.mock('expo-device', () => ({
   osVersion: '14',
 }));
 
+// The web view is a host view here; tests read the props it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});
+
 // Warnings are expected on failure paths; tests that care assert on the spy.
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
