@@ -22,8 +22,23 @@ export const colors = {
   danger: '#dc2626',
   batteryLow: '#ef4444',
   batteryOk: '#22c55e',
+  /** The round avatar button of the header. */
+  avatarDisc: '#f1f5f9',
+  /** Labels and glyphs of the bottom bar's inactive tabs. */
+  navInactive: '#dbe4ff',
+  /** The count bubbles of the bottom bar. */
+  countBadge: '#ef4444',
+  shadow: '#000000',
   /** Dims the screen under a dialog. */
   backdrop: 'rgba(17, 24, 39, 0.45)',
+} as const;
+
+/** Grounds and veils of the photograph behind the account screens. */
+export const photoColors = {
+  welcomeGround: '#1f2937',
+  welcomeVeil: 'rgba(17, 24, 39, 0.35)',
+  formGround: '#101828',
+  formVeil: 'rgba(17, 24, 39, 0.38)',
 } as const;
 
 /** The tones of status badges, named as the screens name them. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../app/theme';
+import { colors, photoColors } from '../../app/theme';
 import { PhotoBackground } from './PhotoBackground';
 
 interface AuthShellProps {
@@ -15,7 +15,7 @@ interface AuthShellProps {
 export function AuthShell({ title, subtitle, children }: AuthShellProps) {
   const insets = useSafeAreaInsets();
   return (
-    <PhotoBackground groundColor="#101828" veilColor="rgba(17, 24, 39, 0.38)">
+    <PhotoBackground groundColor={photoColors.formGround} veilColor={photoColors.formVeil}>
       {/* The card runs to the bottom edge; it pads itself for the bottom inset. */}
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         {/* Shrinking the height works with the edge-to-edge window, where it is not resized. */}

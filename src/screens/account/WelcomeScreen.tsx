@@ -2,14 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthScreenProps } from '../../app/navigationTypes';
-import { colors } from '../../app/theme';
+import { colors, photoColors } from '../../app/theme';
 import { PhotoBackground, PrimaryButton } from '../../components/auth';
 
 const LOGIN_LINK = 'Masz juz konto? Zaloguj sie';
 
 export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   return (
-    <PhotoBackground groundColor="#1f2937" veilColor="rgba(17, 24, 39, 0.35)">
+    <PhotoBackground groundColor={photoColors.welcomeGround} veilColor={photoColors.welcomeVeil}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.bottom}>
           <Text accessibilityRole="header" style={styles.title}>

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { answerMessage } from '../../api/envelopes';
 import { profileApi, profileKeys } from '../../api/profileApi';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { useToast } from '../../app/ToastProvider';
+import { Card } from '../../components/Card';
 import { useForm } from '../../components/form/useForm';
 import { LoadingView } from '../../components/LoadingView';
 import { PinInput } from '../../components/PinInput';
@@ -98,7 +99,7 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
         {hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
       </Text>
       <Text style={styles.subtitle}>{getPinSubtitle(hasPin, forced)}</Text>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         {hasPin ? <PinInput label="Aktualny PIN" {...form.field('currentPin')} /> : null}
         <PinInput label="Nowy PIN" {...form.field('newPin')} />
         <PinInput label="Powtorz nowy PIN" {...form.field('confirmPin')} />
@@ -108,7 +109,7 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
           loading={form.loading}
           onPress={handleSubmit}
         />
-      </View>
+      </Card>
     </ScreenFrame>
   );
 }
@@ -118,11 +119,5 @@ const styles = StyleSheet.create({
   backLabel: { color: colors.brand, fontSize: 16, fontWeight: '600', marginLeft: 2 },
   title: { color: colors.text, fontSize: 24, fontWeight: '800' },
   subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 16 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 16,
-  },
+  card: { marginBottom: 0 },
 });
