@@ -30,8 +30,8 @@ export const bottomNavTabs: readonly TabConfig[] = [
 
 const BAR_HEIGHT = 64;
 const ACTIVE_COLOR = colors.white;
-const INACTIVE_COLOR = '#dbe4ff';
-const BADGE_COLOR = '#ef4444';
+const INACTIVE_COLOR = colors.navInactive;
+const BADGE_COLOR = colors.countBadge;
 
 export interface AppBottomNavProps {
   activeTab: MainTabRoute;

@@ -11,8 +11,8 @@ import { logWarning } from '../util/logging';
 import { VanuLogo } from './VanuLogo';
 
 const DISC_SIZE = 46;
-const DISC_COLOR = '#f1f5f9';
-const MENU_NAME_COLOR = '#6b7280';
+const DISC_COLOR = colors.avatarDisc;
+const MENU_NAME_COLOR = colors.muted;
 // Sign-out must not hang on a backend that does not answer: past this wait
 // the local sign-out goes ahead and the request is left to finish on its own.
 export const LOGOUT_WAIT_MS = 5000;
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 8,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../app/theme';
+import { Card } from './Card';
 
 /** A card in place of a list that has nothing to show. */
 export function EmptyState({
@@ -13,23 +14,15 @@ export function EmptyState({
   testID?: string;
 }) {
   return (
-    <View testID={testID} style={styles.card}>
+    <Card testID={testID} style={styles.card}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 20,
-    marginBottom: 16,
-    alignItems: 'center',
-  },
+  card: { padding: 20, alignItems: 'center' },
   title: { color: colors.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   text: { marginTop: 6, color: colors.muted, fontSize: 15, textAlign: 'center' },
 });

@@ -36,7 +36,7 @@ export function ErrorView({ title, message, onRetry, testID }: ErrorViewProps) {
   );
 }
 
-const errorColor = '#b91c1c';
+const errorColor = colors.errorText;
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,25 +1,19 @@
-import { AuthTextInput } from './auth';
+import { AuthTextInput } from './AuthTextInput';
 
 interface PinInputProps {
-  label: string;
+  /** The text above the field; the PIN steps of the dashboard show none. */
+  label?: string;
   value: string;
   onChangeText: (text: string) => void;
-  error?: string;
+  placeholder?: string;
+  error?: string | null;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** The alarm PIN field: masked, on the number pad, with no length limit of its own. */
-export function PinInput({ label, value, onChangeText, error, testID }: PinInputProps) {
+export function PinInput({ placeholder = '••••', ...field }: PinInputProps) {
   return (
-    <AuthTextInput
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder="••••"
-      secureTextEntry
-      keyboardType="number-pad"
-      error={error}
-      testID={testID}
-    />
+    <AuthTextInput {...field} placeholder={placeholder} secureTextEntry keyboardType="number-pad" />
   );
 }

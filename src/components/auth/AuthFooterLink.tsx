@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { authColors } from './authColors';
+import { colors } from '../../app/theme';
 
 interface AuthFooterLinkProps {
   prefix: string;
@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 20,
   },
-  prefix: { color: authColors.muted, fontSize: 15 },
-  cta: { color: authColors.title, fontSize: 15, fontWeight: '700' },
+  prefix: { color: colors.muted, fontSize: 15 },
+  cta: { color: colors.text, fontSize: 15, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authColors } from './authColors';
+import { colors, photoColors } from '../../app/theme';
 import { PhotoBackground } from './PhotoBackground';
 
 interface AuthShellProps {
@@ -15,7 +15,7 @@ interface AuthShellProps {
 export function AuthShell({ title, subtitle, children }: AuthShellProps) {
   const insets = useSafeAreaInsets();
   return (
-    <PhotoBackground groundColor="#101828" veilColor="rgba(17, 24, 39, 0.38)">
+    <PhotoBackground groundColor={photoColors.formGround} veilColor={photoColors.formVeil}>
       {/* The card runs to the bottom edge; it pads itself for the bottom inset. */}
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         {/* Shrinking the height works with the edge-to-edge window, where it is not resized. */}
@@ -47,16 +47,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'flex-end' },
   brandBlock: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 28 },
-  brand: { color: authColors.white, fontSize: 34, fontWeight: '800', letterSpacing: 2 },
-  greeting: { color: authColors.white, fontSize: 16, marginTop: 6, textAlign: 'center' },
+  brand: { color: colors.white, fontSize: 34, fontWeight: '800', letterSpacing: 2 },
+  greeting: { color: colors.white, fontSize: 16, marginTop: 6, textAlign: 'center' },
   card: {
     minHeight: 460,
-    backgroundColor: authColors.card,
+    backgroundColor: colors.authCard,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 24,
     paddingTop: 28,
   },
-  title: { color: authColors.title, fontSize: 24, fontWeight: '700' },
-  subtitle: { color: authColors.muted, fontSize: 15, marginTop: 6, marginBottom: 22 },
+  title: { color: colors.text, fontSize: 24, fontWeight: '700' },
+  subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 22 },
 });

@@ -3,21 +3,19 @@ import { useState } from 'react';
 import { authApi } from '../../api/authApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
+import { useForm } from '../../components/form/useForm';
 import { useAuth } from '../../session/AuthProvider';
-import { useAccountForm } from './useAccountForm';
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { signIn } = useAuth();
-  const { fieldErrors, clearFieldError, loading, submit } = useAccountForm();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useForm({ email: '', password: '' });
+  const { email, password } = form.values;
   const [passwordVisible, setPasswordVisible] = useState(false);
 
   // Texts go out exactly as typed: a blank is part of what the user entered.
   const handleSignIn = () =>
-    submit({
-      filled: email !== '' && password !== '',
-      missingFieldsMessage: 'Uzupelnij adres e-mail i haslo.',
+    form.submit({
+      refusal: email === '' || password === '' ? 'Uzupelnij adres e-mail i haslo.' : null,
       fallback: 'Nie udalo sie zalogowac. Sprawdz dane i sprobuj ponownie.',
       send: async () => {
         const answer = await authApi.login({ email, password });
@@ -30,34 +28,24 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     <AuthShell title="Zaloguj sie" subtitle="Wpis adres e-mail oraz haslo">
       <AuthTextInput
         label="E-mail"
-        value={email}
-        onChangeText={(text) => {
-          setEmail(text);
-          clearFieldError('email');
-        }}
+        {...form.field('email')}
         placeholder="jan.kowalski@firma.pl"
         keyboardType="email-address"
         autoCapitalize="none"
-        error={fieldErrors.email}
       />
       <AuthTextInput
         label="Haslo"
-        value={password}
-        onChangeText={(text) => {
-          setPassword(text);
-          clearFieldError('password');
-        }}
+        {...form.field('password')}
         placeholder="Haslo"
         secureTextEntry={!passwordVisible}
         showPasswordToggle
         passwordVisible={passwordVisible}
         onTogglePasswordVisibility={() => setPasswordVisible((visible) => !visible)}
-        error={fieldErrors.password}
       />
       <PrimaryButton
         label="Zaloguj sie"
         testID="login-submit"
-        loading={loading}
+        loading={form.loading}
         onPress={handleSignIn}
       />
       <AuthFooterLink

@@ -1,18 +1,15 @@
-import { useState } from 'react';
-
 import { authApi } from '../../api/authApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
-import { useAccountForm } from './useAccountForm';
+import { useForm } from '../../components/form/useForm';
 
 export function RegisterStartScreen({ navigation }: AuthScreenProps<'RegisterStart'>) {
-  const { fieldErrors, clearFieldError, loading, submit } = useAccountForm();
-  const [email, setEmail] = useState('');
+  const form = useForm({ email: '' });
+  const { email } = form.values;
 
   const handleNext = () =>
-    submit({
-      filled: email !== '',
-      missingFieldsMessage: 'Podaj adres e-mail, aby rozpoczac rejestracje.',
+    form.submit({
+      refusal: email === '' ? 'Podaj adres e-mail, aby rozpoczac rejestracje.' : null,
       fallback: 'Nie udalo sie wyslac kodu weryfikacyjnego.',
       send: async () => {
         await authApi.registerStart({ email });
@@ -27,19 +24,14 @@ export function RegisterStartScreen({ navigation }: AuthScreenProps<'RegisterSta
     >
       <AuthTextInput
         label="E-mail"
-        value={email}
-        onChangeText={(text) => {
-          setEmail(text);
-          clearFieldError('email');
-        }}
+        {...form.field('email')}
         placeholder="jan.kowalski@firma.pl"
         keyboardType="email-address"
-        error={fieldErrors.email}
       />
       <PrimaryButton
         label="Dalej"
         testID="register-start-submit"
-        loading={loading}
+        loading={form.loading}
         onPress={handleNext}
       />
       <AuthFooterLink

@@ -1,20 +1,19 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { authApi } from '../../api/authApi';
+import { colors } from '../../app/theme';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
-import { useAccountForm } from './useAccountForm';
+import { useForm } from '../../components/form/useForm';
 
 export function RegisterVerifyScreen({ navigation, route }: AuthScreenProps<'RegisterVerify'>) {
   const { email } = route.params;
-  const { fieldErrors, clearFieldError, loading, submit } = useAccountForm();
-  const [code, setCode] = useState('');
+  const form = useForm({ code: '' });
+  const { code } = form.values;
 
   const handleNext = () =>
-    submit({
-      filled: code !== '',
-      missingFieldsMessage: 'Wpisz kod weryfikacyjny wyslany na e-mail.',
+    form.submit({
+      refusal: code === '' ? 'Wpisz kod weryfikacyjny wyslany na e-mail.' : null,
       fallback: 'Nie udalo sie potwierdzic kodu weryfikacyjnego.',
       send: async () => {
         await authApi.registerVerify({ email, code });
@@ -30,19 +29,14 @@ export function RegisterVerifyScreen({ navigation, route }: AuthScreenProps<'Reg
       <Text style={styles.email}>{email}</Text>
       <AuthTextInput
         label="Kod weryfikacyjny"
-        value={code}
-        onChangeText={(text) => {
-          setCode(text);
-          clearFieldError('code');
-        }}
+        {...form.field('code')}
         placeholder="123456"
         keyboardType="number-pad"
-        error={fieldErrors.code}
       />
       <PrimaryButton
         label="Dalej"
         testID="register-verify-submit"
-        loading={loading}
+        loading={form.loading}
         onPress={handleNext}
       />
     </AuthShell>
@@ -50,5 +44,5 @@ export function RegisterVerifyScreen({ navigation, route }: AuthScreenProps<'Reg
 }
 
 const styles = StyleSheet.create({
-  email: { color: '#6b7280', fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  email: { color: colors.muted, fontSize: 15, textAlign: 'center', marginBottom: 16 },
 });

@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthScreenProps } from '../../app/navigationTypes';
+import { colors, photoColors } from '../../app/theme';
 import { PhotoBackground, PrimaryButton } from '../../components/auth';
 
 const LOGIN_LINK = 'Masz juz konto? Zaloguj sie';
 
 export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   return (
-    <PhotoBackground groundColor="#1f2937" veilColor="rgba(17, 24, 39, 0.35)">
+    <PhotoBackground groundColor={photoColors.welcomeGround} veilColor={photoColors.welcomeVeil}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.bottom}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -45,8 +46,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 40,
   },
-  title: { color: '#ffffff', fontSize: 44, fontWeight: '800', letterSpacing: 3 },
-  tagline: { color: '#ffffff', fontSize: 16, marginTop: 8, textAlign: 'center' },
+  title: { color: colors.white, fontSize: 44, fontWeight: '800', letterSpacing: 3 },
+  tagline: { color: colors.white, fontSize: 16, marginTop: 8, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 32, marginBottom: 18 },
-  link: { color: '#ffffff', fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  link: { color: colors.white, fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { answerMessage } from '../../api/envelopes';
-import { applyFormFailure, type FieldErrors } from '../../api/formFailure';
 import { profileApi, profileKeys } from '../../api/profileApi';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { useToast } from '../../app/ToastProvider';
-import { PrimaryButton } from '../../components/auth';
+import { Card } from '../../components/Card';
+import { useForm } from '../../components/form/useForm';
 import { LoadingView } from '../../components/LoadingView';
 import { PinInput } from '../../components/PinInput';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAuth } from '../../session/AuthProvider';
 import {
@@ -19,13 +20,8 @@ import {
   getPinSubtitle,
   resolveHasAlarmPin,
   validatePinForm,
-  type PinFormValues,
 } from './profilePinHelpers';
 import { fetchProfileMe, useProfileMe } from './useProfileMe';
-
-type PinField = keyof PinFormValues;
-
-const noFieldErrors: FieldErrors = {};
 
 export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfilePin'>) {
   const forced = route.params?.forced === true;
@@ -35,15 +31,7 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
   const profile = useProfileMe();
   const hasPin = resolveHasAlarmPin(profile.data, session?.user);
 
-  const [values, setValues] = useState<PinFormValues>({
-    currentPin: '',
-    newPin: '',
-    confirmPin: '',
-  });
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>(noFieldErrors);
-  const [saving, setSaving] = useState(false);
-  // A second tap can land before the busy button is drawn; the ref stops it.
-  const busy = useRef(false);
+  const form = useForm({ currentPin: '', newPin: '', confirmPin: '' });
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -58,46 +46,32 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
   if (modeHasPin !== hasPin) {
     setModeHasPin(hasPin);
     if (!hasPin) {
-      setValues((current) => ({ ...current, currentPin: '' }));
-      setFieldErrors((current) => withoutField(current, 'currentPin'));
+      form.setValues({ currentPin: '' });
+      form.clearFieldError('currentPin');
     }
   }
 
-  const change = (field: PinField) => (text: string) => {
-    setValues((current) => ({ ...current, [field]: text }));
-    setFieldErrors((current) => withoutField(current, field));
-  };
-
-  const handleSubmit = async () => {
-    if (busy.current) return;
-    const errors = validatePinForm(hasPin, values);
-    setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) return;
-
-    busy.current = true;
-    setSaving(true);
-    try {
-      const answer = await profileApi.setPin(buildPinBody(hasPin, values));
-      // The new flag reaches the rest of the app through the session's user.
-      const user = await fetchProfileMe();
-      if (user) {
-        queryClient.setQueryData(profileKeys.me(), user);
-        await updateUser(user);
-      }
-      showToast(answerMessage(answer) ?? 'PIN alarmowy zapisany.', 'success');
-      // When forced, the stored user also rebuilds the main stack on the seniors
-      // list, which may already have taken this screen away.
-      if (mounted.current) {
-        if (forced) navigation.replace('SeniorsList');
-        else navigation.goBack();
-      }
-    } catch (error) {
-      applyFormFailure(error, setFieldErrors, showToast, 'Nie udalo sie zapisac PIN-u.');
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const handleSubmit = () =>
+    form.submit({
+      validate: () => validatePinForm(hasPin, form.values),
+      fallback: 'Nie udalo sie zapisac PIN-u.',
+      send: async () => {
+        const answer = await profileApi.setPin(buildPinBody(hasPin, form.values));
+        // The new flag reaches the rest of the app through the session's user.
+        const user = await fetchProfileMe();
+        if (user) {
+          queryClient.setQueryData(profileKeys.me(), user);
+          await updateUser(user);
+        }
+        showToast(answerMessage(answer) ?? 'PIN alarmowy zapisany.', 'success');
+        // When forced, the stored user also rebuilds the main stack on the seniors
+        // list, which may already have taken this screen away.
+        if (mounted.current) {
+          if (forced) navigation.replace('SeniorsList');
+          else navigation.goBack();
+        }
+      },
+    });
 
   if (profile.isLoading) {
     return (
@@ -125,42 +99,19 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
         {hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
       </Text>
       <Text style={styles.subtitle}>{getPinSubtitle(hasPin, forced)}</Text>
-      <View style={styles.card}>
-        {hasPin ? (
-          <PinInput
-            label="Aktualny PIN"
-            value={values.currentPin}
-            onChangeText={change('currentPin')}
-            error={fieldErrors.currentPin}
-          />
-        ) : null}
-        <PinInput
-          label="Nowy PIN"
-          value={values.newPin}
-          onChangeText={change('newPin')}
-          error={fieldErrors.newPin}
-        />
-        <PinInput
-          label="Powtorz nowy PIN"
-          value={values.confirmPin}
-          onChangeText={change('confirmPin')}
-          error={fieldErrors.confirmPin}
-        />
+      <Card style={styles.card}>
+        {hasPin ? <PinInput label="Aktualny PIN" {...form.field('currentPin')} /> : null}
+        <PinInput label="Nowy PIN" {...form.field('newPin')} />
+        <PinInput label="Powtorz nowy PIN" {...form.field('confirmPin')} />
         <PrimaryButton
           label={hasPin ? 'Zapisz nowy PIN' : 'Ustaw PIN'}
           testID="profile-pin-submit"
-          loading={saving}
+          loading={form.loading}
           onPress={handleSubmit}
         />
-      </View>
+      </Card>
     </ScreenFrame>
   );
-}
-
-function withoutField(errors: FieldErrors, field: string): FieldErrors {
-  if (!(field in errors)) return errors;
-  const { [field]: _cleared, ...rest } = errors;
-  return rest;
 }
 
 const styles = StyleSheet.create({
@@ -168,11 +119,5 @@ const styles = StyleSheet.create({
   backLabel: { color: colors.brand, fontSize: 16, fontWeight: '600', marginLeft: 2 },
   title: { color: colors.text, fontSize: 24, fontWeight: '800' },
   subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 16 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 16,
-  },
+  card: { marginBottom: 0 },
 });

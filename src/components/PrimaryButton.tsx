@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { authColors } from './authColors';
+import { colors } from '../app/theme';
 
 interface PrimaryButtonProps {
   label: string;
@@ -37,7 +37,7 @@ export function PrimaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={authColors.white} />
+        <ActivityIndicator color={colors.white} />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}
@@ -49,12 +49,12 @@ const styles = StyleSheet.create({
   button: {
     height: 48,
     borderRadius: 12,
-    backgroundColor: authColors.brand,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   inactive: { opacity: 0.7 },
   pressed: { opacity: 0.9 },
-  label: { color: authColors.white, fontSize: 16, fontWeight: '700' },
+  label: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { authColors } from './authColors';
+import { colors } from '../app/theme';
 
-interface AuthTextInputProps {
-  label: string;
+export interface AuthTextInputProps {
+  /** The text above the field; a field without one is named by its placeholder. */
+  label?: string;
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
@@ -17,7 +18,7 @@ interface AuthTextInputProps {
   /** A message under the field; empty or absent means the field is fine. */
   error?: string | null;
   testID?: string;
-  /** Defaults to the label, so the field is found by what it is called. */
+  /** Defaults to the label (or the placeholder), so the field is found by what it is called. */
   accessibilityLabel?: string;
 }
 
@@ -37,17 +38,18 @@ export function AuthTextInput({
   accessibilityLabel,
 }: AuthTextInputProps) {
   const hasError = Boolean(error);
+  const name = accessibilityLabel ?? label ?? placeholder;
   return (
     <View style={styles.group}>
-      <Text style={[styles.label, hasError && styles.labelError]}>{label}</Text>
+      {label ? <Text style={[styles.label, hasError && styles.labelError]}>{label}</Text> : null}
       <View style={[styles.field, hasError && styles.fieldError]}>
         <TextInput
           testID={testID}
-          accessibilityLabel={accessibilityLabel ?? label}
+          accessibilityLabel={name}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={authColors.placeholder}
+          placeholderTextColor={colors.placeholder}
           secureTextEntry={secureTextEntry}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
@@ -65,14 +67,14 @@ export function AuthTextInput({
             <Ionicons
               name={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
               size={22}
-              color={authColors.muted}
+              color={colors.muted}
             />
           </Pressable>
         ) : null}
       </View>
       {hasError ? (
         // Read out together with the field's name, so the message is not heard out of context.
-        <Text accessibilityLabel={`${label}: ${error}`} style={styles.errorText}>
+        <Text accessibilityLabel={`${name}: ${error}`} style={styles.errorText}>
           {error}
         </Text>
       ) : null}
@@ -82,20 +84,20 @@ export function AuthTextInput({
 
 const styles = StyleSheet.create({
   group: { marginBottom: 14 },
-  label: { color: authColors.label, fontSize: 14, fontWeight: '600', marginBottom: 6 },
-  labelError: { color: authColors.errorText },
+  label: { color: colors.label, fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  labelError: { color: colors.errorText },
   field: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 12,
-    borderColor: authColors.fieldBorder,
-    backgroundColor: authColors.fieldGround,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.white,
     paddingHorizontal: 14,
   },
-  fieldError: { borderColor: authColors.errorBorder, backgroundColor: authColors.errorGround },
-  input: { flex: 1, height: '100%', color: authColors.title, fontSize: 16, paddingVertical: 0 },
+  fieldError: { borderColor: colors.errorBorder, backgroundColor: colors.errorGround },
+  input: { flex: 1, height: '100%', color: colors.text, fontSize: 16, paddingVertical: 0 },
   eye: { marginLeft: 8 },
-  errorText: { color: authColors.errorText, fontSize: 13, marginTop: 6 },
+  errorText: { color: colors.errorText, fontSize: 13, marginTop: 6 },
 });

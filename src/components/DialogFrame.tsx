@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../app/theme';
+
+interface DialogFrameProps {
+  visible: boolean;
+  /** Called for the system back action; dialogs treat it as their cancel button. */
+  onRequestClose: () => void;
+  title: string;
+  message?: string;
+  /** Fields between the message and the buttons. */
+  children?: ReactNode;
+  /** The buttons, drawn in a row at the bottom of the card. */
+  actions: ReactNode;
+  testID?: string;
+}
+
+/** A modal card over a dimmed screen that fades in; the frame of every dialog. */
+export function DialogFrame({
+  visible,
+  onRequestClose,
+  title,
+  message,
+  children,
+  actions,
+  testID,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.backdrop}>
+        <View testID={testID} style={styles.card} aria-modal accessibilityViewIsModal>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {children}
+          <View style={styles.actions}>{actions}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    padding: 20,
+  },
+  title: { color: colors.text, fontSize: 18, fontWeight: '800' },
+  message: { color: colors.muted, fontSize: 15, marginTop: 8, marginBottom: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
+});

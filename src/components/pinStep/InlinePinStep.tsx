@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/theme';
+import {
+  PinStepButtons,
+  PinStepField,
+  type PinStepLabels,
+  type PinStepView,
+} from './PinStepControls';
+
+export interface InlinePinStepProps extends PinStepLabels {
+  step: PinStepView;
+  /** A heading over the field ("Potwierdz alarm PIN-em"); none by default. */
+  title?: string;
+}
+
+/**
+ * A PIN step drawn in place, inside a list item. Each item that has a step of
+ * its own (a smart lock) keeps its own `usePinStep`, so several can be open at once.
+ */
+export function InlinePinStep({ step, title, ...labels }: InlinePinStepProps) {
+  if (!step.isOpen) return null;
+  return (
+    <View testID={labels.testID} style={styles.step}>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <PinStepField step={step} {...labels} />
+      <View style={styles.buttons}>
+        <PinStepButtons step={step} {...labels} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { marginTop: 10 },
+  title: { color: colors.text, fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+});

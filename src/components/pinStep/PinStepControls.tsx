@@ -1,0 +1,74 @@
+import type { ActionButtonTone } from '../ActionButton';
+import { ActionButton } from '../ActionButton';
+import { PinInput } from '../PinInput';
+import type { PinStep } from './usePinStep';
+
+/** What a PIN view needs of its step, whatever the step was opened for. */
+export type PinStepView = Pick<
+  PinStep<unknown>,
+  'isOpen' | 'armed' | 'busy' | 'pin' | 'setPin' | 'close' | 'confirm'
+>;
+
+/** The texts of a PIN step; each screen gives its own. */
+export interface PinStepLabels {
+  /** "Potwierdz", "Tak, wywolaj alarm", "Oznacz"... */
+  confirmLabel: string;
+  /** Shown on the confirm button while the request runs ("Potwierdzanie..."). */
+  busyLabel: string;
+  /** "Anuluj" or "Zamknij". */
+  cancelLabel: string;
+  /** A label above the PIN field; none by default. */
+  pinLabel?: string;
+  /** "PIN alarmowy" unless given. */
+  pinPlaceholder?: string;
+  confirmTone?: ActionButtonTone;
+  /** Prefix of the testIDs: `-pin`, `-confirm` and `-cancel` are appended. */
+  testID?: string;
+}
+
+export function PinStepField({
+  step,
+  pinLabel,
+  pinPlaceholder = 'PIN alarmowy',
+  testID,
+}: { step: PinStepView } & Pick<PinStepLabels, 'pinLabel' | 'pinPlaceholder' | 'testID'>) {
+  return (
+    <PinInput
+      label={pinLabel}
+      placeholder={pinPlaceholder}
+      value={step.pin}
+      onChangeText={step.setPin}
+      testID={testID && `${testID}-pin`}
+      accessibilityLabel={pinLabel ?? pinPlaceholder}
+    />
+  );
+}
+
+/** Cancel, then confirm: disabled until armed and while the request runs. */
+export function PinStepButtons({
+  step,
+  confirmLabel,
+  busyLabel,
+  cancelLabel,
+  confirmTone = 'primary',
+  testID,
+}: { step: PinStepView } & PinStepLabels) {
+  return (
+    <>
+      <ActionButton
+        label={cancelLabel}
+        tone="secondary"
+        onPress={step.close}
+        testID={testID && `${testID}-cancel`}
+      />
+      <ActionButton
+        label={step.busy ? busyLabel : confirmLabel}
+        tone={confirmTone}
+        disabled={!step.armed || step.busy}
+        busy={step.busy}
+        onPress={() => void step.confirm()}
+        testID={testID && `${testID}-confirm`}
+      />
+    </>
+  );
+}
