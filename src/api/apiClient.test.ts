@@ -1,6 +1,15 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { memorySecureStore } from '../test/memorySecureStore';
 import { installFakeBackend, type RecordedRequest } from '../test/fakeBackend';
-import { apiClient, getAuthToken, setAuthFailureHandler, setAuthToken } from './apiClient';
+import { getApiErrorMessage } from './apiErrors';
+import {
+  apiClient,
+  cancelRequestsInFlight,
+  getAuthToken,
+  setAuthFailureHandler,
+  setAuthToken,
+} from './apiClient';
 
 const SESSION_KEY = 'vanu_mobile_session';
 const storedUser = { id: 1, email: 'anna@example.pl', hasAlarmPin: true };
@@ -175,5 +184,77 @@ describe('apiClient', () => {
     const backend = installFakeBackend({ 'GET /a': () => ({ status: 500, data: {} }) });
     await expect(apiClient.get('/a')).rejects.toMatchObject({ response: { status: 500 } });
     expect(backend.count('POST /api/auth/refresh')).toBe(0);
+  });
+
+  describe('at the end of a session', () => {
+    /** A route that answers only when the test lets it. */
+    function heldAnswer(answer: (request: RecordedRequest) => { status: number; data?: unknown }) {
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      return {
+        release,
+        route: async (request: RecordedRequest) => {
+          await released;
+          return answer(request);
+        },
+      };
+    }
+
+    /** The next caregiver's session, as signing in leaves it. */
+    function nextCaregiverSignsIn() {
+      setAuthToken('ewa-token');
+      memorySecureStore.put(
+        SESSION_KEY,
+        JSON.stringify({ token: 'ewa-token', refreshToken: 'ewa-refresh', user: storedUser }),
+      );
+    }
+
+    it('refuses an answer that lands after the end, in Polish', async () => {
+      const late = heldAnswer(() => ({ status: 200, data: { data: ['Helena'] } }));
+      installFakeBackend({ 'GET /api/mobile/seniors': late.route });
+      const request = apiClient.get('/api/mobile/seniors');
+      cancelRequestsInFlight();
+      late.release();
+      const error = await request.catch((failure: unknown) => failure);
+      expect(error).toMatchObject({ code: 'ERR_CANCELED' });
+      expect(getApiErrorMessage(error, 'fallback')).toBe('Zapytanie zostalo przerwane.');
+    });
+
+    it("neither refreshes nor repeats an old refusal with the next caregiver's token", async () => {
+      storeSession('refresh-1');
+      const late = heldAnswer(() => ({ status: 401, data: { message: 'Token wygasl' } }));
+      const backend = installFakeBackend({
+        'POST /api/mobile/alarms/1/acknowledge': late.route,
+        'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
+      });
+      const request = apiClient.post('/api/mobile/alarms/1/acknowledge');
+      cancelRequestsInFlight();
+      nextCaregiverSignsIn();
+      late.release();
+      await expect(request).rejects.toMatchObject({ response: { status: 401 } });
+      expect(backend.requests.map((r) => r.authorization)).toEqual(['Bearer old-token']);
+      expect(failureHandler).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['succeeds', { status: 200, data: { data: { token: 'new-token', refreshToken: 'r2' } } }],
+      ['fails', { status: 401, data: {} }],
+    ])('leaves the next session alone when an old refresh %s late', async (_case, answer) => {
+      storeSession('refresh-1');
+      const refresh = heldAnswer(() => answer);
+      const backend = installFakeBackend({
+        'GET /a': guarded(),
+        'POST /api/auth/refresh': refresh.route,
+      });
+      const request = apiClient.get('/a');
+      await waitFor(() => expect(backend.count('POST /api/auth/refresh')).toBe(1));
+      cancelRequestsInFlight();
+      nextCaregiverSignsIn();
+      refresh.release();
+      await expect(request).rejects.toMatchObject({ response: { status: 401 } });
+      expect(getAuthToken()).toBe('ewa-token');
+      expect(storedSession()?.token).toBe('ewa-token');
+      expect(failureHandler).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,8 +1,16 @@
-import { create, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import {
+  CanceledError,
+  create,
+  isAxiosError,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { authStorage } from '../session/authStorage';
 import type { Session } from '../session/types';
 import { logWarning } from '../util/logging';
+import { describeClientFailure } from './clientFailureMessages';
 import { env } from './env';
 import type { RecordAnswer, RefreshBody, SignInData } from './contract';
 
@@ -10,6 +18,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one repeat that follows a token refresh. */
     retriedAfterRefresh?: boolean;
+    /** The session the request was sent in; see `cancelRequestsInFlight`. */
+    sentInSession?: number;
   }
 }
 
@@ -18,6 +28,8 @@ const REFRESH_PATH = '/api/auth/refresh';
 const clientSettings = {
   baseURL: env.apiBaseUrl,
   headers: { 'Content-Type': 'application/json' },
+  // A timeout then reads ETIMEDOUT, told apart from a connection that broke off.
+  transitional: { clarifyTimeoutError: true },
 };
 
 /** The one client every request to the backend goes through. */
@@ -29,6 +41,8 @@ export const refreshClient = create(clientSettings);
 let bearerToken: string | null = null;
 let refreshInFlight: Promise<string | null> | null = null;
 let authFailureHandler: (() => Promise<void>) | null = null;
+// Goes up at every end of a session; a request remembers the number it was sent under.
+let sessionNumber = 0;
 
 export function setAuthToken(token: string | null | undefined): void {
   bearerToken = token || null;
@@ -43,14 +57,46 @@ export function setAuthFailureHandler(handler: (() => Promise<void>) | null | un
   authFailureHandler = handler ?? null;
 }
 
-apiClient.interceptors.request.use((config) => {
-  if (bearerToken) {
-    config.headers.set('Authorization', `Bearer ${bearerToken}`);
-  }
-  return config;
-});
+/**
+ * Cuts off every request sent so far, at the end of a session: an answer that
+ * lands later fails its caller with a cancellation instead of delivering the
+ * old caregiver's data, and a refusal is neither refreshed nor repeated with
+ * the next caregiver's token.
+ */
+export function cancelRequestsInFlight(): void {
+  sessionNumber += 1;
+}
 
-apiClient.interceptors.response.use(undefined, refreshAndRepeat);
+// Synchronous, so a request belongs to the session in which it was made, even
+// when that session ends before the next tick.
+apiClient.interceptors.request.use(
+  (config) => {
+    // A repeat after a refresh keeps the session of the request it repeats.
+    config.sentInSession ??= sessionNumber;
+    if (bearerToken) {
+      config.headers.set('Authorization', `Bearer ${bearerToken}`);
+    }
+    return config;
+  },
+  undefined,
+  { synchronous: true },
+);
+
+apiClient.interceptors.response.use(refuseIfSessionEnded, refreshAndRepeat);
+// Registered second, so it also sees the failures of the two steps above.
+apiClient.interceptors.response.use(undefined, describeInPolish);
+
+function refuseIfSessionEnded(answer: AxiosResponse): AxiosResponse {
+  if (answer.config.sentInSession !== sessionNumber) {
+    throw new CanceledError(undefined, answer.config, answer.request);
+  }
+  return answer;
+}
+
+function describeInPolish(error: unknown): never {
+  if (isAxiosError(error)) error.message = describeClientFailure(error);
+  throw error;
+}
 
 async function refreshAndRepeat(error: unknown): Promise<unknown> {
   if (!isAxiosError(error)) throw error;
@@ -58,6 +104,7 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
   const config = error.config;
   if ((status !== 401 && status !== 403) || !config) throw error;
   if (config.retriedAfterRefresh || (config.url ?? '').includes(REFRESH_PATH)) throw error;
+  if (config.sentInSession !== sessionNumber) throw error;
 
   let stored: Session | null;
   try {
@@ -75,7 +122,7 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
     if (bearerToken && sentToken(config) !== bearerToken) {
       return repeatWithToken(config, bearerToken);
     }
-    refreshInFlight = refreshSession(stored, refreshToken).finally(() => {
+    refreshInFlight = refreshSession(stored, refreshToken, sessionNumber).finally(() => {
       refreshInFlight = null;
     });
   }
@@ -96,11 +143,20 @@ function repeatWithToken(config: InternalAxiosRequestConfig, token: string) {
   return apiClient.request(config);
 }
 
-/** Gives the new access token, or null when the session could not be renewed. */
-async function refreshSession(stored: Session, refreshToken: string): Promise<string | null> {
+/**
+ * Gives the new access token, or null when the session could not be renewed.
+ * A refresh that settles after its session has ended changes nothing: the
+ * next caregiver may be signed in by then.
+ */
+async function refreshSession(
+  stored: Session,
+  refreshToken: string,
+  session: number,
+): Promise<string | null> {
   try {
     const body: RefreshBody = { refreshToken };
     const answer = await refreshClient.post<RecordAnswer<SignInData>>(REFRESH_PATH, body);
+    if (session !== sessionNumber) return null;
     const data = answer.data?.data;
     const token = data?.token;
     if (typeof token !== 'string' || token === '') {
@@ -120,12 +176,16 @@ async function refreshSession(stored: Session, refreshToken: string): Promise<st
     return token;
   } catch (refreshError) {
     logWarning('Token refresh failed', refreshError);
-    await endSession();
+    if (session === sessionNumber) await sessionLost();
     return null;
   }
 }
 
-async function endSession(): Promise<void> {
+/**
+ * The refresh token is spent or refused: nothing can renew this session. The
+ * registered handler (the session context's end of a session) does the rest.
+ */
+async function sessionLost(): Promise<void> {
   try {
     await authStorage.clearSession();
   } catch (storeError) {

@@ -1,4 +1,4 @@
-import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
+import { installFakeBackend, type FakeOutcome } from '../test/fakeBackend';
 import { apiClient } from './apiClient';
 import {
   getApiErrorMessage,
@@ -8,7 +8,7 @@ import {
 } from './apiErrors';
 
 /** The error with which the client fails a request answered this way. */
-async function failureOf(answer: FakeAnswer | 'network-error'): Promise<unknown> {
+async function failureOf(answer: FakeOutcome): Promise<unknown> {
   installFakeBackend({ 'POST /api/auth/login': () => answer });
   try {
     await apiClient.post('/api/auth/login', {});
@@ -21,7 +21,7 @@ async function failureOf(answer: FakeAnswer | 'network-error'): Promise<unknown>
 const FALLBACK = 'Nie udalo sie.';
 
 describe('getApiGeneralMessage for a client error', () => {
-  it.each<[string, FakeAnswer | 'network-error', string | null]>([
+  it.each<[string, FakeOutcome, string | null]>([
     ['a message', { status: 400, data: { message: 'Zle dane' } }, 'Zle dane'],
     [
       'a message with blanks around, kept as sent',
@@ -43,18 +43,19 @@ describe('getApiGeneralMessage for a client error', () => {
     ['field details alone', { status: 400, data: { details: { email: 'Zly e-mail' } } }, null],
     ['only blank texts', { status: 400, data: { message: ' ', error: '' } }, null],
     // No usable body: the client's own description is all there is.
-    ['no answer at all', 'network-error', 'Network Error'],
+    ['no answer at all', 'network-error', 'Brak polaczenia z serwerem.'],
+    ['no answer in time', 'timeout', 'Serwer nie odpowiedzial na czas.'],
     [
       'an HTML error page',
       { status: 502, data: '<html>Bad gateway</html>' },
-      'Request failed with status code 502',
+      'Blad serwera (kod 502).',
     ],
-    ['an empty body', { status: 500, data: '' }, 'Request failed with status code 500'],
-    ['an empty object', { status: 400, data: {} }, 'Request failed with status code 400'],
+    ['an empty body', { status: 503, data: '' }, 'Blad serwera (kod 503).'],
+    ['an empty object', { status: 400, data: {} }, 'Serwer odrzucil zapytanie (kod 400).'],
     [
       'empty details',
       { status: 422, data: { details: {} } },
-      'Request failed with status code 422',
+      'Serwer odrzucil zapytanie (kod 422).',
     ],
   ])('%s', async (_case, answer, expected) => {
     expect(getApiGeneralMessage(await failureOf(answer))).toBe(expected);
@@ -81,7 +82,9 @@ describe('getApiErrorMessage', () => {
   });
 
   it('gives the client description for a failure without an answer, not the fallback', async () => {
-    expect(getApiErrorMessage(await failureOf('network-error'), FALLBACK)).toBe('Network Error');
+    expect(getApiErrorMessage(await failureOf('network-error'), FALLBACK)).toBe(
+      'Brak polaczenia z serwerem.',
+    );
   });
 
   it.each<[string, () => Promise<unknown> | unknown]>([

@@ -38,7 +38,12 @@ describe('applyFormFailure', () => {
       {},
       ['Konto juz istnieje'],
     ],
-    ['no answer: the client description', () => failureOf('network-error'), {}, ['Network Error']],
+    [
+      'no answer: the client description',
+      () => failureOf('network-error'),
+      {},
+      ['Brak polaczenia z serwerem.'],
+    ],
     [
       'an error of the app itself',
       () => new Error('Brak tokenu w odpowiedzi'),

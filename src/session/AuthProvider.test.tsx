@@ -1,9 +1,11 @@
+import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getAuthToken, setAuthToken } from '../api/apiClient';
+import { apiClient, getAuthToken, setAuthToken } from '../api/apiClient';
 import { installFakeBackend } from '../test/fakeBackend';
 import { memorySecureStore } from '../test/memorySecureStore';
+import { createTestQueryClient } from '../test/renderWithProviders';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 
 const SESSION_KEY = 'vanu_mobile_session';
@@ -11,6 +13,7 @@ const PUSH_KEY = 'vanu_mobile_push_registration';
 const user = { id: 1, email: 'anna@example.pl', firstName: 'Anna', lastName: 'Nowak' };
 
 let current: { current: AuthContextValue };
+let queryClient: QueryClient;
 // Reads the latest context value, as a screen would on its next render.
 const auth = new Proxy({} as AuthContextValue, {
   get: (_target, key: keyof AuthContextValue) => current.current[key],
@@ -25,19 +28,36 @@ function Probe() {
   );
 }
 
-function renderAuth() {
+/** Stands for the main screens: mounted only while someone is signed in. */
+function SeniorsProbe() {
+  const { data } = useQuery({
+    queryKey: ['mobile', 'seniors'],
+    queryFn: async () => (await apiClient.get('/api/mobile/seniors')).data.data as string[],
+  });
+  return <Text testID="seniors">{data ? data.join(',') : 'loading'}</Text>;
+}
+
+function MainScreens() {
+  return useAuth().session ? <SeniorsProbe /> : null;
+}
+
+function renderAuth({ withScreens = false } = {}) {
+  queryClient = createTestQueryClient();
   current = renderHook(() => useAuth(), {
     wrapper: ({ children }) => (
-      <AuthProvider>
-        <Probe />
-        {children}
-      </AuthProvider>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <Probe />
+          {withScreens ? <MainScreens /> : null}
+          {children}
+        </AuthProvider>
+      </QueryClientProvider>
     ),
   }).result;
 }
 
-async function startApp() {
-  renderAuth();
+async function startApp(options?: { withScreens: boolean }) {
+  renderAuth(options);
   await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
 }
 
@@ -50,7 +70,10 @@ function storeSession(session: object) {
   memorySecureStore.put(SESSION_KEY, JSON.stringify(session));
 }
 
-afterEach(() => setAuthToken(null));
+afterEach(() => {
+  setAuthToken(null);
+  queryClient?.clear();
+});
 
 describe('start-up', () => {
   it('shows loading until the stored session is restored', async () => {
@@ -203,6 +226,63 @@ describe('signIn, updateUser and signOut', () => {
     expect(stored()).toBeUndefined();
     expect(auth.session).toBeNull();
     expect(getAuthToken()).toBeNull();
+  });
+});
+
+describe('the end of a session', () => {
+  const signInAnswer = (token: string) => ({
+    data: {
+      token,
+      refreshToken: `${token}-refresh`,
+      user: { ...user, hasAlarmPin: true } as never,
+    },
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['signing out', () => auth.signOut()],
+    // Anna's token is refused and so is her refresh token.
+    ['a failed token refresh', () => apiClient.get('/api/mobile/me').catch(() => undefined)],
+  ])(
+    'after %s, the next caregiver sees only his own data, even when the old answer lands late',
+    async (_case, endAnnasSession) => {
+      let releaseAnna: () => void = () => {};
+      const annaAnswers = new Promise<void>((resolve) => (releaseAnna = resolve));
+      installFakeBackend({
+        'GET /api/mobile/seniors': async (request) => {
+          if (request.authorization === 'Bearer ewa')
+            return { status: 200, data: { data: ['Zofia'] } };
+          await annaAnswers;
+          return { status: 200, data: { data: ['Helena'] } };
+        },
+        'GET /api/mobile/me': () => ({ status: 401, data: {} }),
+        'POST /api/auth/refresh': () => ({ status: 401, data: {} }),
+      });
+      await startApp({ withScreens: true });
+      await act(() => auth.signIn(signInAnswer('anna')));
+      expect(screen.getByTestId('seniors')).toHaveTextContent('loading');
+
+      await act(endAnnasSession);
+      expect(auth.session).toBeNull();
+      expect(queryClient.getQueryCache().getAll()).toEqual([]);
+
+      await act(() => auth.signIn(signInAnswer('ewa')));
+      expect(await screen.findByText('Zofia')).toBeOnTheScreen();
+      await act(async () => releaseAnna());
+
+      expect(screen.getByTestId('seniors')).toHaveTextContent('Zofia');
+      expect(queryClient.getQueryData(['mobile', 'seniors'])).toEqual(['Zofia']);
+    },
+  );
+
+  it('drops the cached data of the caregiver who signed out', async () => {
+    installFakeBackend({
+      'GET /api/mobile/seniors': () => ({ status: 200, data: { data: ['Helena'] } }),
+    });
+    await startApp({ withScreens: true });
+    await act(() => auth.signIn(signInAnswer('anna')));
+    expect(await screen.findByText('Helena')).toBeOnTheScreen();
+    await act(() => auth.signOut());
+    expect(queryClient.getQueryData(['mobile', 'seniors'])).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -13,12 +14,8 @@ import { setAuthFailureHandler, setAuthToken } from '../api/apiClient';
 import type { SignInAnswer, UserRecord } from '../api/contract';
 import { logWarning } from '../util/logging';
 import { authStorage } from './authStorage';
-import {
-  MISSING_TOKEN_MESSAGE,
-  extractSession,
-  hydrateSessionUser,
-  withdrawPushRegistration,
-} from './sessionFlow';
+import { endSession, type SessionEndCause } from './endSession';
+import { MISSING_TOKEN_MESSAGE, extractSession, hydrateSessionUser } from './sessionFlow';
 import type { Session } from './types';
 
 export type BootstrapStatus = 'loading' | 'ready';
@@ -34,6 +31,7 @@ export interface AuthContextValue {
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
   const [bootstrapStatus, setBootstrapStatus] = useState<BootstrapStatus>('loading');
   const [session, setSessionState] = useState<Session | null>(null);
   const sessionRef = useRef<Session | null>(null);
@@ -47,20 +45,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setSessionState(next);
   }, []);
 
-  useEffect(() => {
-    setAuthFailureHandler(async () => {
+  const end = useCallback(
+    (cause: SessionEndCause) => {
       sessionEndCount.current += 1;
-      try {
-        await authStorage.clearSession();
-      } catch (error) {
-        logWarning('Clearing the stored session failed', error);
-      }
-      await withdrawPushRegistration();
-      setAuthToken(null);
-      setSession(null);
-    });
+      return endSession({ cause, queryClient, dropHeldSession: () => setSession(null) });
+    },
+    [queryClient, setSession],
+  );
+
+  useEffect(() => {
+    setAuthFailureHandler(() => end('refresh-failed'));
     return () => setAuthFailureHandler(null);
-  }, [setSession]);
+  }, [end]);
 
   useEffect(() => {
     if (startedRef.current) return;
@@ -100,16 +96,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [setSession],
   );
 
-  const signOut = useCallback(async () => {
-    await withdrawPushRegistration();
-    try {
-      await authStorage.clearSession();
-    } catch (error) {
-      logWarning('Clearing the stored session failed', error);
-    }
-    setAuthToken(null);
-    setSession(null);
-  }, [setSession]);
+  const signOut = useCallback(() => end('sign-out'), [end]);
 
   const updateUser = useCallback(
     async (user: UserRecord) => {

@@ -20,7 +20,10 @@ export interface FakeAnswer {
   data?: unknown;
 }
 
-type Route = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> | 'network-error';
+/** A route's outcome: an answer, no answer at all, or no answer in time. */
+export type FakeOutcome = FakeAnswer | 'network-error' | 'timeout';
+
+type Route = (request: RecordedRequest) => FakeOutcome | Promise<FakeOutcome>;
 
 /**
  * Answers the app's HTTP clients in-process: each test lists the routes it
@@ -43,6 +46,9 @@ export function installFakeBackend(routes: Record<string, Route>) {
     const answer = route ? await route(request) : { status: 404, data: { message: 'Not found' } };
     if (answer === 'network-error') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    if (answer === 'timeout') {
+      throw new AxiosError('timeout exceeded', AxiosError.ETIMEDOUT, config);
     }
     const response = {
       status: answer.status,

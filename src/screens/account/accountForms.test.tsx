@@ -259,7 +259,11 @@ describe.each(forms)('$route form', (form) => {
       }),
       () => 'Popraw formularz',
     ],
-    ['the client description when nothing answered', () => 'network-error', () => 'Network Error'],
+    [
+      'the client description when nothing answered',
+      () => 'network-error',
+      () => 'Brak polaczenia z serwerem.',
+    ],
     [
       'the fallback for an answer with only a blank message',
       () => ({ status: 400, data: { message: '  ' } }),

@@ -209,7 +209,7 @@ describe('ProfilePinScreen', () => {
     type('Powtorz nowy PIN', '1234');
     submit();
     // The client's own description of a 503 without a body.
-    expect(await screen.findByText('Request failed with status code 503')).toBeTruthy();
+    expect(await screen.findByText('Blad serwera (kod 503).')).toBeTruthy();
     expect(screen.queryByText('Zapisano')).toBeNull();
     expect(auth.updateUser).not.toHaveBeenCalled();
     expect(screen.queryByText(/^Seniorzy \(test\)/)).toBeNull();

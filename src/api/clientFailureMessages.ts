@@ -1,0 +1,22 @@
+import { AxiosError } from 'axios';
+
+export const NO_CONNECTION_MESSAGE = 'Brak polaczenia z serwerem.';
+export const TIMEOUT_MESSAGE = 'Serwer nie odpowiedzial na czas.';
+export const CANCELLED_MESSAGE = 'Zapytanie zostalo przerwane.';
+
+/**
+ * What the app tells the user about a request that failed: the HTTP client's
+ * own descriptions are English and technical. Screens show it only when the
+ * answer has no usable body (see `getApiGeneralMessage`).
+ */
+export function describeClientFailure(error: AxiosError): string {
+  const status = error.response?.status;
+  if (status !== undefined) {
+    return status >= 500
+      ? `Blad serwera (kod ${status}).`
+      : `Serwer odrzucil zapytanie (kod ${status}).`;
+  }
+  if (error.code === AxiosError.ERR_CANCELED) return CANCELLED_MESSAGE;
+  if (error.code === AxiosError.ETIMEDOUT) return TIMEOUT_MESSAGE;
+  return NO_CONNECTION_MESSAGE;
+}
