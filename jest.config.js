@@ -2,8 +2,9 @@
 // its daylight saving, like the app's users.
 process.env.TZ = 'Europe/Warsaw';
 
-// Two projects: the app (React Native preset for Android) and the stand-in
-// backend (plain Node). `npm test` runs both.
+// Three projects: the app (React Native preset for Android), the stand-in
+// backend (plain Node) and the app config's plugins (plain Node). `npm test`
+// runs them all.
 module.exports = {
   projects: [
     {
@@ -20,6 +21,11 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // A few of the server's dependencies ship only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
+    },
+    {
+      displayName: 'config',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
     },
   ],
 };

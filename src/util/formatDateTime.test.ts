@@ -1,5 +1,7 @@
 import {
   createDateTimeFormatters,
+  formatSensorDateTime,
+  formatShortDateTime,
   formatShortLocalDateTime,
   formatShortWallDateTime,
   type ZoneCalendar,
@@ -122,5 +124,25 @@ describeInWarsaw('on a phone in Warsaw', () => {
   it('formatShortWallDateTime converts only zoned texts', () => {
     expect(formatShortWallDateTime('2026-03-01T12:05:00Z')).toBe('01.03.2026 13:05');
     expect(formatShortWallDateTime('2026-03-01T12:05:00')).toBe('01.03.2026 12:05');
+  });
+});
+
+describeInWarsaw('times that may be missing', () => {
+  it.each<[string, string | null | undefined, string | null, string | null]>([
+    ['none', null, null, null],
+    ['nothing given', undefined, null, null],
+    ['an empty text', '', null, null],
+    ['an instant', '2026-03-01T12:05:00Z', '01.03.2026 13:05', '01.03.2026 13:05'],
+    [
+      'a zone-less time: UTC, or as written',
+      '2026-03-01T12:05:59',
+      '01.03.2026 13:05',
+      '01.03.2026 12:05',
+    ],
+    ['blanks, left to the formatters', '  ', '  ', '-'],
+    ['a word', 'abcdef', 'abcdef', 'abcdef'],
+  ])('%s', (_, input, short, sensor) => {
+    expect(formatShortDateTime(input)).toBe(short);
+    expect(formatSensorDateTime(input)).toBe(sensor);
   });
 });

@@ -158,3 +158,13 @@ export function formatShortLocalDateTime(value: string | null | undefined): stri
 export function formatShortWallDateTime(value: string | null | undefined): string {
   return phoneFormatters.formatShortWallDateTime(value);
 }
+
+/** A backend time for a screen that shows its own text (or "-") when there is none. */
+export function formatShortDateTime(value: string | null | undefined): string | null {
+  return typeof value === 'string' && value !== '' ? formatShortLocalDateTime(value) : null;
+}
+
+/** A sensor reading's wall-clock time, or null when there is none. */
+export function formatSensorDateTime(value: string | null | undefined): string | null {
+  return typeof value === 'string' && value !== '' ? formatShortWallDateTime(value) : null;
+}

@@ -1,0 +1,112 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../app/theme';
+import { SeniorTileVisual } from './SeniorTileVisual';
+import { ALARM_ACCENT_COLOR, type SeniorTileConfig } from './seniorTileConfigs';
+
+export interface SeniorTileLook {
+  background: string;
+  iconColor: string;
+  labelColor: string;
+}
+
+const GREYED_LOOK: SeniorTileLook = {
+  background: '#edf1f5',
+  iconColor: '#b8c0cc',
+  labelColor: '#a4acb8',
+};
+
+/** Availability at a glance: white and coloured when available, grey otherwise. */
+export function getSeniorTileLook(tile: SeniorTileConfig, available: boolean): SeniorTileLook {
+  if (!available) return GREYED_LOOK;
+  if (tile.accent === 'red') {
+    return {
+      background: colors.white,
+      iconColor: ALARM_ACCENT_COLOR,
+      labelColor: ALARM_ACCENT_COLOR,
+    };
+  }
+  return { background: colors.white, iconColor: colors.brand, labelColor: '#555555' };
+}
+
+export const ATTENTION_DOT_COLOR = '#dc2626';
+export const WIDE_TILE_HEIGHT = 112;
+
+export interface SeniorHomeTileProps {
+  tile: SeniorTileConfig;
+  available: boolean;
+  /** The red dot: a tracker left its zone, a lock stands open. */
+  attention?: boolean;
+  /** The whole row, 112 high (the alarm button); otherwise a square a third of the row wide. */
+  wide?: boolean;
+  onPress: () => void;
+}
+
+/** One tile of the senior's dashboard; a greyed tile cannot be pressed. */
+export function SeniorHomeTile({
+  tile,
+  available,
+  attention = false,
+  wide = false,
+  onPress,
+}: SeniorHomeTileProps) {
+  const look = getSeniorTileLook(tile, available);
+  return (
+    <Pressable
+      testID={`senior-tile-${tile.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={attention ? `${tile.label}, wymaga uwagi` : tile.label}
+      aria-disabled={!available}
+      disabled={!available}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        wide ? styles.wide : styles.square,
+        { backgroundColor: look.background },
+        available && styles.raised,
+        pressed && styles.pressed,
+      ]}
+    >
+      <SeniorTileVisual tile={tile} color={look.iconColor} />
+      <Text style={[styles.label, { color: look.labelColor }]} numberOfLines={2}>
+        {tile.label}
+      </Text>
+      {attention ? <View testID={`senior-tile-dot-${tile.key}`} style={styles.dot} /> : null}
+    </Pressable>
+  );
+}
+
+const DOT_SIZE = 14;
+
+const styles = StyleSheet.create({
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 18,
+    padding: 8,
+    minHeight: 48,
+  },
+  wide: { width: '100%', height: WIDE_TILE_HEIGHT },
+  // Three to a row, with room for the gaps between them.
+  square: { width: '31.5%', aspectRatio: 1 },
+  raised: {
+    shadowColor: '#0f172a',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  // Drawn after the icon, so it sits above it.
+  dot: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: ATTENTION_DOT_COLOR,
+    zIndex: 1,
+  },
+});

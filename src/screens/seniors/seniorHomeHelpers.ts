@@ -1,0 +1,80 @@
+import type {
+  DeviceRecord,
+  GpsTrackerRecord,
+  SensorRecord,
+  SeniorRecord,
+  ZoneEventRecord,
+} from '../../api/contract';
+import type { SeniorTileKey } from '../../app/navigationTypes';
+import { seniorTileConfigs, type SeniorTileConfig } from '../../components/seniorTileConfigs';
+import { buildDisplayName } from '../../util/buildDisplayName';
+import {
+  countTrackersOutsideZone,
+  isSmartLockOpen,
+  recordEntries,
+} from '../../util/deviceAttention';
+
+/** What the dashboard's one query holds. */
+export interface SeniorHomeData {
+  senior: SeniorRecord | null;
+  devices: DeviceRecord[];
+  sensors: SensorRecord[];
+  gpsTrackers: GpsTrackerRecord[];
+  gpsZoneEvents: ZoneEventRecord[];
+  /** The number this phone keeps for the senior; empty when none. */
+  phone: string;
+}
+
+/** One tile as the dashboard draws it. */
+export interface SeniorHomeTileModel {
+  tile: SeniorTileConfig;
+  available: boolean;
+  attention: boolean;
+}
+
+function hasEntryOfType(list: unknown, type: SeniorTileKey): boolean {
+  // Exact comparison: a device typed "camera" does not enable the camera tile.
+  return recordEntries(list).some((item) => item.type === type);
+}
+
+/** A tile is enabled when the senior has what it stands for; the alarm button always is. */
+export function isSeniorTileAvailable(key: SeniorTileKey, data: SeniorHomeData): boolean {
+  if (key === 'ALARM_BUTTON') return true;
+  if (key === 'GPS' && recordEntries(data.gpsTrackers).length > 0) return true;
+  if (key === 'PHONE' && typeof data.phone === 'string' && data.phone.trim() !== '') return true;
+  return hasEntryOfType(data.devices, key) || hasEntryOfType(data.sensors, key);
+}
+
+/** Some tracker's most recent zone event is an exit. */
+export function hasGpsAttention(zoneEvents: unknown): boolean {
+  return countTrackersOutsideZone(zoneEvents) > 0;
+}
+
+/** Some reachable smart lock of the senior reports that it is unlocked. */
+export function hasSmartLockAttention(devices: unknown): boolean {
+  return recordEntries(devices).some(
+    (device) => device.type === 'SMART_LOCK' && isSmartLockOpen(device),
+  );
+}
+
+export function hasTileAttention(key: SeniorTileKey, data: SeniorHomeData): boolean {
+  if (key === 'GPS') return hasGpsAttention(data.gpsZoneEvents);
+  if (key === 'SMART_LOCK') return hasSmartLockAttention(data.devices);
+  return false;
+}
+
+/** The tiles in drawing order: the available ones first, each group in catalogue order. */
+export function buildSeniorHomeTiles(data: SeniorHomeData): SeniorHomeTileModel[] {
+  const tiles = seniorTileConfigs.map((tile) => ({
+    tile,
+    available: isSeniorTileAvailable(tile.key, data),
+    attention: hasTileAttention(tile.key, data),
+  }));
+  return [...tiles.filter((t) => t.available), ...tiles.filter((t) => !t.available)];
+}
+
+export function getSeniorHomeTitle(
+  senior: Pick<SeniorRecord, 'firstName' | 'lastName'> | null | undefined,
+): string {
+  return buildDisplayName(senior?.firstName, senior?.lastName) || 'Dashboard seniora';
+}
