@@ -198,7 +198,7 @@ describe('a failed sync', () => {
 
     expect(console.warn).toHaveBeenCalledTimes(1);
     expect(console.warn).toHaveBeenCalledWith('Push registration sync failed', {
-      message: 'Request failed with status code 500',
+      message: 'Blad serwera (kod 500).',
       status: 500,
     });
     const logged = JSON.stringify(jest.mocked(console.warn).mock.calls);
