@@ -1,7 +1,11 @@
 // GPS tracker, track, safe zone and zone event requests; each gives the
-// unwrapped records.
+// unwrapped records, so each is also the fetcher of its key. Laid out like
+// every resource module (see the top of seniorsApi.ts).
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
 import { apiClient } from './apiClient';
 import { pageItems, recordData } from './envelopes';
+import { invalidateInTurn, livePolling } from './queryKit';
 import type {
   ActionAnswer,
   CurrentPositionRecord,
@@ -98,4 +102,44 @@ export async function fetchZoneEvents(
           params: { seniorId: query.seniorId },
         });
   return pageItems<ZoneEventRecord>(answer.data);
+}
+
+// ---- Queries ----
+
+/** Polled: the bottom bar counts the trackers outside their zone from these. */
+export function useAllZoneEventsQuery() {
+  return useQuery({
+    queryKey: gpsKeys.allZoneEvents(),
+    queryFn: () => fetchZoneEvents(),
+    ...livePolling,
+  });
+}
+
+export function useSeniorZoneEventsQuery(seniorId: number) {
+  return useQuery({
+    queryKey: gpsKeys.zoneEventsForSenior(seniorId),
+    queryFn: () => fetchZoneEvents({ seniorId }),
+  });
+}
+
+export function useSeniorGpsTrackersQuery(seniorId: number) {
+  return useQuery({
+    queryKey: gpsKeys.trackersForSenior(seniorId),
+    queryFn: () => fetchGpsTrackers({ seniorId }),
+  });
+}
+
+// ---- Mutations ----
+
+/**
+ * Creates a zone, or updates the one given by `zoneId`. Every zone list and
+ * then every zone event list reloads (the bottom bar's exit count too).
+ */
+export function useSaveSafeZoneMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ zoneId, body }: { zoneId?: number; body: SafeZoneBody }) =>
+      zoneId === undefined ? createSafeZone(body) : updateSafeZone(zoneId, body),
+    onSuccess: () => invalidateInTurn(queryClient, [gpsKeys.safeZones(), gpsKeys.zoneEvents()]),
+  });
 }

@@ -1,6 +1,12 @@
+// Laid out like every resource module (see the top of seniorsApi.ts). Here the
+// endpoint object unwraps its lists itself, so it is its own fetcher.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { pushApi } from './pushApi';
+import { invalidateInTurn, livePolling } from './queryKit';
+import { deviceKeys } from './devicesRequests';
 import type {
   ActionAnswer,
   AlarmPinBody,
@@ -75,3 +81,103 @@ export const notificationsApi = {
   },
   markPushNotificationClicked: pushApi.markNotificationClicked,
 };
+
+// ---- Queries: every list here is live (the bottom bar and the notifications centre) ----
+
+export function useAlarmsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
+  return useQuery({
+    queryKey: notificationKeys.alarmList(pageSize),
+    queryFn: () => notificationsApi.listAlarms(pageSize),
+    ...livePolling,
+  });
+}
+
+export function useThreatAlertsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
+  return useQuery({
+    queryKey: notificationKeys.threatList(pageSize),
+    queryFn: () => notificationsApi.listThreatAlerts(pageSize),
+    ...livePolling,
+  });
+}
+
+export function usePushNotificationsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
+  return useQuery({
+    queryKey: notificationKeys.pushList(pageSize),
+    queryFn: () => notificationsApi.listPushNotifications(pageSize),
+    ...livePolling,
+  });
+}
+
+// ---- Mutations ----
+
+interface AlarmPinVariables {
+  alarmId: number;
+  pin: string;
+  /**
+   * Given by the camera tile: the alarm's own key and the senior's panic
+   * alarms reload too, also after a failure (another caregiver may have
+   * acknowledged the alarm meanwhile).
+   */
+  seniorId?: number;
+}
+
+function alarmCardKeys({ alarmId, seniorId }: AlarmPinVariables) {
+  return seniorId === undefined
+    ? []
+    : [notificationKeys.alarm(alarmId), notificationKeys.panicAlarms(seniorId)];
+}
+
+/** Every alarm list reloads, whatever its page size, the bottom bar's included. */
+export function useAcknowledgeAlarmMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ alarmId, pin }: AlarmPinVariables) =>
+      notificationsApi.acknowledgeAlarm(alarmId, { pin }),
+    onSuccess: (_answer, variables) =>
+      Promise.all(
+        [...alarmCardKeys(variables), notificationKeys.alarms()].map((queryKey) =>
+          queryClient.invalidateQueries({ queryKey }),
+        ),
+      ),
+    onError: (_error, variables) => invalidateInTurn(queryClient, alarmCardKeys(variables)),
+  });
+}
+
+export function useMarkFalseAlarmMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ alarmId, pin }: { alarmId: number; pin: string }) =>
+      notificationsApi.markFalseAlarm(alarmId, { pin }),
+    onSuccess: () => invalidateInTurn(queryClient, [notificationKeys.alarms()]),
+  });
+}
+
+export function useResolveAlarmMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (alarmId: number) => notificationsApi.resolveAlarm(alarmId),
+    onSuccess: () => invalidateInTurn(queryClient, [notificationKeys.alarms()]),
+  });
+}
+
+export function useResolveThreatAlertMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (alertId: number) => notificationsApi.resolveThreatAlert(alertId),
+    onSuccess: () => invalidateInTurn(queryClient, [notificationKeys.threats()]),
+  });
+}
+
+/** The new alarm shows in the alarm lists and on the senior's home at once. */
+export function useTriggerPanicButtonMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: EmergencyAlarmBody) => notificationsApi.triggerPanicButton(body),
+    onSuccess: (_answer, { seniorId }) =>
+      Promise.all(
+        [notificationKeys.alarms(), deviceKeys.seniorHome(seniorId)].map((queryKey) =>
+          queryClient.invalidateQueries({ queryKey }),
+        ),
+      ),
+  });
+}

@@ -1,4 +1,8 @@
+// Laid out like every resource module (see the top of seniorsApi.ts).
+import { useQuery } from '@tanstack/react-query';
+
 import { apiClient } from './apiClient';
+import { recordData } from './envelopes';
 import type {
   ActionAnswer,
   AlarmPinSettingBody,
@@ -25,3 +29,13 @@ export const profileApi = {
     return answer.data;
   },
 };
+
+/** Under `profileKeys.me()`: the signed-in user's record as the backend has it now, or null. */
+export async function fetchProfileMe(): Promise<UserRecord | null> {
+  return recordData<UserRecord>(await profileApi.getMe());
+}
+
+/** Read afresh whenever a screen that shows it opens (no policy: the defaults). */
+export function useProfileMeQuery() {
+  return useQuery({ queryKey: profileKeys.me(), queryFn: fetchProfileMe });
+}

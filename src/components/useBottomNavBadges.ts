@@ -1,24 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { pageItems } from '../api/envelopes';
-import { fetchDevices } from '../api/devicesRequests';
-import { fetchZoneEvents, gpsKeys } from '../api/gpsRequests';
-import {
-  NOTIFICATIONS_PAGE_SIZE,
-  notificationKeys,
-  notificationsApi,
-} from '../api/notificationsApi';
-import { inviteKeys, seniorsApi } from '../api/seniorsApi';
-import { smartLockKeys } from '../api/smartLocksApi';
-import type { InviteRecord } from '../api/contract';
+import { useAllZoneEventsQuery } from '../api/gpsRequests';
+import { useAlarmsQuery, useThreatAlertsQuery } from '../api/notificationsApi';
+import { useReceivedInvitesQuery } from '../api/seniorsApi';
+import { useAllSmartLocksQuery } from '../api/smartLocksApi';
 import {
   countActiveNotifications,
   countDevicesNeedingAttention,
   countPendingInvites,
 } from './bottomNavBadges';
-
-export const BADGE_REFETCH_MS = 10000;
 
 export interface BottomNavBadgeCounts {
   devices: number;
@@ -26,46 +16,17 @@ export interface BottomNavBadgeCounts {
   invites: number;
 }
 
-// Kept live on every main screen, in the background too, so a new alarm shows
-// without opening the screen concerned. Each key holds the same items list as
-// the screen that reads it, so both share one cached copy.
-const live = {
-  refetchInterval: BADGE_REFETCH_MS,
-  refetchIntervalInBackground: true,
-  refetchOnWindowFocus: true,
-} as const;
-
-async function fetchReceivedInvites(): Promise<InviteRecord[]> {
-  return pageItems<InviteRecord>(await seniorsApi.listReceivedInvites());
-}
-
-/** The three badge counts of the bottom bar; 0 while a list has not loaded or failed. */
+/**
+ * The three badge counts of the bottom bar; 0 while a list has not loaded or
+ * failed. The queries are live (every 10 s, in the background too) and share
+ * their keys, and so one cached copy, with the screens that show these lists.
+ */
 export function useBottomNavBadges(): BottomNavBadgeCounts {
-  const alarms = useQuery({
-    queryKey: notificationKeys.alarmList(NOTIFICATIONS_PAGE_SIZE),
-    queryFn: () => notificationsApi.listAlarms(NOTIFICATIONS_PAGE_SIZE),
-    ...live,
-  }).data;
-  const threatAlerts = useQuery({
-    queryKey: notificationKeys.threatList(NOTIFICATIONS_PAGE_SIZE),
-    queryFn: () => notificationsApi.listThreatAlerts(NOTIFICATIONS_PAGE_SIZE),
-    ...live,
-  }).data;
-  const invites = useQuery({
-    queryKey: inviteKeys.received(),
-    queryFn: fetchReceivedInvites,
-    ...live,
-  }).data;
-  const zoneEvents = useQuery({
-    queryKey: gpsKeys.allZoneEvents(),
-    queryFn: () => fetchZoneEvents(),
-    ...live,
-  }).data;
-  const smartLocks = useQuery({
-    queryKey: smartLockKeys.all(),
-    queryFn: () => fetchDevices({ type: 'SMART_LOCK' }),
-    ...live,
-  }).data;
+  const alarms = useAlarmsQuery().data;
+  const threatAlerts = useThreatAlertsQuery().data;
+  const invites = useReceivedInvitesQuery().data;
+  const zoneEvents = useAllZoneEventsQuery().data;
+  const smartLocks = useAllSmartLocksQuery().data;
 
   const notifications = useMemo(
     () => countActiveNotifications(alarms, threatAlerts),

@@ -1,48 +1,41 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApiErrorMessage } from '../../api/apiErrors';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { PrimaryButton } from '../../components/auth';
 import { EmptyState } from '../../components/EmptyState';
-import { ErrorView } from '../../components/ErrorView';
-import { LoadingView } from '../../components/LoadingView';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { QueryScreen } from '../../components/QueryScreen';
 import type { SeniorCardModel } from './seniorsListHelpers';
 import { useSeniorsList } from './useSeniorsList';
 
 export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>) {
-  const { isLoading, error, cards, retry } = useSeniorsList();
-
-  if (error) {
-    return (
-      <ScreenFrame activeTab="SeniorsList" scroll={false}>
-        <ErrorView
-          title="Nie udalo sie pobrac seniorow"
-          message={getApiErrorMessage(error, 'Sprobuj ponownie za chwile.')}
-          onRetry={retry}
-        />
-      </ScreenFrame>
-    );
-  }
-
-  if (isLoading) {
-    return (
-      <ScreenFrame activeTab="SeniorsList" scroll={false}>
-        <LoadingView text="Ladowanie listy seniorow..." />
-      </ScreenFrame>
-    );
-  }
+  const seniors = useSeniorsList();
 
   return (
-    <ScreenFrame activeTab="SeniorsList" testID="seniors-list">
-      {cards.length === 0 ? (
+    <QueryScreen
+      query={seniors}
+      activeTab="SeniorsList"
+      testID="seniors-list"
+      loadingText="Ladowanie listy seniorow..."
+      errorTitle="Nie udalo sie pobrac seniorow"
+      errorFallback="Sprobuj ponownie za chwile."
+      isEmpty={(cards) => cards.length === 0}
+      empty={
         <EmptyState
           title="Brak podopiecznych"
           text="Dodaj pierwszego seniora, aby zaczac korzystac z aplikacji."
         />
-      ) : (
+      }
+      footer={
+        <PrimaryButton
+          label="Dodaj podopiecznego"
+          testID="senior-add"
+          onPress={() => navigation.navigate('SeniorCreate')}
+        />
+      }
+    >
+      {(cards) =>
         cards.map((card) => (
           <SeniorCard
             key={card.id}
@@ -51,13 +44,8 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
             onOpenDashboard={() => navigation.navigate('SeniorHome', { seniorId: card.id })}
           />
         ))
-      )}
-      <PrimaryButton
-        label="Dodaj podopiecznego"
-        testID="senior-add"
-        onPress={() => navigation.navigate('SeniorCreate')}
-      />
-    </ScreenFrame>
+      }
+    </QueryScreen>
   );
 }
 

@@ -1,59 +1,48 @@
-import { useQueries, useQuery } from '@tanstack/react-query';
+import type { QueryObserverResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { listItems, pageItems } from '../../api/envelopes';
-import { seniorKeys, seniorsApi } from '../../api/seniorsApi';
 import type { SeniorLocationAssignment, SeniorRecord } from '../../api/contract';
-import { seniorLocalDetailsStorage } from '../../storage/seniorLocalDetailsStorage';
-import { buildSeniorCards, listableSeniors } from './seniorsListHelpers';
-
-/** The value cached under `seniorKeys.all()`: the first page of seniors. */
-export async function fetchSeniors(): Promise<SeniorRecord[]> {
-  return pageItems<SeniorRecord>(await seniorsApi.list());
-}
-
-/** The value cached under `seniorKeys.locations(id)`, the same for every screen. */
-export async function fetchSeniorLocations(seniorId: number): Promise<SeniorLocationAssignment[]> {
-  return listItems<SeniorLocationAssignment>(await seniorsApi.listLocations(seniorId));
-}
+import {
+  useSeniorLocalDetailsQuery,
+  useSeniorLocationsQueries,
+  useSeniorsQuery,
+} from '../../api/seniorsApi';
+import type { ScreenQuery } from '../../components/QueryScreen';
+import { buildSeniorCards, listableSeniors, type SeniorCardModel } from './seniorsListHelpers';
 
 const noSeniors: SeniorRecord[] = [];
 
 // Module-level, so the query cache reuses its result while no answer changes.
-function toHasLocations(results: { data?: SeniorLocationAssignment[] }[]): boolean[] {
-  return results.map((result) => (result.data?.length ?? 0) > 0);
+// Only a load that succeeded counts: a failed reload keeps its old answer in
+// the cache, but the dashboard must not open on locations that may be gone.
+function toHasLocations(results: QueryObserverResult<SeniorLocationAssignment[]>[]): boolean[] {
+  return results.map((result) => result.isSuccess && result.data.length > 0);
 }
 
-export function useSeniorsList() {
-  const seniorsQuery = useQuery({ queryKey: seniorKeys.all(), queryFn: fetchSeniors });
-  const detailsQuery = useQuery({
-    queryKey: seniorKeys.localDetails(),
-    queryFn: () => seniorLocalDetailsStorage.getAll(),
-  });
+/** The seniors list as cards, in the shape the query screen reads. */
+export function useSeniorsList(): ScreenQuery<SeniorCardModel[]> {
+  const seniorsQuery = useSeniorsQuery();
+  const details = useSeniorLocalDetailsQuery().data;
 
   const loaded = seniorsQuery.data;
   const seniors = useMemo(() => (loaded ? listableSeniors(loaded) : noSeniors), [loaded]);
+  const seniorIds = useMemo(() => seniors.map((senior) => senior.id), [seniors]);
   // Only the number of locations matters here: it decides whether the dashboard can open.
-  const hasLocations = useQueries({
-    queries: seniors.map((senior) => ({
-      queryKey: seniorKeys.locations(senior.id),
-      queryFn: () => fetchSeniorLocations(senior.id),
-      enabled: loaded !== undefined,
-    })),
+  const hasLocations = useSeniorLocationsQueries(seniorIds, {
+    enabled: loaded !== undefined,
     combine: toHasLocations,
   });
 
   const cards = useMemo(
-    () => buildSeniorCards(seniors, detailsQuery.data, hasLocations),
-    [seniors, detailsQuery.data, hasLocations],
+    () => (loaded ? buildSeniorCards(seniors, details, hasLocations) : undefined),
+    [loaded, seniors, details, hasLocations],
   );
 
   return {
-    isLoading: seniorsQuery.isPending,
-    error: seniorsQuery.isError ? seniorsQuery.error : null,
-    cards,
-    retry: () => {
-      void seniorsQuery.refetch();
-    },
+    data: cards,
+    error: seniorsQuery.error,
+    isError: seniorsQuery.isError,
+    isPending: seniorsQuery.isPending,
+    refetch: seniorsQuery.refetch,
   };
 }

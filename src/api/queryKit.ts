@@ -1,0 +1,42 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+// What the resource modules' query hooks and mutations share: how long a
+// cached answer is trusted, and how an action waits for the reloads it causes.
+// A hook spreads one policy below, or none for data that is read afresh
+// whenever a screen opens (the library's defaults).
+
+export const LIVE_REFETCH_MS = 10000;
+
+/**
+ * Live state (badges, alarms, device states): reloaded every 10 seconds while
+ * shown, in the background too, and again when the app comes to the front.
+ */
+export const livePolling = {
+  refetchInterval: LIVE_REFETCH_MS,
+  refetchIntervalInBackground: true,
+  refetchOnWindowFocus: true,
+} as const;
+
+/**
+ * Data that changes only through the app's own actions (seniors, their
+ * locations): loaded once and kept, with no reload when the app comes to the
+ * front or a screen opens again. The screens that change it invalidate its key,
+ * and a query with nothing cached (a failed first load) still loads on mount.
+ */
+export const untilInvalidated = {
+  staleTime: Infinity,
+} as const;
+
+/**
+ * Invalidates the keys one after the other, each reload awaited before the
+ * next starts: an action's success toast comes after what other screens show
+ * has caught up.
+ */
+export async function invalidateInTurn(
+  queryClient: QueryClient,
+  keys: readonly QueryKey[],
+): Promise<void> {
+  for (const queryKey of keys) {
+    await queryClient.invalidateQueries({ queryKey });
+  }
+}
