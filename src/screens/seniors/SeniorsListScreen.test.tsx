@@ -1,3 +1,4 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { seniorKeys } from '../../api/seniorsApi';
@@ -91,6 +92,51 @@ describe('SeniorsListScreen', () => {
 
     fireEvent.press(dashboard(7));
     expect(await screen.findByText('SeniorHome {"seniorId":7}')).toBeTruthy();
+  });
+
+  it('takes a failed location reload as no locations, though the old answer is cached', async () => {
+    let locations: FakeAnswer = oneLocation;
+    const { queryClient } = renderList({
+      [SENIORS_PATH]: () => seniorsPage([seniors[2]]),
+      [locationsPath(9)]: () => locations,
+    });
+    await waitFor(() => expect(dashboard(9).props.accessibilityState?.disabled).toBe(false));
+
+    locations = { status: 503, data: { message: 'Serwer niedostepny' } };
+    await act(() => queryClient.invalidateQueries({ queryKey: seniorKeys.locations(9) }));
+    await waitFor(() => expect(dashboard(9).props.accessibilityState?.disabled).toBe(true));
+    fireEvent.press(dashboard(9));
+    expect(screen.queryByTestId('route-probe')).toBeNull();
+  });
+
+  describe('without an invalidation', () => {
+    afterEach(() => focusManager.setFocused(undefined));
+
+    it('reloads neither on a return to the app nor on the tab, and keeps the list shown', async () => {
+      const { backend } = renderList({
+        [SENIORS_PATH]: () => seniorsPage([seniors[2]]),
+        [locationsPath(9)]: () => oneLocation,
+      });
+      await waitFor(() => expect(dashboard(9).props.accessibilityState?.disabled).toBe(false));
+      const alarms = () => backend.count('GET /api/mobile/alarms');
+      const firstAlarms = alarms();
+
+      // The badges do reload on focus, which shows the return was noticed.
+      act(() => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      });
+      await waitFor(() => expect(alarms()).toBe(firstAlarms + 1));
+
+      // The home tab replaces the screen with a new one, whose bar loads its badges again.
+      fireEvent.press(screen.getByRole('tab', { name: 'Strona glowna' }));
+      await waitFor(() => expect(alarms()).toBe(firstAlarms + 2));
+
+      expect(screen.getByText('Jan Nowak')).toBeTruthy();
+      expect(dashboard(9).props.accessibilityState?.disabled).toBe(false);
+      expect(backend.count(SENIORS_PATH)).toBe(1);
+      expect(backend.count(locationsPath(9))).toBe(1);
+    });
   });
 
   it.each([
