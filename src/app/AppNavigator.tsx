@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
 import { SeniorsListScreen } from '../screens/seniors/SeniorsListScreen';
 import { useAuth } from '../session/AuthProvider';
@@ -18,6 +19,7 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}

@@ -1,0 +1,139 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getApiErrorMessage } from '../../api/apiErrors';
+import { colors } from '../../app/theme';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorView } from '../../components/ErrorView';
+import { LoadingView } from '../../components/LoadingView';
+import type { ScreenQuery } from '../../components/QueryScreen';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { AlarmCard, PushNotificationCard, ThreatAlertCard } from './NotificationCards';
+import { useNotificationsCentre } from './useNotificationsCentre';
+
+type TabKey = 'alarms' | 'threats' | 'push';
+
+const TABS: readonly { key: TabKey; label: string }[] = [
+  { key: 'alarms', label: 'Alarmy' },
+  { key: 'threats', label: 'Alerty' },
+  { key: 'push', label: 'Push' },
+];
+
+export function NotificationsScreen() {
+  const centre = useNotificationsCentre();
+  // Switching tabs only changes what is shown: the PIN panel and the dialog stay.
+  const [tab, setTab] = useState<TabKey>('alarms');
+
+  return (
+    <ScreenFrame activeTab="Notifications" testID="notifications-screen">
+      <Text accessibilityRole="header" style={styles.title}>
+        Powiadomienia
+      </Text>
+      <Text style={styles.subtitle}>Alarmy, alerty zagrozen i historia powiadomien push.</Text>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map(({ key, label }) => {
+          const selected = key === tab;
+          return (
+            <Pressable
+              key={key}
+              testID={`notifications-tab-${key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              onPress={() => setTab(key)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {tab === 'alarms' ? (
+        <TabBody query={centre.alarms}>
+          {(alarms) =>
+            alarms.map((alarm, index) => (
+              <AlarmCard key={`${String(alarm.id)}-${index}`} alarm={alarm} centre={centre} />
+            ))
+          }
+        </TabBody>
+      ) : tab === 'threats' ? (
+        <TabBody query={centre.threats}>
+          {(alerts) =>
+            alerts.map((alert, index) => (
+              <ThreatAlertCard key={`${String(alert.id)}-${index}`} alert={alert} centre={centre} />
+            ))
+          }
+        </TabBody>
+      ) : (
+        <TabBody query={centre.push}>
+          {(notifications) =>
+            notifications.map((notification, index) => (
+              <PushNotificationCard
+                key={`${String(notification.id)}-${index}`}
+                notification={notification}
+              />
+            ))
+          }
+        </TabBody>
+      )}
+
+      <ConfirmDialog
+        visible={centre.resolveTarget !== null}
+        message="Czy na pewno chcesz rozwiazac to powiadomienie?"
+        confirmLabel="Rozwiaz"
+        busyLabel="Rozwiazywanie..."
+        onConfirm={centre.confirmResolve}
+        onCancel={centre.cancelResolve}
+        testID="resolve-dialog"
+      />
+    </ScreenFrame>
+  );
+}
+
+/** One tab's list: its failure, its first load, its empty view or its cards. */
+function TabBody<T>({
+  query,
+  children,
+}: {
+  query: ScreenQuery<T[]>;
+  children: (items: T[]) => ReactNode;
+}) {
+  if (query.isError) {
+    return (
+      <ErrorView
+        title="Nie udalo sie pobrac danych"
+        message={getApiErrorMessage(query.error, 'Sprobuj ponownie za chwile.')}
+        onRetry={() => void query.refetch()}
+      />
+    );
+  }
+  if (query.data === undefined) return <LoadingView text="Ladowanie powiadomien..." />;
+  if (query.data.length === 0) {
+    return <EmptyState title="Brak danych" text="W tej sekcji nie ma obecnie zadnych pozycji." />;
+  }
+  return <>{children(query.data)}</>;
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.text, fontSize: 24, fontWeight: '800' },
+  subtitle: { marginTop: 4, color: colors.muted, fontSize: 15 },
+  tabs: {
+    flexDirection: 'row',
+    marginTop: 16,
+    marginBottom: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: colors.brand },
+  tabLabel: { color: colors.muted, fontSize: 15, fontWeight: '600' },
+  tabLabelSelected: { color: colors.text, fontWeight: '700' },
+});
