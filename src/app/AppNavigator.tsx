@@ -1,7 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
+import { SeniorHomeScreen } from '../screens/seniors/SeniorHomeScreen';
 import { SeniorsListScreen } from '../screens/seniors/SeniorsListScreen';
+import { SeniorTileStatusScreen } from '../screens/seniors/SeniorTileStatusScreen';
 import { useAuth } from '../session/AuthProvider';
 import { getMainStackStart } from './mainStackStart';
 import type { AppStackParamList } from './navigationTypes';
@@ -18,6 +20,8 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
+      <Stack.Screen name="SeniorHome" component={SeniorHomeScreen} />
+      <Stack.Screen name="SeniorTileStatus" component={SeniorTileStatusScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}
