@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
 import type { AppScreenProps } from '../../app/navigationTypes';
@@ -13,11 +14,16 @@ type TileParams = AppScreenProps<'SeniorTileStatus'>['route']['params'];
 
 const emptyPage = { status: 200, data: { data: { data: [] } } };
 
-let tileNavigation: AppScreenProps<'SeniorTileStatus'>['navigation'] | null = null;
+const handle: { navigation: AppScreenProps<'SeniorTileStatus'>['navigation'] | null } = {
+  navigation: null,
+};
 
 // The status screen as the stack mounts it, with a handle to its navigation.
 function TileScreen(props: AppScreenProps<'SeniorTileStatus'>) {
-  tileNavigation = props.navigation;
+  const { navigation } = props;
+  useEffect(() => {
+    handle.navigation = navigation;
+  }, [navigation]);
   return <SeniorTileStatusScreen {...props} />;
 }
 
@@ -57,7 +63,7 @@ async function openTile(params: unknown) {
 }
 
 function stackRoutes(): string[] | undefined {
-  return tileNavigation?.getState().routes.map((route) => route.name);
+  return handle.navigation?.getState().routes.map((route) => route.name);
 }
 
 function storePhones(phones: Record<string, string>) {
@@ -142,11 +148,11 @@ describe('SeniorTileStatusScreen', () => {
     await openTile({ seniorId: 1, tileKey: 'PHONE' });
     expect(await screen.findByText('+48 600 100 200')).toBeTruthy();
 
-    act(() => tileNavigation?.navigate('SeniorTileStatus', { seniorId: 1, tileKey: 'SMOKE' }));
+    act(() => handle.navigation?.navigate('SeniorTileStatus', { seniorId: 1, tileKey: 'SMOKE' }));
     expect(await screen.findByText('Nie wykryto dymu')).toBeTruthy();
     expect(screen.queryByTestId('tile-status-PHONE')).toBeNull();
 
-    act(() => tileNavigation?.navigate('SeniorTileStatus', { seniorId: 2, tileKey: 'PHONE' }));
+    act(() => handle.navigation?.navigate('SeniorTileStatus', { seniorId: 2, tileKey: 'PHONE' }));
     expect(await screen.findByText('+48 511 222 333')).toBeTruthy();
     expect(screen.queryByText('Nie wykryto dymu')).toBeNull();
 
