@@ -1,13 +1,23 @@
 // Device and sensor requests that the screens send through the client
-// directly; each gives the unwrapped records.
+// directly; each gives the unwrapped records. Laid out like every resource
+// module (see the top of seniorsApi.ts).
+import { useQuery } from '@tanstack/react-query';
+
+import { seniorLocalDetailsStorage } from '../storage/seniorLocalDetailsStorage';
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
+import { fetchGpsTrackers, fetchZoneEvents } from './gpsRequests';
+import { livePolling } from './queryKit';
+import { fetchSenior } from './seniorsApi';
 import type {
   DeviceRecord,
+  GpsTrackerRecord,
   SensorReadingsData,
   SensorRecord,
   SensorStateRecord,
+  SeniorRecord,
   SmartLockCommandBody,
+  ZoneEventRecord,
 } from './contract';
 
 export const deviceKeys = {
@@ -61,4 +71,42 @@ export async function fetchSensorReadings(
 export function buildSmartLockCommandBody(pin: string): SmartLockCommandBody {
   const trimmed = pin.trim();
   return trimmed ? { pin: trimmed } : {};
+}
+
+/** What the senior's dashboard holds under `deviceKeys.seniorHome(id)`. */
+export interface SeniorHomeData {
+  senior: SeniorRecord | null;
+  devices: DeviceRecord[];
+  sensors: SensorRecord[];
+  gpsTrackers: GpsTrackerRecord[];
+  gpsZoneEvents: ZoneEventRecord[];
+  /** The number this phone keeps for the senior; empty when none. */
+  phone: string;
+}
+
+/**
+ * The dashboard in one load: the five requests at once (any failure fails the
+ * load), then the number stored on this phone.
+ */
+export async function fetchSeniorHome(seniorId: number): Promise<SeniorHomeData> {
+  const [senior, devices, sensors, gpsTrackers, gpsZoneEvents] = await Promise.all([
+    fetchSenior(seniorId),
+    fetchDevices({ seniorId }),
+    fetchSensors({ seniorId }),
+    fetchGpsTrackers({ seniorId }),
+    fetchZoneEvents({ seniorId }),
+  ]);
+  const phone = await seniorLocalDetailsStorage.getPhone(seniorId);
+  return { senior, devices, sensors, gpsTrackers, gpsZoneEvents, phone };
+}
+
+// ---- Queries ----
+
+/** Polled: the dots and the tiles follow the devices while the dashboard is open. */
+export function useSeniorHomeQuery(seniorId: number) {
+  return useQuery({
+    queryKey: deviceKeys.seniorHome(seniorId),
+    queryFn: () => fetchSeniorHome(seniorId),
+    ...livePolling,
+  });
 }

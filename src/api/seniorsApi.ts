@@ -173,6 +173,15 @@ export function useSeniorLocalDetailsQuery() {
   });
 }
 
+/** The one senior's number kept on this phone, trimmed; empty when none. */
+export function useSeniorLocalPhoneQuery(seniorId: number) {
+  return useQuery({
+    queryKey: seniorKeys.localPhone(seniorId),
+    queryFn: async () => (await seniorLocalDetailsStorage.getPhone(seniorId)).trim(),
+    ...untilInvalidated,
+  });
+}
+
 function seniorLocationsQuery(seniorId: number, enabled = true) {
   return {
     queryKey: seniorKeys.locations(seniorId),

@@ -2,7 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
+import { SeniorHomeScreen } from '../screens/seniors/SeniorHomeScreen';
 import { SeniorsListScreen } from '../screens/seniors/SeniorsListScreen';
+import { SeniorTileStatusScreen } from '../screens/seniors/SeniorTileStatusScreen';
 import { useAuth } from '../session/AuthProvider';
 import { getMainStackStart } from './mainStackStart';
 import type { AppStackParamList } from './navigationTypes';
@@ -20,6 +22,8 @@ export function AppNavigator() {
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen name="SeniorHome" component={SeniorHomeScreen} />
+      <Stack.Screen name="SeniorTileStatus" component={SeniorTileStatusScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}

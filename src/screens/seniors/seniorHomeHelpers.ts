@@ -1,10 +1,5 @@
-import type {
-  DeviceRecord,
-  GpsTrackerRecord,
-  SensorRecord,
-  SeniorRecord,
-  ZoneEventRecord,
-} from '../../api/contract';
+import type { SeniorRecord } from '../../api/contract';
+import type { SeniorHomeData } from '../../api/devicesRequests';
 import type { SeniorTileKey } from '../../app/navigationTypes';
 import { seniorTileConfigs, type SeniorTileConfig } from '../../components/seniorTileConfigs';
 import { buildDisplayName } from '../../util/buildDisplayName';
@@ -14,16 +9,7 @@ import {
   recordEntries,
 } from '../../util/deviceAttention';
 
-/** What the dashboard's one query holds. */
-export interface SeniorHomeData {
-  senior: SeniorRecord | null;
-  devices: DeviceRecord[];
-  sensors: SensorRecord[];
-  gpsTrackers: GpsTrackerRecord[];
-  gpsZoneEvents: ZoneEventRecord[];
-  /** The number this phone keeps for the senior; empty when none. */
-  phone: string;
-}
+export type { SeniorHomeData };
 
 /** One tile as the dashboard draws it. */
 export interface SeniorHomeTileModel {

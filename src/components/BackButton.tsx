@@ -1,0 +1,29 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../app/theme';
+
+/** "Wroc": one screen back. */
+export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID="back-button"
+      accessibilityRole="button"
+      accessibilityLabel="Wroc"
+      hitSlop={8}
+      onPress={() => navigation.goBack()}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed, style]}
+    >
+      <Ionicons name="chevron-back" size={20} color={colors.brand} />
+      <Text style={styles.label}>Wroc</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
+  pressed: { opacity: 0.7 },
+  label: { color: colors.brand, fontSize: 16, fontWeight: '600', marginLeft: 2 },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSeniorHomeQuery } from '../../api/devicesRequests';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { colors } from '../../app/theme';
+import { BackButton } from '../../components/BackButton';
+import { QueryScreen } from '../../components/QueryScreen';
+import { SeniorHomeTile } from '../../components/SeniorHomeTile';
+import { buildSeniorHomeTiles, getSeniorHomeTitle } from './seniorHomeHelpers';
+
+export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHome'>) {
+  const { seniorId } = route.params;
+  const home = useSeniorHomeQuery(seniorId);
+
+  return (
+    <QueryScreen
+      query={home}
+      activeTab="SeniorsList"
+      testID="senior-home"
+      loadingText="Ladowanie dashboardu seniora..."
+      errorTitle="Nie udalo sie pobrac danych seniora"
+      errorFallback="Sprobuj ponownie za chwile."
+    >
+      {(data) => (
+        <>
+          <BackButton />
+          <Text accessibilityRole="header" testID="senior-home-title" style={styles.title}>
+            {getSeniorHomeTitle(data.senior)}
+          </Text>
+          <Text style={styles.subtitle}>Dostepne urzadzenia, czujniki i szybkie akcje.</Text>
+          <View style={styles.grid}>
+            {buildSeniorHomeTiles(data).map(({ tile, available, attention }) => (
+              <SeniorHomeTile
+                key={tile.key}
+                tile={tile}
+                available={available}
+                attention={attention}
+                wide={tile.key === 'ALARM_BUTTON'}
+                onPress={() =>
+                  navigation.navigate('SeniorTileStatus', { seniorId, tileKey: tile.key })
+                }
+              />
+            ))}
+          </View>
+        </>
+      )}
+    </QueryScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.text, fontSize: 24, fontWeight: '800', marginTop: 8 },
+  subtitle: { color: colors.muted, fontSize: 15, marginTop: 4, marginBottom: 16 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 12,
+  },
+});

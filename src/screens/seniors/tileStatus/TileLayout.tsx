@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../app/theme';
+import { BackButton } from '../../../components/BackButton';
+import { ActionButton } from '../../../components/ActionButton';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { SeniorTileVisual } from '../../../components/SeniorTileVisual';
+import type { SeniorTileConfig } from '../../../components/seniorTileConfigs';
+import type { TileAction } from './types';
+
+export interface TileLayoutProps {
+  tile: SeniorTileConfig;
+  accentColor: string;
+  /** Under the large icon: a `TileStatusTitle`, the phone number, or nothing yet. */
+  status?: ReactNode;
+  /** Beside "Wroc"; none when the tile has no action (or none right now). */
+  action?: TileAction | null;
+  /** Makes the whole status card pressable (the camera, while it is ready). */
+  onCardPress?: () => void;
+  cardAccessibilityLabel?: string;
+  /** The tile's cards and panels, under the status card. */
+  children?: ReactNode;
+  /** A modal of the tile (the alarm acknowledgement), hidden until it opens itself. */
+  dialog?: ReactNode;
+}
+
+/** The status screen of every tile but the alarm button. */
+export function TileLayout({
+  tile,
+  accentColor,
+  status,
+  action,
+  onCardPress,
+  cardAccessibilityLabel,
+  children,
+  dialog,
+}: TileLayoutProps) {
+  const card = (
+    <>
+      <SeniorTileVisual tile={tile} color={accentColor} large />
+      {status}
+    </>
+  );
+  return (
+    <ScreenFrame activeTab="SeniorsList" testID={`tile-status-${tile.key}`}>
+      <View style={styles.actionRow}>
+        <BackButton />
+        {action ? (
+          <ActionButton
+            label={action.label}
+            onPress={action.onPress}
+            disabled={action.disabled}
+            busy={action.busy}
+            testID={action.testID ?? 'tile-action'}
+            accessibilityLabel={action.accessibilityLabel}
+          />
+        ) : null}
+      </View>
+      {onCardPress ? (
+        <Pressable
+          testID="tile-status-card"
+          accessibilityRole="button"
+          accessibilityLabel={cardAccessibilityLabel ?? tile.label}
+          onPress={onCardPress}
+          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        >
+          {card}
+        </Pressable>
+      ) : (
+        <View testID="tile-status-card" style={styles.card}>
+          {card}
+        </View>
+      )}
+      {children}
+      {dialog}
+    </ScreenFrame>
+  );
+}
+
+/** A status line that is a title ("Nie wykryto dymu"). */
+export function TileStatusTitle({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" testID="tile-status-title" style={styles.title}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+    gap: 12,
+  },
+  card: {
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: 28,
+    paddingHorizontal: 16,
+    marginBottom: 16,
+  },
+  pressed: { opacity: 0.85 },
+  title: { color: colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+});
