@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ProfileEditScreen } from '../screens/profile/ProfileEditScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
+import { SettingsScreen } from '../screens/profile/SettingsScreen';
 import { SeniorsListScreen } from '../screens/seniors/SeniorsListScreen';
 import { useAuth } from '../session/AuthProvider';
 import { getMainStackStart } from './mainStackStart';
@@ -18,6 +20,8 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}
