@@ -123,6 +123,7 @@ describe('SettingsScreen', () => {
     renderSettings();
     await waitFor(() => expect(isOn('Powiadomienia w aplikacji')).toBe(false));
     expect(isOn('Tylko krytyczne alerty')).toBe(true);
+    expect(switchFor('Tylko krytyczne alerty').props.accessibilityRole).toBe('switch');
 
     fireEvent(switchFor('Dzwieki urzadzen'), 'valueChange', false);
     fireEvent(switchFor('Tylko krytyczne alerty'), 'valueChange', false);

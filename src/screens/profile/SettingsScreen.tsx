@@ -89,9 +89,10 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
             subtitle={row.description}
             divider={index > 0}
             trailing={
+              // The switch is a "switch" to assistive technology by itself; naming
+              // the role again would wrap a second, unlabelled switch around it on the web.
               <Switch
                 testID={`setting-${row.key}`}
-                accessibilityRole="switch"
                 accessibilityLabel={row.title}
                 value={settings[row.key]}
                 onValueChange={(value) => void updateSetting(row.key, value)}
