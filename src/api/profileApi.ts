@@ -1,5 +1,5 @@
 // Laid out like every resource module (see the top of seniorsApi.ts).
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './apiClient';
 import { recordData } from './envelopes';
@@ -38,4 +38,19 @@ export async function fetchProfileMe(): Promise<UserRecord | null> {
 /** Read afresh whenever a screen that shows it opens (no policy: the defaults). */
 export function useProfileMeQuery() {
   return useQuery({ queryKey: profileKeys.me(), queryFn: fetchProfileMe });
+}
+
+/**
+ * Saves the profile. The answer's record is what the backend now holds, so it
+ * takes the cached record's place at once; nothing is read again for it.
+ */
+export function useUpdateProfileMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: ProfileBody) => profileApi.updateMe(body),
+    onSuccess: (answer) => {
+      const user = recordData<UserRecord>(answer);
+      if (user) queryClient.setQueryData(profileKeys.me(), user);
+    },
+  });
 }

@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
 import { SeniorHomeScreen } from '../screens/seniors/SeniorHomeScreen';
+import { ProfileEditScreen } from '../screens/profile/ProfileEditScreen';
+import { SettingsScreen } from '../screens/profile/SettingsScreen';
 import { SeniorsListScreen } from '../screens/seniors/SeniorsListScreen';
 import { SeniorTileStatusScreen } from '../screens/seniors/SeniorTileStatusScreen';
 import { useAuth } from '../session/AuthProvider';
@@ -24,6 +26,8 @@ export function AppNavigator() {
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="SeniorHome" component={SeniorHomeScreen} />
       <Stack.Screen name="SeniorTileStatus" component={SeniorTileStatusScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}

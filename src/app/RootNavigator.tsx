@@ -4,6 +4,7 @@ import { useAuth } from '../session/AuthProvider';
 import { AppNavigator } from './AppNavigator';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthNavigator } from './AuthNavigator';
+import { getMainStackStart } from './mainStackStart';
 import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -16,7 +17,14 @@ export function RootNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {session ? (
-        <Stack.Screen name="App" component={AppNavigator} />
+        // A new identity replaces the "App" route itself: the main stack's
+        // screens and history are kept in this route, and would otherwise be
+        // restored into the rebuilt stack.
+        <Stack.Screen
+          name="App"
+          navigationKey={getMainStackStart(session.user).identity}
+          component={AppNavigator}
+        />
       ) : (
         <Stack.Screen name="Auth" component={AuthNavigator} />
       )}

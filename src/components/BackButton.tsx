@@ -4,8 +4,14 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { colors } from '../app/theme';
 
+interface BackButtonProps {
+  /** One screen back unless given. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
 /** "Wroc": one screen back. */
-export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
+export function BackButton({ onPress, style }: BackButtonProps) {
   const navigation = useNavigation();
   return (
     <Pressable
@@ -13,7 +19,7 @@ export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityRole="button"
       accessibilityLabel="Wroc"
       hitSlop={8}
-      onPress={() => navigation.goBack()}
+      onPress={onPress ?? (() => navigation.goBack())}
       style={({ pressed }) => [styles.back, pressed && styles.pressed, style]}
     >
       <Ionicons name="chevron-back" size={20} color={colors.brand} />

@@ -1,0 +1,138 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { answerMessage, recordData } from '../../api/envelopes';
+import type { UserRecord } from '../../api/contract';
+import { useUpdateProfileMutation } from '../../api/profileApi';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { colors } from '../../app/theme';
+import { useToast } from '../../app/ToastProvider';
+import { AuthTextInput } from '../../components/AuthTextInput';
+import { Card } from '../../components/Card';
+import { useForm } from '../../components/form/useForm';
+import { LoadingView } from '../../components/LoadingView';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useAuth } from '../../session/AuthProvider';
+import { BackButton } from '../../components/BackButton';
+import { getProfilePrefill } from './profileEditHelpers';
+import { textOrDash } from './settingsHelpers';
+import { useProfileMe } from './useProfileMe';
+
+export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>) {
+  const { session, updateUser } = useAuth();
+  const { showToast } = useToast();
+  const profile = useProfileMe();
+  const updateProfile = useUpdateProfileMutation();
+  const form = useForm(getProfilePrefill(null));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The backend's record, or the session's copy while there is none; a newer
+  // record replaces what was typed.
+  const sessionUser = session?.user;
+  const source = profile.data ?? sessionUser;
+  const { setValues } = form;
+  useEffect(() => {
+    if (source) setValues(getProfilePrefill(source));
+  }, [source, setValues]);
+
+  const handleSave = () =>
+    form.submit({
+      fallback: 'Nie udalo sie zapisac profilu.',
+      send: async () => {
+        const { firstName, lastName, phone } = form.values;
+        // Sent as typed: the backend decides what blanks mean.
+        const answer = await updateProfile.mutateAsync({ firstName, lastName, phone });
+        const user = recordData<UserRecord>(answer);
+        // The whole record replaces the session's: a record that no longer says
+        // the user has a PIN brings the forced PIN screen back.
+        if (user) await updateUser(user);
+        showToast(answerMessage(answer) ?? 'Dane profilu zapisane.', 'success');
+        // The rebuilt main stack may have taken this screen away already.
+        if (mounted.current) navigation.goBack();
+      },
+    });
+
+  if (profile.isLoading) {
+    return (
+      <ScreenFrame scroll={false}>
+        <LoadingView text="Ladowanie profilu..." />
+      </ScreenFrame>
+    );
+  }
+
+  return (
+    <ScreenFrame testID="profile-edit-screen">
+      <BackButton style={styles.back} />
+      <Text accessibilityRole="header" style={styles.title}>
+        Edytuj profil
+      </Text>
+      <Text style={styles.subtitle}>
+        Zmien swoje podstawowe dane widoczne w aplikacji mobilnej.
+      </Text>
+      <Card style={styles.card}>
+        <AuthTextInput
+          label="Imie"
+          placeholder="Anna"
+          autoCapitalize="words"
+          testID="profile-first-name"
+          {...form.field('firstName')}
+        />
+        <AuthTextInput
+          label="Nazwisko"
+          placeholder="Kowalska"
+          autoCapitalize="words"
+          testID="profile-last-name"
+          {...form.field('lastName')}
+        />
+        <AuthTextInput
+          label="Telefon"
+          placeholder="+48 123 456 789"
+          keyboardType="phone-pad"
+          testID="profile-phone"
+          {...form.field('phone')}
+        />
+        <View style={styles.readOnly}>
+          <Text style={styles.readOnlyLabel}>E-mail</Text>
+          <View style={styles.readOnlyBox}>
+            <Text testID="profile-email" style={styles.readOnlyValue}>
+              {textOrDash(sessionUser?.email)}
+            </Text>
+          </View>
+        </View>
+        <PrimaryButton
+          label="Zapisz zmiany"
+          testID="profile-save"
+          loading={form.loading}
+          onPress={handleSave}
+        />
+      </Card>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { marginBottom: 12 },
+  title: { color: colors.text, fontSize: 24, fontWeight: '800' },
+  subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 16 },
+  card: { marginBottom: 0 },
+  readOnly: { marginBottom: 18 },
+  readOnlyLabel: { color: colors.label, fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  readOnlyBox: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+    paddingHorizontal: 14,
+  },
+  readOnlyValue: { color: colors.muted, fontSize: 16 },
+});

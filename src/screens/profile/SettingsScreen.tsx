@@ -1,0 +1,170 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { env } from '../../api/env';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { colors } from '../../app/theme';
+import { ActionButton } from '../../components/ActionButton';
+import { Card } from '../../components/Card';
+import { ListRow } from '../../components/ListRow';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useAuth } from '../../session/AuthProvider';
+import { resolveHasAlarmPin } from './profilePinHelpers';
+import {
+  APP_VERSION,
+  PREFERENCE_ROWS,
+  getDisplayName,
+  getInitials,
+  getPinButtonLabel,
+  getRoleLabel,
+  getStatusLabel,
+  textOrDash,
+} from './settingsHelpers';
+import { useAppSettings } from './useAppSettings';
+import { useProfileMe } from './useProfileMe';
+
+const AVATAR_SIZE = 56;
+
+export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
+  const { session } = useAuth();
+  // Read only for the PIN button's label; a failed read leaves it to the session.
+  const profile = useProfileMe();
+  const { settings, updateSetting } = useAppSettings();
+
+  const user = session?.user;
+  const displayName = getDisplayName(user);
+  const hasPin = resolveHasAlarmPin(profile.data, user);
+
+  return (
+    <ScreenFrame activeTab="Settings" testID="settings-screen">
+      <Text accessibilityRole="header" style={styles.title}>
+        Ustawienia
+      </Text>
+      <Text style={styles.subtitle}>
+        Konto, preferencje aplikacji i podstawowe informacje o srodowisku.
+      </Text>
+
+      <Card title="Konto" testID="settings-account">
+        <View style={styles.identity}>
+          <View style={styles.avatar}>
+            <Text testID="settings-initials" style={styles.avatarText}>
+              {getInitials(displayName)}
+            </Text>
+          </View>
+          <View style={styles.identityTexts}>
+            <Text testID="settings-display-name" style={styles.name} numberOfLines={2}>
+              {displayName}
+            </Text>
+            <Text testID="settings-email" style={styles.email} numberOfLines={1}>
+              {textOrDash(user?.email)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.tiles}>
+          <InfoTile label="Rola" value={getRoleLabel(user?.role)} testID="settings-role" />
+          <InfoTile label="Status" value={getStatusLabel(user?.status)} testID="settings-status" />
+        </View>
+        <View style={styles.buttons}>
+          <ActionButton
+            label="Edytuj profil"
+            tone="secondary"
+            testID="settings-edit-profile"
+            onPress={() => navigation.navigate('ProfileEdit')}
+          />
+          <ActionButton
+            label={getPinButtonLabel(hasPin)}
+            tone="secondary"
+            testID="settings-pin"
+            onPress={() => navigation.navigate('ProfilePin')}
+          />
+        </View>
+      </Card>
+
+      <Card title="Preferencje">
+        {PREFERENCE_ROWS.map((row, index) => (
+          <ListRow
+            key={row.key}
+            title={row.title}
+            subtitle={row.description}
+            divider={index > 0}
+            trailing={
+              // The switch is a "switch" to assistive technology by itself; naming
+              // the role again would wrap a second, unlabelled switch around it on the web.
+              <Switch
+                testID={`setting-${row.key}`}
+                accessibilityLabel={row.title}
+                value={settings[row.key]}
+                onValueChange={(value) => void updateSetting(row.key, value)}
+                trackColor={{ true: colors.brand, false: colors.fieldBorder }}
+              />
+            }
+          />
+        ))}
+      </Card>
+
+      <Card title="Aplikacja" style={styles.lastCard}>
+        <AppInfoRow icon="server-outline" label="API" value={textOrDash(env.apiBaseUrl)} />
+        <AppInfoRow icon="phone-portrait-outline" label="Wersja aplikacji" value={APP_VERSION} />
+      </Card>
+    </ScreenFrame>
+  );
+}
+
+function InfoTile({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.tile}>
+      <Text style={styles.tileLabel}>{label}</Text>
+      <Text testID={testID} style={styles.tileValue} numberOfLines={2}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function AppInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Ionicons name={icon} size={20} color={colors.brand} />
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue} numberOfLines={1} selectable>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.text, fontSize: 24, fontWeight: '800' },
+  subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 16 },
+  identity: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  identityTexts: { flex: 1, minWidth: 0, marginLeft: 14 },
+  name: { color: colors.text, fontSize: 17, fontWeight: '700' },
+  email: { color: colors.muted, fontSize: 14, marginTop: 2 },
+  tiles: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  tile: {
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: colors.background,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  tileLabel: { color: colors.muted, fontSize: 13 },
+  tileValue: { color: colors.text, fontSize: 15, fontWeight: '700', marginTop: 2 },
+  buttons: { gap: 10, marginTop: 16 },
+  lastCard: { marginBottom: 0 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
+  infoLabel: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  infoValue: { flex: 1, color: colors.muted, fontSize: 14, textAlign: 'right' },
+});
