@@ -1,13 +1,22 @@
 // Device and sensor requests that the screens send through the client
-// directly; each gives the unwrapped records.
+// directly; each gives the unwrapped records. Laid out like every resource
+// module (see the top of seniorsApi.ts).
+import { useQuery } from '@tanstack/react-query';
+
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
+import { fetchGpsTrackers, fetchZoneEvents } from './gpsRequests';
+import { livePolling } from './queryKit';
+import { fetchSeniors } from './seniorsApi';
 import type {
   DeviceRecord,
+  GpsTrackerRecord,
+  SeniorRecord,
   SensorReadingsData,
   SensorRecord,
   SensorStateRecord,
   SmartLockCommandBody,
+  ZoneEventRecord,
 } from './contract';
 
 export const deviceKeys = {
@@ -61,4 +70,48 @@ export async function fetchSensorReadings(
 export function buildSmartLockCommandBody(pin: string): SmartLockCommandBody {
   const trimmed = pin.trim();
   return trimmed ? { pin: trimmed } : {};
+}
+
+// ---- What the keys hold ----
+
+/** Under `deviceKeys.overview()`: everything the devices screen shows, from one load. */
+export interface DevicesOverview {
+  trackers: GpsTrackerRecord[];
+  zoneEvents: ZoneEventRecord[];
+  smartLocks: DeviceRecord[];
+  /** The state of every motion sensor, in the order of the sensor list. */
+  motionSensors: SensorStateRecord[];
+  /** The first page of the caregiver's seniors, for the names of lock and sensor rows. */
+  seniors: SeniorRecord[];
+}
+
+/**
+ * The five lists together, then the state of every motion sensor together.
+ * Any failed request fails the whole load, so a refresh never shows half of
+ * the new state; a state answer without a record only drops its sensor.
+ */
+export async function fetchDevicesOverview(): Promise<DevicesOverview> {
+  const [trackers, zoneEvents, smartLocks, sensors, seniors] = await Promise.all([
+    fetchGpsTrackers(),
+    fetchZoneEvents(),
+    fetchDevices({ type: 'SMART_LOCK' }),
+    fetchSensors({ type: 'MOTION' }),
+    fetchSeniors(),
+  ]);
+  // The backend may send other kinds despite the type asked for.
+  const motion = sensors.filter((sensor) => sensor.type === 'MOTION');
+  const states = await Promise.all(motion.map((sensor) => fetchSensorState(sensor.id)));
+  const motionSensors = states.filter((state): state is SensorStateRecord => state !== null);
+  return { trackers, zoneEvents, smartLocks, motionSensors, seniors };
+}
+
+// ---- Queries ----
+
+/** Polled: the devices screen follows open locks, zone exits and motion live. */
+export function useDevicesOverviewQuery() {
+  return useQuery({
+    queryKey: deviceKeys.overview(),
+    queryFn: fetchDevicesOverview,
+    ...livePolling,
+  });
 }

@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { DevicesScreen } from '../screens/devices/DevicesScreen';
+import { GpsTrackerDetailsScreen } from '../screens/devices/GpsTrackerDetailsScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
 import { SeniorsListScreen } from '../screens/seniors/SeniorsListScreen';
 import { useAuth } from '../session/AuthProvider';
@@ -18,6 +20,8 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
+      <Stack.Screen name="Devices" component={DevicesScreen} />
+      <Stack.Screen name="GpsTrackerDetails" component={GpsTrackerDetailsScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}
