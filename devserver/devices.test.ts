@@ -125,3 +125,28 @@ describe('smart locks', () => {
     expect(kitchen.body.data.modeState).toMatchObject({ value: 'UNAVAILABLE', valueCode: 2 });
   });
 });
+
+describe('a caregiver with more seniors than the first page holds', () => {
+  it('lists devices and sensors of a resident the seniors page leaves out', async () => {
+    const { app, token } = await signedInServer({}, 'teresa.dabrowska@vanu.pl');
+    try {
+      const seniors = await send(app, 'GET', '/api/mobile/seniors?page=1&pageSize=20', { token });
+      const onPage = seniors.body.data.data.map((s: { id: number }) => s.id);
+      expect(onPage).toHaveLength(20);
+      expect(onPage).toContain(SEED_IDS.seniors.careHomeFirst);
+      expect(onPage).not.toContain(SEED_IDS.seniors.careHomeLast);
+
+      const locks = await send(app, 'GET', '/api/mobile/devices?type=SMART_LOCK', { token });
+      expect(locks.body.data.data.map((d: { id: number }) => d.id)).toEqual([
+        D.careHomeFirstLock,
+        D.careHomeLastLock,
+      ]);
+      const sensors = await send(app, 'GET', '/api/mobile/sensors?type=MOTION', { token });
+      expect(sensors.body.data.map((s: { id: number }) => s.id)).toEqual([
+        SEED_IDS.sensors.careHomeLastMotion,
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+});

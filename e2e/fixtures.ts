@@ -101,6 +101,8 @@ export const DEMO = {
   piotr: account(3),
   /** Has no seniors at all. */
   ewa: account(4),
+  /** 21 seniors: one past the first page of the seniors list. */
+  teresa: account(5),
 };
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {

@@ -49,6 +49,14 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     name: 'Ewa Zielinska',
     note: 'no seniors at all (empty list)',
   },
+  {
+    id: 5,
+    email: 'teresa.dabrowska@vanu.pl',
+    password: DEMO_PASSWORD,
+    pin: DEMO_PIN,
+    name: 'Teresa Dabrowska',
+    note: 'care home: 21 residents, one past the first page of 20',
+  },
 ];
 
 export function seedAccounts(): Pick<State, 'users'> {
@@ -82,6 +90,13 @@ export function seedAccounts(): Pick<State, 'users'> {
         firstName: 'Ewa',
         lastName: 'Zielinska',
         phone: '+48 602 444 555',
+      },
+      {
+        id: U.teresa,
+        email: 'teresa.dabrowska@vanu.pl',
+        firstName: 'Teresa',
+        lastName: 'Dabrowska',
+        phone: '+48 603 666 777',
       },
     ].map((user) => {
       const account = DEMO_ACCOUNTS.find((a) => a.id === user.id)!;

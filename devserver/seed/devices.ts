@@ -201,6 +201,37 @@ export function seedDevices({
           doorStateUpdatedAt: ago(50),
         },
       },
+      // Teresa's care home: the first and the last of her 21 residents.
+      {
+        id: D.careHomeFirstLock,
+        name: 'Drzwi pokoju 14',
+        type: 'SMART_LOCK',
+        seniorId: S.careHomeFirst,
+        locationId: L.pokoj14,
+        smartLock: {
+          isLocked: false,
+          doorOpen: false,
+          availabilityStatus: 'ONLINE',
+          batteryLevel: 90,
+          lastOperationAt: ago(35),
+          doorStateUpdatedAt: ago(35),
+        },
+      },
+      {
+        id: D.careHomeLastLock,
+        name: 'Drzwi pokoju 12',
+        type: 'SMART_LOCK',
+        seniorId: S.careHomeLast,
+        locationId: L.pokoj12,
+        smartLock: {
+          isLocked: false,
+          doorOpen: true,
+          availabilityStatus: 'ONLINE',
+          batteryLevel: 55,
+          lastOperationAt: ago(12),
+          doorStateUpdatedAt: ago(11),
+        },
+      },
     ],
     cameraSessions: [
       {

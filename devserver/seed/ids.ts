@@ -2,7 +2,7 @@
 
 /** Ids the tests and the browser tests rely on. */
 export const SEED_IDS = {
-  users: { anna: 1, marek: 2, piotr: 3, ewa: 4 },
+  users: { anna: 1, marek: 2, piotr: 3, ewa: 4, teresa: 5 },
   seniors: {
     /** Anna (primary) and Marek; fully equipped; active panic alarm. */
     helena: 1,
@@ -16,6 +16,10 @@ export const SEED_IDS = {
     stanislaw: 5,
     /** Piotr only. */
     zofia: 6,
+    /** Teresa's first resident, first on her seniors list; an open lock. */
+    careHomeFirst: 7,
+    /** Teresa's 21st resident, past the first page of 20; an open lock and a motion sensor. */
+    careHomeLast: 27,
   },
   locations: {
     domHeleny: 1,
@@ -53,6 +57,8 @@ export const SEED_IDS = {
     unnamedLock: 18,
     stanislawLed: 19,
     stanislawLock: 20,
+    careHomeFirstLock: 21,
+    careHomeLastLock: 22,
   },
   cameraSessions: { helenaActive: 1, helenaEnded: 2 },
   sensors: {
@@ -66,6 +72,7 @@ export const SEED_IDS = {
     janMotion: 8,
     janTemperature: 9,
     zofiaMotion: 10,
+    careHomeLastMotion: 11,
   },
   trackers: { helena: 1, jan: 2 },
   tracks: { helenaActive: 1, helenaYesterday: 2, helenaOlder: 3, janOld: 4 },

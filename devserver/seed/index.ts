@@ -10,7 +10,7 @@ import { seedDevices } from './devices';
 import { seedGps } from './gps';
 import { seedInvites } from './invites';
 import { seedSeniors } from './seniors';
-import { seedSensors } from './sensors';
+import { seedLateSensors, seedSensors } from './sensors';
 
 export { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_PIN, type DemoAccount } from './accounts';
 export { HELENA_ROUTE } from './gps';
@@ -25,7 +25,7 @@ export function buildSeedState(seed: number, nowMs: number): State {
     ago: (minutes) => isoAt(now - minutes * 60000),
     random: createRandom(seed),
   };
-  return {
+  const state: State = {
     ...seedAccounts(),
     ...seedSeniors(),
     ...seedInvites(ctx),
@@ -39,4 +39,7 @@ export function buildSeedState(seed: number, nowMs: number): State {
     registrations: new Map(),
     nextIds: {},
   };
+  // Rows added later draw after everything else, so the rows above keep their values.
+  state.sensors.push(...seedLateSensors(ctx));
+  return state;
 }

@@ -1,6 +1,39 @@
 // Seniors, who cares for them, the location tree and where each senior lives.
-import type { State } from '../state';
+import type { SeniorRow, State } from '../state';
 import { SEED_IDS } from './ids';
+
+const CARE_HOME_NAMES = [
+  ['Alicja', 'Baran'],
+  ['Bogdan', 'Czarnecki'],
+  ['Celina', 'Duda'],
+  ['Damian', 'Fijalkowski'],
+  ['Elzbieta', 'Gorska'],
+  ['Feliks', 'Hajduk'],
+  ['Grazyna', 'Idzik'],
+  ['Henryk', 'Jasinski'],
+  ['Irena', 'Kaczmarek'],
+  ['Jerzy', 'Lis'],
+  ['Krystyna', 'Malinowska'],
+  ['Leszek', 'Nowicki'],
+  ['Maria', 'Olszewska'],
+  ['Norbert', 'Pawlak'],
+  ['Olga', 'Rutkowska'],
+  ['Pawel', 'Sikora'],
+  ['Renata', 'Tomaszewska'],
+  ['Stefan', 'Urban'],
+  ['Teodora', 'Wrobel'],
+  ['Wladyslaw', 'Zajac'],
+  ['Barbara', 'Krol'],
+] as const;
+
+/** Teresa's residents, ids 7 to 27: one more than the first page of the seniors list. */
+function careHomeResidents(): SeniorRow[] {
+  return CARE_HOME_NAMES.map(([firstName, lastName], i) => ({
+    id: SEED_IDS.seniors.careHomeFirst + i,
+    firstName,
+    lastName,
+  }));
+}
 
 export function seedSeniors(): Pick<
   State,
@@ -17,6 +50,7 @@ export function seedSeniors(): Pick<
       { id: S.lastNameOnly, firstName: '', lastName: 'Wojcik' },
       { id: S.stanislaw, firstName: 'Stanislaw', lastName: 'Zielinski' },
       { id: S.zofia, firstName: 'Zofia', lastName: 'Lewandowska' },
+      ...careHomeResidents(),
     ],
     careLinks: [
       { id: 1, seniorId: S.helena, caregiverId: U.anna, isPrimary: true },
@@ -26,6 +60,12 @@ export function seedSeniors(): Pick<
       { id: 5, seniorId: S.lastNameOnly, caregiverId: U.anna, isPrimary: true },
       { id: 6, seniorId: S.stanislaw, caregiverId: U.marek, isPrimary: true },
       { id: 7, seniorId: S.zofia, caregiverId: U.piotr, isPrimary: true },
+      ...careHomeResidents().map((senior, i) => ({
+        id: 8 + i,
+        seniorId: senior.id,
+        caregiverId: U.teresa,
+        isPrimary: true,
+      })),
     ],
     locations: [
       { id: L.domHeleny, name: 'Dom Heleny', type: 'BUILDING', parentId: null },

@@ -143,3 +143,22 @@ export function seedSensors({ now, random }: SeedContext): Pick<State, 'sensors'
   ];
   return { sensors };
 }
+
+/**
+ * Sensors seeded after every other domain, so their readings come last in the
+ * random stream and leave the rest of the demo as it was.
+ */
+export function seedLateSensors({ now, random }: SeedContext): SensorRow[] {
+  return [
+    motionSensor(
+      SEED_IDS.sensors.careHomeLastMotion,
+      SEED_IDS.seniors.careHomeLast,
+      'Czujnik ruchu pokoj 12',
+      now,
+      random,
+      { value: 'NORMAL', valueCode: 0 },
+      true,
+      200,
+    ),
+  ];
+}

@@ -8,7 +8,7 @@ import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { fetchGpsTrackers, fetchZoneEvents } from './gpsRequests';
 import { livePolling } from './queryKit';
-import { fetchSenior } from './seniorsApi';
+import { fetchSenior, fetchSeniors } from './seniorsApi';
 import type {
   DeviceRecord,
   GpsTrackerRecord,
@@ -73,6 +73,8 @@ export function buildSmartLockCommandBody(pin: string): SmartLockCommandBody {
   return trimmed ? { pin: trimmed } : {};
 }
 
+// ---- What the keys hold ----
+
 /** What the senior's dashboard holds under `deviceKeys.seniorHome(id)`. */
 export interface SeniorHomeData {
   senior: SeniorRecord | null;
@@ -100,6 +102,39 @@ export async function fetchSeniorHome(seniorId: number): Promise<SeniorHomeData>
   return { senior, devices, sensors, gpsTrackers, gpsZoneEvents, phone };
 }
 
+// ---- What the keys hold ----
+
+/** Under `deviceKeys.overview()`: everything the devices screen shows, from one load. */
+export interface DevicesOverview {
+  trackers: GpsTrackerRecord[];
+  zoneEvents: ZoneEventRecord[];
+  smartLocks: DeviceRecord[];
+  /** The state of every motion sensor, in the order of the sensor list. */
+  motionSensors: SensorStateRecord[];
+  /** The first page of the caregiver's seniors, for the names of lock and sensor rows. */
+  seniors: SeniorRecord[];
+}
+
+/**
+ * The five lists together, then the state of every motion sensor together.
+ * Any failed request fails the whole load, so a refresh never shows half of
+ * the new state; a state answer without a record only drops its sensor.
+ */
+export async function fetchDevicesOverview(): Promise<DevicesOverview> {
+  const [trackers, zoneEvents, smartLocks, sensors, seniors] = await Promise.all([
+    fetchGpsTrackers(),
+    fetchZoneEvents(),
+    fetchDevices({ type: 'SMART_LOCK' }),
+    fetchSensors({ type: 'MOTION' }),
+    fetchSeniors(),
+  ]);
+  // The backend may send other kinds despite the type asked for.
+  const motion = sensors.filter((sensor) => sensor.type === 'MOTION');
+  const states = await Promise.all(motion.map((sensor) => fetchSensorState(sensor.id)));
+  const motionSensors = states.filter((state): state is SensorStateRecord => state !== null);
+  return { trackers, zoneEvents, smartLocks, motionSensors, seniors };
+}
+
 // ---- Queries ----
 
 /** Polled: the dots and the tiles follow the devices while the dashboard is open. */
@@ -107,6 +142,15 @@ export function useSeniorHomeQuery(seniorId: number) {
   return useQuery({
     queryKey: deviceKeys.seniorHome(seniorId),
     queryFn: () => fetchSeniorHome(seniorId),
+    ...livePolling,
+  });
+}
+
+/** Polled: the devices screen follows open locks, zone exits and motion live. */
+export function useDevicesOverviewQuery() {
+  return useQuery({
+    queryKey: deviceKeys.overview(),
+    queryFn: fetchDevicesOverview,
     ...livePolling,
   });
 }

@@ -104,6 +104,23 @@ export async function fetchZoneEvents(
   return pageItems<ZoneEventRecord>(answer.data);
 }
 
+/**
+ * Under `gpsKeys.zoneEventsForTracker(trackerId, seniorId)`: the senior's zone
+ * events of this one tracker (the backend sends those of all the senior's).
+ */
+export async function fetchTrackerZoneEvents(
+  trackerId: number,
+  seniorId: number,
+): Promise<ZoneEventRecord[]> {
+  const events = await fetchZoneEvents({ seniorId });
+  return events.filter((event) => event.trackerId === trackerId);
+}
+
+/** A location id the backend can be asked about; anything else means "no location". */
+export function isLocationId(locationId: unknown): locationId is number {
+  return typeof locationId === 'number' && Number.isFinite(locationId);
+}
+
 // ---- Queries ----
 
 /** Polled: the bottom bar counts the trackers outside their zone from these. */
@@ -126,6 +143,34 @@ export function useSeniorGpsTrackersQuery(seniorId: number) {
   return useQuery({
     queryKey: gpsKeys.trackersForSenior(seniorId),
     queryFn: () => fetchGpsTrackers({ seniorId }),
+  });
+}
+
+export function useGpsTrackerQuery(trackerId: number) {
+  return useQuery({
+    queryKey: gpsKeys.tracker(trackerId),
+    queryFn: () => fetchGpsTracker(trackerId),
+  });
+}
+
+export function useTracksQuery(trackerId: number) {
+  return useQuery({ queryKey: gpsKeys.tracks(trackerId), queryFn: () => fetchTracks(trackerId) });
+}
+
+/** Runs only for a numeric location: without one there are no zones to ask for. */
+export function useLocationSafeZonesQuery(seniorId: number, locationId: number | null | undefined) {
+  const location = isLocationId(locationId) ? locationId : null;
+  return useQuery({
+    queryKey: gpsKeys.safeZonesFor(seniorId, location),
+    queryFn: () => fetchSafeZones({ seniorId, locationId: location }),
+    enabled: location !== null,
+  });
+}
+
+export function useTrackerZoneEventsQuery(trackerId: number, seniorId: number) {
+  return useQuery({
+    queryKey: gpsKeys.zoneEventsForTracker(trackerId, seniorId),
+    queryFn: () => fetchTrackerZoneEvents(trackerId, seniorId),
   });
 }
 

@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
+import { DevicesScreen } from '../screens/devices/DevicesScreen';
+import { GpsTrackerDetailsScreen } from '../screens/devices/GpsTrackerDetailsScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
 import { SeniorHomeScreen } from '../screens/seniors/SeniorHomeScreen';
 import { ProfileEditScreen } from '../screens/profile/ProfileEditScreen';
@@ -28,6 +30,8 @@ export function AppNavigator() {
       <Stack.Screen name="SeniorTileStatus" component={SeniorTileStatusScreen} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
+      <Stack.Screen name="Devices" component={DevicesScreen} />
+      <Stack.Screen name="GpsTrackerDetails" component={GpsTrackerDetailsScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}

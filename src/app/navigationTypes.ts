@@ -44,11 +44,13 @@ export type AppStackParamList = {
   GpsTrackerDetails: {
     seniorId: number;
     trackerId: number;
-    locationId: number | null;
-    trackerName: string;
+    /** Without a numeric location no safe zones are loaded. */
+    locationId?: number | null;
+    /** The tracker's name as the caller knows it, possibly missing. */
+    trackerName?: string | null;
   };
   GpsTrackerMap: { trackerId: number; trackerName: string };
-  GpsTrackMap: { trackId: number; trackerName: string };
+  GpsTrackMap: { trackId: number; trackerName?: string | null };
   MotionSensorDetails: { sensorId: number; sensorName: string };
   SmartLockHistory: { deviceId: number; lockName: string };
   SafeZoneForm:

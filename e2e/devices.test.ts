@@ -1,0 +1,62 @@
+import { SEED_IDS } from '../devserver/seed';
+import { DEMO, expect, signInAs, test, startStandIn } from './fixtures';
+
+const standIn = startStandIn();
+const D = SEED_IDS.devices;
+const Z = SEED_IDS.sensors;
+
+test.describe('devices tab', () => {
+  test('lists the open lock, the zone exit and the motion sensors, and follows changes', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    await page.getByRole('tab', { name: 'Urzadzenia, 2', exact: true }).click();
+
+    const terrace = page.getByTestId(`open-locks-${D.helenaTerraceLock}`);
+    await expect(terrace).toContainText('Drzwi tarasowe');
+    await expect(terrace).toContainText('Otwarty');
+    await expect(terrace).toContainText('Helena Nowak');
+    // The locked front door and Jan's unreachable lock are not open.
+    await expect(page.locator('[data-testid^="open-locks-"]')).toHaveCount(1);
+
+    const helenaTracker = page.getByTestId(`zone-violations-${SEED_IDS.trackers.helena}`);
+    await expect(helenaTracker).toContainText('Opaska Heleny');
+    await expect(helenaTracker).toContainText('Wyjscie');
+    await expect(helenaTracker).toContainText('Dom i ogrod');
+    // Jan's tracker came back in after its exit.
+    await expect(page.getByTestId(`zone-violations-${SEED_IDS.trackers.jan}`)).toHaveCount(0);
+
+    const sensor = (id: number) => page.getByTestId(`motion-sensors-${id}`);
+    await expect(sensor(Z.helenaMotionLiving)).toContainText('Wykryto ruch');
+    await expect(sensor(Z.helenaMotionBedroom)).toContainText('Nie wykryto ruchu');
+    await expect(sensor(Z.helenaMotionKitchen)).toContainText('Czujnik #3');
+    await expect(sensor(Z.helenaMotionKitchen)).toContainText('Brak danych');
+    await expect(sensor(Z.janMotion)).toContainText('Jan Kaminski');
+    await expect(page.locator('[data-testid^="motion-sensors-"]')).toHaveCount(4);
+
+    await standIn.trigger('open-lock', { deviceId: D.helenaFrontLock });
+    await standIn.trigger('zone-exit', { trackerId: SEED_IDS.trackers.jan });
+    await expect(page.getByTestId(`open-locks-${D.helenaFrontLock}`)).toContainText(
+      'Drzwi wejsciowe',
+      { timeout: 15_000 },
+    );
+    const janTracker = page.getByTestId(`zone-violations-${SEED_IDS.trackers.jan}`);
+    await expect(janTracker).toContainText('Tracker #2', { timeout: 15_000 });
+    await expect(janTracker).toContainText('Jan Kaminski');
+  });
+
+  test('names a senior past the first page of seniors "Nieznany senior"', async ({ page }) => {
+    await signInAs(page, standIn, DEMO.teresa);
+    await page.getByRole('tab', { name: 'Urzadzenia, 2', exact: true }).click();
+    await expect(page.getByTestId(`open-locks-${D.careHomeFirstLock}`)).toContainText(
+      'Alicja Baran',
+    );
+    await expect(page.getByTestId(`open-locks-${D.careHomeLastLock}`)).toContainText(
+      'Nieznany senior',
+    );
+    await expect(page.getByTestId(`motion-sensors-${Z.careHomeLastMotion}`)).toContainText(
+      'Nieznany senior',
+    );
+    await expect(page.getByText('Brak aktywnych naruszen stref GPS.')).toBeVisible();
+  });
+});

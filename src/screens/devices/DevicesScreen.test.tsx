@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { deviceKeys } from '../../api/devicesRequests';
+import { installFakeBackend, type FakeAnswer, type RecordedRequest } from '../../test/fakeBackend';
+import { renderInStack } from '../../test/renderWithProviders';
+import { DevicesScreen } from './DevicesScreen';
+
+const page = (items: unknown[]): FakeAnswer => ({ status: 200, data: { data: { data: items } } });
+const emptyPage = page([]);
+const record = (data: unknown): FakeAnswer => ({ status: 200, data: { data } });
+
+const badgeRoutes = {
+  'GET /api/mobile/alarms': () => emptyPage,
+  'GET /api/mobile/threat-alerts': () => emptyPage,
+  'GET /api/mobile/invites/received': () => emptyPage,
+};
+
+const lockDevice = {
+  id: 5,
+  name: 'Drzwi tarasowe',
+  type: 'SMART_LOCK',
+  seniorId: 1,
+  smartLock: { isLocked: false, availabilityStatus: 'ONLINE' },
+};
+
+function overviewRoutes(overrides: Record<string, (r: RecordedRequest) => FakeAnswer> = {}) {
+  return {
+    ...badgeRoutes,
+    'GET /api/mobile/gps/trackers': () =>
+      page([{ id: 1, name: 'Opaska', senior: { firstName: 'Helena', lastName: 'Nowak' } }]),
+    'GET /api/mobile/gps/zone-events': () =>
+      page([{ id: 9, trackerId: 1, eventType: 'EXIT', occurredAt: '', safeZone: { name: 'Dom' } }]),
+    'GET /api/mobile/devices': () => page([lockDevice]),
+    'GET /api/mobile/sensors': () =>
+      record([
+        { id: 1, type: 'MOTION', name: 'Salon' },
+        { id: 4, type: 'SMOKE', name: 'Dym' },
+        { id: 3, type: 'MOTION', name: '' },
+      ]),
+    'GET /api/mobile/sensors/1': () =>
+      record({ id: 1, name: 'Salon', seniorId: 1, motionState: { value: true } }),
+    'GET /api/mobile/sensors/3': () => ({ status: 200, data: {} }),
+    'GET /api/mobile/seniors': () => page([{ id: 1, firstName: 'Helena', lastName: 'Nowak' }]),
+    ...overrides,
+  };
+}
+
+function renderDevices(routes: Record<string, (r: RecordedRequest) => FakeAnswer>) {
+  const backend = installFakeBackend(routes);
+  const rendered = renderInStack({
+    screens: { Devices: DevicesScreen },
+    initialRouteName: 'Devices',
+  });
+  return { backend, ...rendered };
+}
+
+describe('DevicesScreen', () => {
+  it('shows the open lock, the zone exit and the motion sensors from one load', async () => {
+    const { backend } = renderDevices(overviewRoutes());
+    expect(screen.getByText('Ladowanie urzadzen...')).toBeTruthy();
+
+    const lock = await screen.findByTestId('open-locks-5');
+    expect(within(lock).getByText('Drzwi tarasowe')).toBeTruthy();
+    expect(within(lock).getByText('Otwarty')).toBeTruthy();
+    expect(within(lock).getByText('Helena Nowak')).toBeTruthy();
+
+    const exit = screen.getByTestId('zone-violations-1');
+    expect(within(exit).getByText('Wyjscie')).toBeTruthy();
+    expect(within(exit).getByText('Dom')).toBeTruthy();
+
+    // Only the listed motion sensors are asked about; the one whose answer
+    // has no record is left out without an error.
+    expect(within(screen.getByTestId('motion-sensors-1')).getByText('Wykryto ruch')).toBeTruthy();
+    expect(screen.queryByTestId('motion-sensors-3')).toBeNull();
+    expect(backend.count('GET /api/mobile/sensors/4')).toBe(0);
+    // The sensor states are asked for only after all five lists have answered.
+    const order = backend.requests.map((r) => r.url);
+    expect(order.indexOf('/api/mobile/sensors/1')).toBeGreaterThan(
+      order.indexOf('/api/mobile/seniors'),
+    );
+    expect(backend.requests.find((r) => r.url === '/api/mobile/sensors')?.params).toEqual({
+      type: 'MOTION',
+    });
+    expect(backend.requests.find((r) => r.url === '/api/mobile/seniors')?.params).toEqual({
+      page: 1,
+      pageSize: 20,
+    });
+  });
+
+  it('shows each empty text when nothing needs attention', async () => {
+    renderDevices(
+      overviewRoutes({
+        'GET /api/mobile/gps/trackers': () => ({ status: 200, data: {} }),
+        'GET /api/mobile/devices': () => emptyPage,
+        'GET /api/mobile/sensors': () => record(null),
+      }),
+    );
+    expect(await screen.findByText('Brak otwartych zamkow.')).toBeTruthy();
+    expect(screen.getByText('Brak aktywnych naruszen stref GPS.')).toBeTruthy();
+    expect(screen.getByText('Brak skonfigurowanych czujnikow ruchu.')).toBeTruthy();
+  });
+
+  it('fails the whole load on one failed sensor state, and retries at once', async () => {
+    let state: FakeAnswer = { status: 503, data: { message: 'Czujnik nie odpowiada' } };
+    const { backend, queryClient } = renderDevices(
+      overviewRoutes({ 'GET /api/mobile/sensors/1': () => state }),
+    );
+    expect(await screen.findByText('Nie udalo sie pobrac urzadzen')).toBeTruthy();
+    expect(screen.getByText('Czujnik nie odpowiada')).toBeTruthy();
+    expect(screen.queryByText('Drzwi tarasowe')).toBeNull();
+
+    state = record({ id: 1, name: 'Salon', seniorId: 1, motionState: { value: false } });
+    fireEvent.press(screen.getByLabelText('Sproboj ponownie'));
+    expect(await screen.findByText('Nie wykryto ruchu')).toBeTruthy();
+    expect(backend.count('GET /api/mobile/gps/trackers')).toBe(2);
+
+    // A failed refresh is not merged into the last good overview: the error view shows.
+    state = { status: 500, data: { message: '' } };
+    await act(() => queryClient.refetchQueries({ queryKey: deviceKeys.overview() }));
+    expect(await screen.findByText('Sprobuj ponownie za chwile.')).toBeTruthy();
+  });
+});

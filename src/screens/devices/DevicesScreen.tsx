@@ -1,0 +1,95 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDevicesOverviewQuery, type DevicesOverview } from '../../api/devicesRequests';
+import { colors } from '../../app/theme';
+import { Card } from '../../components/Card';
+import { ListRow } from '../../components/ListRow';
+import { QueryScreen } from '../../components/QueryScreen';
+import { StatusBadge } from '../../components/StatusBadge';
+import { buildDevicesView, type DeviceRow } from './devicesHelpers';
+
+/** Across all the caregiver's seniors: what needs attention now. Read-only. */
+export function DevicesScreen() {
+  const overview = useDevicesOverviewQuery();
+  return (
+    <QueryScreen
+      query={overview}
+      activeTab="Devices"
+      testID="devices-screen"
+      loadingText="Ladowanie urzadzen..."
+      errorTitle="Nie udalo sie pobrac urzadzen"
+      errorFallback="Sprobuj ponownie za chwile."
+    >
+      {(data) => <DevicesContent overview={data} />}
+    </QueryScreen>
+  );
+}
+
+function DevicesContent({ overview }: { overview: DevicesOverview }) {
+  const view = useMemo(() => buildDevicesView(overview), [overview]);
+  return (
+    <>
+      <DeviceCard
+        title="Otwarte zamki"
+        empty="Brak otwartych zamkow."
+        rows={view.openLocks}
+        testID="open-locks"
+      />
+      <DeviceCard
+        title="Naruszenia stref GPS"
+        empty="Brak aktywnych naruszen stref GPS."
+        rows={view.zoneViolations}
+        testID="zone-violations"
+      />
+      <DeviceCard
+        title="Czujniki ruchu"
+        empty="Brak skonfigurowanych czujnikow ruchu."
+        rows={view.motionSensors}
+        testID="motion-sensors"
+      />
+    </>
+  );
+}
+
+interface DeviceCardProps {
+  title: string;
+  empty: string;
+  rows: DeviceRow[];
+  /** Of the card; each row is `${testID}-${id}`. */
+  testID: string;
+}
+
+function DeviceCard({ title, empty, rows, testID }: DeviceCardProps) {
+  return (
+    <Card title={title} testID={testID}>
+      {rows.length === 0 ? (
+        <Text style={styles.empty}>{empty}</Text>
+      ) : (
+        rows.map((row, index) => (
+          <ListRow
+            key={`${row.id}-${index}`}
+            testID={`${testID}-${row.id}`}
+            title={row.title}
+            divider={index > 0}
+            trailing={<StatusBadge label={row.badge.label} tone={row.badge.tone} />}
+          >
+            <View style={styles.line}>
+              <Text style={styles.senior}>{row.seniorName}</Text>
+              {row.time ? <Text style={styles.time}>{row.time}</Text> : null}
+            </View>
+            {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
+          </ListRow>
+        ))
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: colors.muted, fontSize: 14 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: 8 },
+  senior: { flex: 1, color: colors.label, fontSize: 13 },
+  time: { color: colors.muted, fontSize: 13 },
+  note: { color: colors.muted, fontSize: 13, marginTop: 2 },
+});

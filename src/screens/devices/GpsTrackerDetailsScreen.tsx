@@ -1,0 +1,309 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '../../api/contract';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { colors } from '../../app/theme';
+import { ActionButton } from '../../components/ActionButton';
+import { Card } from '../../components/Card';
+import { ListRow } from '../../components/ListRow';
+import { QueryScreen } from '../../components/QueryScreen';
+import { StatusBadge } from '../../components/StatusBadge';
+import { deviceTitle, getZoneEventLabel, getZoneEventTone } from '../../util/deviceStatus';
+import { normalizeBoolean } from '../../util/normalizeBoolean';
+import {
+  TRACKER_DETAILS_TABS,
+  formatDistance,
+  formatShortDateTime,
+  getTrackStatusLabel,
+  getTrackStatusTone,
+  getTrackerDetailsTitle,
+  getZoneEventTitle,
+  type TrackerDetailsTab,
+} from './gpsTrackerDetailsHelpers';
+import { useGpsTrackerDetails } from './useGpsTrackerDetails';
+
+export function GpsTrackerDetailsScreen({
+  navigation,
+  route,
+}: AppScreenProps<'GpsTrackerDetails'>) {
+  const { seniorId, trackerId, locationId, trackerName } = route.params;
+  const details = useGpsTrackerDetails(seniorId, trackerId, locationId);
+  const [tab, setTab] = useState<TrackerDetailsTab>('tracks');
+
+  return (
+    <QueryScreen
+      query={details}
+      activeTab="SeniorsList"
+      testID="gps-tracker-details"
+      loadingText="Ladowanie szczegolow trackera..."
+      errorTitle="Nie udalo sie pobrac szczegolow trackera"
+      errorFallback="Sprobuj ponownie za chwile."
+      retry={false}
+    >
+      {(data) => (
+        <>
+          <View style={styles.actions}>
+            <ActionButton
+              label="Wroc"
+              tone="secondary"
+              testID="tracker-details-back"
+              onPress={() => navigation.goBack()}
+            />
+            {tab === 'zones' ? (
+              <ActionButton
+                label="Nowa strefa"
+                testID="tracker-details-new-zone"
+                onPress={() => navigation.navigate('SafeZoneForm', { mode: 'create', seniorId })}
+              />
+            ) : null}
+          </View>
+          <Card>
+            <Text accessibilityRole="header" style={styles.title}>
+              {getTrackerDetailsTitle(data.tracker?.name, trackerName, trackerId)}
+            </Text>
+            <Text style={styles.subtitle}>Szczegoly trackera GPS i historia jego aktywnosci.</Text>
+          </Card>
+          <TabBar active={tab} onSelect={setTab} />
+          <Card testID={`tracker-details-${tab}`}>
+            {tab === 'tracks' ? (
+              <TrackList
+                tracks={data.tracks}
+                onOpenMap={(trackId) =>
+                  navigation.navigate('GpsTrackMap', {
+                    trackId,
+                    trackerName: typeof trackerName === 'string' ? trackerName : undefined,
+                  })
+                }
+              />
+            ) : null}
+            {tab === 'zones' ? (
+              <ZoneList
+                zones={data.zones}
+                onEdit={(zoneId) =>
+                  navigation.navigate('SafeZoneForm', { mode: 'edit', seniorId, zoneId })
+                }
+              />
+            ) : null}
+            {tab === 'events' ? <EventList events={data.events} /> : null}
+          </Card>
+        </>
+      )}
+    </QueryScreen>
+  );
+}
+
+function TabBar({
+  active,
+  onSelect,
+}: {
+  active: TrackerDetailsTab;
+  onSelect: (tab: TrackerDetailsTab) => void;
+}) {
+  return (
+    <View accessibilityRole="tablist" style={styles.tabs}>
+      {TRACKER_DETAILS_TABS.map(({ key, label }) => {
+        const selected = key === active;
+        return (
+          <Pressable
+            key={key}
+            testID={`tracker-tab-${key}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            aria-selected={selected}
+            onPress={() => onSelect(key)}
+            style={[styles.tab, selected && styles.tabActive]}
+          >
+            <Text style={[styles.tabLabel, selected && styles.tabLabelActive]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'map-outline' | 'pencil-outline';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={18} color={colors.brand} />
+    </Pressable>
+  );
+}
+
+function Empty({ text }: { text: string }) {
+  return <Text style={styles.empty}>{text}</Text>;
+}
+
+// Rows keep the answer's order; an entry without a numeric id cannot be opened.
+const withIds = <T extends { id: unknown }>(list: T[]): T[] =>
+  list.filter((entry) => typeof entry.id === 'number');
+
+function TrackList({
+  tracks,
+  onOpenMap,
+}: {
+  tracks: TrackRecord[];
+  onOpenMap: (trackId: number) => void;
+}) {
+  const rows = withIds(tracks);
+  if (rows.length === 0) return <Empty text="Brak sciezek dla tego trackera." />;
+  return rows.map((track, index) => (
+    <View
+      key={track.id}
+      testID={`track-${track.id}`}
+      style={[styles.track, index > 0 && styles.divider]}
+    >
+      <View style={styles.line}>
+        <Text style={styles.rowTitle}>#{track.id}</Text>
+        <View style={styles.distance}>
+          <Text style={styles.distanceText}>{formatDistance(track.totalDistance)}</Text>
+        </View>
+        <View style={styles.spacer} />
+        <StatusBadge
+          label={getTrackStatusLabel(track.status)}
+          tone={getTrackStatusTone(track.status)}
+        />
+      </View>
+      <View style={[styles.line, styles.secondLine]}>
+        <Text style={styles.time}>{formatShortDateTime(track.startedAt)}</Text>
+        <IconButton
+          icon="map-outline"
+          label={`Sciezka #${track.id} na mapie`}
+          testID={`track-map-${track.id}`}
+          onPress={() => onOpenMap(track.id)}
+        />
+        <Text style={[styles.time, styles.endTime]}>
+          {track.endedAt ? formatShortDateTime(track.endedAt) : 'W toku'}
+        </Text>
+      </View>
+    </View>
+  ));
+}
+
+function ZoneList({
+  zones,
+  onEdit,
+}: {
+  zones: SafeZoneRecord[];
+  onEdit: (zoneId: number) => void;
+}) {
+  const rows = withIds(zones);
+  if (rows.length === 0) return <Empty text="Brak bezpiecznych stref dla tej lokalizacji." />;
+  return rows.map((zone, index) => {
+    const name = deviceTitle(zone.name, 'Strefa', zone.id);
+    const active = normalizeBoolean(zone.isActive);
+    return (
+      <ListRow
+        key={zone.id}
+        testID={`zone-${zone.id}`}
+        title={name}
+        divider={index > 0}
+        trailing={
+          <IconButton
+            icon="pencil-outline"
+            label={`Edytuj strefe ${name}`}
+            testID={`zone-edit-${zone.id}`}
+            onPress={() => onEdit(zone.id)}
+          />
+        }
+      >
+        <View style={styles.badgeLine}>
+          <StatusBadge label={active ? 'Aktywna' : 'Nieaktywna'} tone={active ? 'green' : 'grey'} />
+        </View>
+      </ListRow>
+    );
+  });
+}
+
+function EventList({ events }: { events: ZoneEventRecord[] }) {
+  if (events.length === 0) return <Empty text="Brak zdarzen stref dla tego trackera." />;
+  return events.map((event, index) => {
+    return (
+      <ListRow
+        key={`${String(event.id)}-${index}`}
+        testID={`zone-event-${String(event.id)}`}
+        title={getZoneEventTitle(event)}
+        divider={index > 0}
+      >
+        <View style={[styles.line, styles.secondLine]}>
+          <Text style={styles.time}>{formatShortDateTime(event.occurredAt)}</Text>
+          <StatusBadge
+            label={getZoneEventLabel(event.eventType)}
+            tone={getZoneEventTone(event.eventType)}
+          />
+        </View>
+      </ListRow>
+    );
+  });
+}
+
+const paleBlue = '#e8edff';
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginBottom: 16 },
+  title: { color: colors.text, fontSize: 20, fontWeight: '700' },
+  subtitle: { color: colors.muted, fontSize: 14, marginTop: 4 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: 16,
+    overflow: 'hidden',
+  },
+  tab: {
+    flex: 1,
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: colors.brand },
+  tabLabel: { color: colors.muted, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  tabLabelActive: { color: colors.text },
+  empty: { color: colors.muted, fontSize: 14 },
+  track: { paddingVertical: 12 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  secondLine: { marginTop: 8, justifyContent: 'space-between' },
+  spacer: { flex: 1 },
+  rowTitle: { color: colors.text, fontSize: 15, fontWeight: '700' },
+  distance: {
+    backgroundColor: colors.background,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  distanceText: { color: colors.label, fontSize: 12, fontWeight: '600' },
+  time: { flex: 1, color: colors.muted, fontSize: 13 },
+  endTime: { textAlign: 'right' },
+  badgeLine: { marginTop: 6 },
+  iconButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});

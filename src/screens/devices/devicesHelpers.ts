@@ -1,0 +1,135 @@
+// What the devices screen shows, derived from one overview load: the open
+// locks, the trackers whose latest zone event is an exit, and every motion
+// sensor's current state.
+import type { DevicesOverview } from '../../api/devicesRequests';
+import type { StatusTone } from '../../app/theme';
+import { buildDisplayName } from '../../util/buildDisplayName';
+import {
+  isSmartLockOpen,
+  isZoneExitEvent,
+  latestZoneEventByTracker,
+  recordEntries,
+  type Entry,
+} from '../../util/deviceAttention';
+import {
+  deviceTitle,
+  getMotionLabel,
+  isMotionSensorUnavailable,
+  optionalText,
+} from '../../util/deviceStatus';
+import { formatSensorDateTime, formatShortDateTime } from '../../util/formatDateTime';
+
+export const UNKNOWN_SENIOR = 'Nieznany senior';
+
+export interface DeviceRow {
+  /** The record's id as text (part of the row's testID). */
+  id: string;
+  title: string;
+  badge: { label: string; tone: StatusTone };
+  seniorName: string;
+  /** Shown at the right of the senior's name; nothing at all when null. */
+  time: string | null;
+  /** A further line (the zone a tracker left). */
+  note: string | null;
+}
+
+export interface DevicesView {
+  openLocks: DeviceRow[];
+  zoneViolations: DeviceRow[];
+  motionSensors: DeviceRow[];
+}
+
+const OPEN_BADGE = { label: 'Otwarty', tone: 'red' } as const;
+const EXIT_BADGE = { label: 'Wyjscie', tone: 'red' } as const;
+
+function part(record: unknown, key: string): Entry | null {
+  if (typeof record !== 'object' || record === null) return null;
+  const value = (record as Entry)[key];
+  return typeof value === 'object' && value !== null ? (value as Entry) : null;
+}
+
+/** Display names of the listed seniors by id; a senior without a name is left out. */
+export function buildSeniorNames(seniors: unknown): Map<number, string> {
+  const names = new Map<number, string>();
+  for (const senior of recordEntries(seniors)) {
+    if (typeof senior.id !== 'number') continue;
+    const name = buildDisplayName(optionalText(senior.firstName), optionalText(senior.lastName));
+    if (name) names.set(senior.id, name);
+  }
+  return names;
+}
+
+function seniorNameOf(names: Map<number, string>, seniorId: unknown): string {
+  return (typeof seniorId === 'number' && names.get(seniorId)) || UNKNOWN_SENIOR;
+}
+
+/** The event's own name of the senior, each part falling back to the tracker's. */
+function violationSeniorName(event: Entry, tracker: Entry): string {
+  const fromEvent = part(event, 'senior');
+  const fromTracker = part(tracker, 'senior');
+  const field = (key: string) =>
+    optionalText(fromEvent?.[key]) || optionalText(fromTracker?.[key]) || '';
+  return buildDisplayName(field('firstName'), field('lastName')) || UNKNOWN_SENIOR;
+}
+
+function openLockRows(overview: DevicesOverview, names: Map<number, string>): DeviceRow[] {
+  return recordEntries(overview.smartLocks)
+    .filter(isSmartLockOpen)
+    .map((lock) => ({
+      id: String(lock.id),
+      title: deviceTitle(lock.name, 'Zamek', lock.id),
+      badge: OPEN_BADGE,
+      seniorName: seniorNameOf(names, lock.seniorId),
+      time: formatShortDateTime(optionalText(part(lock, 'smartLock')?.lastOperationAt)),
+      note: null,
+    }));
+}
+
+function zoneViolationRows(overview: DevicesOverview): DeviceRow[] {
+  const latest = latestZoneEventByTracker(overview.zoneEvents);
+  const rows: DeviceRow[] = [];
+  for (const tracker of recordEntries(overview.trackers)) {
+    const event = typeof tracker.id === 'number' ? latest.get(tracker.id) : undefined;
+    if (!event || !isZoneExitEvent(event.eventType)) continue;
+    const zoneName = optionalText(part(event, 'safeZone')?.name);
+    rows.push({
+      id: String(tracker.id),
+      title: deviceTitle(tracker.name, 'Tracker', tracker.id),
+      badge: EXIT_BADGE,
+      seniorName: violationSeniorName(event, tracker),
+      time: formatShortDateTime(optionalText(event.occurredAt)),
+      note: zoneName || null,
+    });
+  }
+  return rows;
+}
+
+function motionSensorRows(overview: DevicesOverview, names: Map<number, string>): DeviceRow[] {
+  return recordEntries(overview.motionSensors).map((sensor) => {
+    const mode = part(sensor, 'modeState');
+    const motion = part(sensor, 'motionState');
+    const unavailable = isMotionSensorUnavailable(mode);
+    const value = motion?.value;
+    const badge: DeviceRow['badge'] = unavailable
+      ? { label: 'Brak danych', tone: 'grey' }
+      : { label: getMotionLabel(value), tone: value === true ? 'green' : 'lightBlue' };
+    const readAt = unavailable ? mode?.readAt : motion?.readAt;
+    return {
+      id: String(sensor.id),
+      title: deviceTitle(sensor.name, 'Czujnik', sensor.id),
+      badge,
+      seniorName: seniorNameOf(names, sensor.seniorId),
+      time: formatSensorDateTime(optionalText(readAt)),
+      note: 'Biezacy stan czujnika obecnosci.',
+    };
+  });
+}
+
+export function buildDevicesView(overview: DevicesOverview): DevicesView {
+  const names = buildSeniorNames(overview.seniors);
+  return {
+    openLocks: openLockRows(overview, names),
+    zoneViolations: zoneViolationRows(overview),
+    motionSensors: motionSensorRows(overview, names),
+  };
+}
