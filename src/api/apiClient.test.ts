@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { memorySecureStore } from '../test/memorySecureStore';
-import { installFakeBackend, type RecordedRequest } from '../test/fakeBackend';
+import { authStorage } from '../session/authStorage';
+import { installFakeBackend, type FakeOutcome, type RecordedRequest } from '../test/fakeBackend';
 import { getApiErrorMessage } from './apiErrors';
 import {
   apiClient,
@@ -34,6 +35,19 @@ function guarded(status = 401) {
       : { status, data: { message: 'Token wygasl' } };
 }
 
+/** A route that answers only when the test lets it. */
+function heldAnswer(answer: (request: RecordedRequest) => FakeOutcome) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return {
+    release,
+    route: async (request: RecordedRequest) => {
+      await released;
+      return answer(request);
+    },
+  };
+}
+
 describe('apiClient', () => {
   const failureHandler = jest.fn(async () => {});
 
@@ -55,28 +69,33 @@ describe('apiClient', () => {
     expect(backend.requests.map((r) => r.authorization)).toEqual(['Bearer old-token', null]);
   });
 
-  it.each([401, 403])(
-    'refreshes once for three requests failing with %i and repeats each once',
-    async (status) => {
+  const paths = (count: number) => Array.from({ length: count }, (_, i) => `/r${i}`);
+
+  it.each([
+    [3, 401],
+    [3, 403],
+    [10, 401],
+    [50, 403],
+  ])(
+    'refreshes once for %i requests failing with %i and repeats each once',
+    async (count, status) => {
       storeSession('refresh-1');
       const backend = installFakeBackend({
-        'GET /a': guarded(status),
-        'GET /b': guarded(status),
-        'GET /c': guarded(status),
+        ...Object.fromEntries(paths(count).map((path) => [`GET ${path}`, guarded(status)])),
         'POST /api/auth/refresh': () => ({
           status: 200,
           data: { data: { token: 'new-token', refreshToken: 'refresh-2' } },
         }),
       });
 
-      const answers = await Promise.all(['/a', '/b', '/c'].map((path) => apiClient.get(path)));
+      const answers = await Promise.all(paths(count).map((path) => apiClient.get(path)));
 
-      expect(answers.map((a) => a.data.data)).toEqual(['/a', '/b', '/c']);
+      expect(answers.map((a) => a.data.data)).toEqual(paths(count));
       expect(backend.count('POST /api/auth/refresh')).toBe(1);
       const refresh = backend.requests.find((r) => r.url === '/api/auth/refresh');
       expect(refresh?.body).toEqual({ refreshToken: 'refresh-1' });
       expect(refresh?.authorization).toBeNull();
-      for (const path of ['/a', '/b', '/c']) expect(backend.count(`GET ${path}`)).toBe(2);
+      for (const path of paths(count)) expect(backend.count(`GET ${path}`)).toBe(2);
       expect(getAuthToken()).toBe('new-token');
       expect(storedSession()).toEqual({
         token: 'new-token',
@@ -112,23 +131,80 @@ describe('apiClient', () => {
     expect(backend.count('POST /api/auth/refresh')).toBe(1);
   });
 
-  it('signs out when the refresh fails, and every waiting request fails with its own error', async () => {
-    storeSession('refresh-1');
-    installFakeBackend({
-      'GET /a': guarded(),
-      'GET /b': guarded(),
-      'POST /api/auth/refresh': () => ({ status: 401, data: { message: 'Sesja wygasla' } }),
-    });
-    const results = await Promise.allSettled([apiClient.get('/a'), apiClient.get('/b')]);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(results.map((r) => (r.status === 'rejected' ? r.reason.config.url : null))).toEqual([
-      '/a',
-      '/b',
-    ]);
-    expect(failureHandler).toHaveBeenCalledTimes(1);
-    expect(storedSession()).toBeNull();
-    expect(getAuthToken()).toBeNull();
-  });
+  it.each([400, 401, 403])(
+    'signs out once when the refresh is refused with %i, and every waiting request fails with its own error',
+    async (status) => {
+      storeSession('refresh-1');
+      const backend = installFakeBackend({
+        ...Object.fromEntries(paths(50).map((path) => [`GET ${path}`, guarded()])),
+        'POST /api/auth/refresh': () => ({ status, data: { message: 'Sesja wygasla' } }),
+      });
+      const results = await Promise.allSettled(paths(50).map((path) => apiClient.get(path)));
+      expect(results.map((r) => (r.status === 'rejected' ? r.reason.config.url : null))).toEqual(
+        paths(50),
+      );
+      expect(backend.count('POST /api/auth/refresh')).toBe(1);
+      expect(failureHandler).toHaveBeenCalledTimes(1);
+      expect(storedSession()).toBeNull();
+      expect(getAuthToken()).toBeNull();
+    },
+  );
+
+  it.each<[string, FakeOutcome]>([
+    ['no answer', 'network-error'],
+    ['a time-out', 'timeout'],
+    ['a server fault', { status: 503, data: { message: 'Przerwa techniczna' } }],
+  ])(
+    'keeps the session when the refresh hangs and then fails for %s, and the next request tries again',
+    async (_case, outcome) => {
+      storeSession('refresh-1');
+      const refresh = heldAnswer(() => outcome);
+      const backend = installFakeBackend({
+        ...Object.fromEntries(paths(10).map((path) => [`GET ${path}`, guarded()])),
+        'POST /api/auth/refresh': refresh.route,
+      });
+      const waiting = Promise.allSettled(paths(10).map((path) => apiClient.get(path)));
+      await waitFor(() => expect(backend.count('POST /api/auth/refresh')).toBe(1));
+      refresh.release();
+      const results = await waiting;
+
+      expect(
+        results.map((r) => (r.status === 'rejected' ? r.reason.response?.status : 'ok')),
+      ).toEqual(paths(10).map(() => 401));
+      expect(backend.count('POST /api/auth/refresh')).toBe(1);
+      expect(failureHandler).not.toHaveBeenCalled();
+      expect(storedSession()?.refreshToken).toBe('refresh-1');
+      expect(getAuthToken()).toBe('old-token');
+
+      installFakeBackend({
+        'GET /again': guarded(),
+        'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
+      });
+      await expect(apiClient.get('/again')).resolves.toMatchObject({ data: { data: '/again' } });
+    },
+  );
+
+  it.each<[string, FakeOutcome]>([
+    ['a new token that is refused too', { status: 200, data: { data: { token: 'still-bad' } } }],
+    ['no token', { status: 200, data: { data: {} } }],
+    ['an HTML page', { status: 200, data: '<html>Zaloguj sie do sieci</html>' }],
+    ['a refusal', { status: 401, data: {} }],
+    ['a server fault', { status: 500, data: {} }],
+    ['no answer', 'network-error'],
+  ])(
+    'sends each request at most twice and refreshes once when the refresh gives %s',
+    async (_case, outcome) => {
+      storeSession('refresh-1');
+      const backend = installFakeBackend({
+        ...Object.fromEntries(paths(10).map((path) => [`GET ${path}`, guarded()])),
+        'POST /api/auth/refresh': () => outcome,
+      });
+      const results = await Promise.allSettled(paths(10).map((path) => apiClient.get(path)));
+      expect(results.every((r) => r.status === 'rejected')).toBe(true);
+      expect(backend.count('POST /api/auth/refresh')).toBe(1);
+      for (const path of paths(10)) expect(backend.count(`GET ${path}`)).toBeLessThanOrEqual(2);
+    },
+  );
 
   it('ends nothing when the refresh answer has no token', async () => {
     storeSession('refresh-1');
@@ -187,19 +263,6 @@ describe('apiClient', () => {
   });
 
   describe('at the end of a session', () => {
-    /** A route that answers only when the test lets it. */
-    function heldAnswer(answer: (request: RecordedRequest) => { status: number; data?: unknown }) {
-      let release: () => void = () => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
-      return {
-        release,
-        route: async (request: RecordedRequest) => {
-          await released;
-          return answer(request);
-        },
-      };
-    }
-
     /** The next caregiver's session, as signing in leaves it. */
     function nextCaregiverSignsIn() {
       setAuthToken('ewa-token');

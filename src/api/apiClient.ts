@@ -153,32 +153,49 @@ async function refreshSession(
   refreshToken: string,
   session: number,
 ): Promise<string | null> {
+  let answer: AxiosResponse<RecordAnswer<SignInData>>;
   try {
     const body: RefreshBody = { refreshToken };
-    const answer = await refreshClient.post<RecordAnswer<SignInData>>(REFRESH_PATH, body);
-    if (session !== sessionNumber) return null;
-    const data = answer.data?.data;
-    const token = data?.token;
-    if (typeof token !== 'string' || token === '') {
-      // Nothing to renew with, but nothing proves the session dead either.
-      return null;
-    }
-    const renewed: Session = {
-      token,
-      refreshToken:
-        typeof data?.refreshToken === 'string' && data.refreshToken !== ''
-          ? data.refreshToken
-          : refreshToken,
-      user: data?.user && typeof data.user === 'object' ? data.user : stored.user,
-    };
-    setAuthToken(token);
-    await authStorage.setSession(renewed);
-    return token;
+    answer = await refreshClient.post<RecordAnswer<SignInData>>(REFRESH_PATH, body);
   } catch (refreshError) {
     logWarning('Token refresh failed', refreshError);
+    // No answer, a time-out or a server fault proves nothing about the refresh
+    // token: signing out would also withdraw the push registration, and the
+    // alarms would stop reaching this phone. The next request tries again.
+    if (session === sessionNumber && isRefusal(refreshError)) await sessionLost();
+    return null;
+  }
+  if (session !== sessionNumber) return null;
+  const data = answer.data?.data;
+  const token = data?.token;
+  if (typeof token !== 'string' || token === '') {
+    // Nothing to renew with, but nothing proves the session dead either.
+    return null;
+  }
+  const renewed: Session = {
+    token,
+    refreshToken:
+      typeof data?.refreshToken === 'string' && data.refreshToken !== ''
+        ? data.refreshToken
+        : refreshToken,
+    user: data?.user && typeof data.user === 'object' ? data.user : stored.user,
+  };
+  setAuthToken(token);
+  try {
+    await authStorage.setSession(renewed);
+  } catch (storeError) {
+    // The stored refresh token is spent now, and the new one is not kept.
+    logWarning('Storing the renewed session failed', storeError);
     if (session === sessionNumber) await sessionLost();
     return null;
   }
+  return token;
+}
+
+/** The backend refused the refresh token itself. */
+function isRefusal(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status === 400 || status === 401 || status === 403;
 }
 
 /**
