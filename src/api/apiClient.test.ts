@@ -184,6 +184,38 @@ describe('apiClient', () => {
     },
   );
 
+  it('does not start a second refresh for a request whose stored-session read outlasts a refused refresh', async () => {
+    storeSession('refresh-1');
+    const refresh = heldAnswer(() => ({ status: 401, data: {} }));
+    const backend = installFakeBackend({
+      'GET /a': guarded(),
+      'GET /b': guarded(),
+      'POST /api/auth/refresh': refresh.route,
+    });
+    const first = apiClient.get('/a');
+    await waitFor(() => expect(backend.count('POST /api/auth/refresh')).toBe(1));
+
+    // The second request reads the session before the refresh fails and gets it after.
+    let releaseRead: () => void = () => {};
+    const readReleased = new Promise<void>((resolve) => (releaseRead = resolve));
+    const realRead = authStorage.getSession.bind(authStorage);
+    const read = jest.spyOn(authStorage, 'getSession').mockImplementationOnce(async () => {
+      const session = await realRead();
+      await readReleased;
+      return session;
+    });
+    const second = apiClient.get('/b');
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    refresh.release();
+    await expect(first).rejects.toMatchObject({ response: { status: 401 } });
+    releaseRead();
+
+    await expect(second).rejects.toMatchObject({ response: { status: 401 } });
+    expect(backend.count('POST /api/auth/refresh')).toBe(1);
+    expect(failureHandler).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+  });
+
   it.each<[string, FakeOutcome]>([
     ['a new token that is refused too', { status: 200, data: { data: { token: 'still-bad' } } }],
     ['no token', { status: 200, data: { data: {} } }],

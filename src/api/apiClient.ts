@@ -40,6 +40,9 @@ export const refreshClient = create(clientSettings);
 
 let bearerToken: string | null = null;
 let refreshInFlight: Promise<string | null> | null = null;
+// The last refresh started, kept after it settles: a request whose 401 came in
+// while it ran takes its outcome even when the refresh settled first.
+let latestRefresh: Promise<string | null> | null = null;
 let authFailureHandler: (() => Promise<void>) | null = null;
 // Goes up at every end of a session; a request remembers the number it was sent under.
 let sessionNumber = 0;
@@ -106,6 +109,11 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
   if (config.retriedAfterRefresh || (config.url ?? '').includes(REFRESH_PATH)) throw error;
   if (config.sentInSession !== sessionNumber) throw error;
 
+  // Whatever refresh runs now or starts while the stored session is read
+  // answers for this request too: a second one would spend the same token.
+  const runningBefore = refreshInFlight;
+  const latestBefore = latestRefresh;
+
   let stored: Session | null;
   try {
     stored = await authStorage.getSession();
@@ -113,20 +121,24 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
     logWarning('Reading the stored session for a token refresh failed', storeError);
     throw error;
   }
+  if (config.sentInSession !== sessionNumber) throw error;
   const refreshToken = stored?.refreshToken;
   if (!stored || !refreshToken) throw error;
 
-  if (!refreshInFlight) {
+  let pending = refreshInFlight ?? (latestRefresh !== latestBefore ? latestRefresh : runningBefore);
+  if (!pending) {
     // A request sent before a refresh that has already settled only needs the
     // new token; refreshing again would spend a rotated refresh token.
     if (bearerToken && sentToken(config) !== bearerToken) {
       return repeatWithToken(config, bearerToken);
     }
-    refreshInFlight = refreshSession(stored, refreshToken, sessionNumber).finally(() => {
+    pending = refreshSession(stored, refreshToken, sessionNumber).finally(() => {
       refreshInFlight = null;
     });
+    refreshInFlight = pending;
+    latestRefresh = pending;
   }
-  const newToken = await refreshInFlight;
+  const newToken = await pending;
   if (!newToken) throw error;
 
   return repeatWithToken(config, newToken);
