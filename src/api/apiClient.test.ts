@@ -216,6 +216,23 @@ describe('apiClient', () => {
     read.mockRestore();
   });
 
+  it.each(['old-token ', 'old-token\n', ' old-token\t'])(
+    'refreshes a token that the header carries trimmed (%j)',
+    async (token) => {
+      setAuthToken(token);
+      memorySecureStore.put(
+        SESSION_KEY,
+        JSON.stringify({ token, refreshToken: 'refresh-1', user: storedUser }),
+      );
+      const backend = installFakeBackend({
+        'GET /a': guarded(),
+        'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
+      });
+      await expect(apiClient.get('/a')).resolves.toMatchObject({ data: { data: '/a' } });
+      expect(backend.count('POST /api/auth/refresh')).toBe(1);
+    },
+  );
+
   it.each<[string, FakeOutcome]>([
     ['a new token that is refused too', { status: 200, data: { data: { token: 'still-bad' } } }],
     ['no token', { status: 200, data: { data: {} } }],

@@ -1,4 +1,5 @@
 import {
+  AxiosHeaders,
   CanceledError,
   create,
   isAxiosError,
@@ -129,7 +130,7 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
   if (!pending) {
     // A request sent before a refresh that has already settled only needs the
     // new token; refreshing again would spend a rotated refresh token.
-    if (bearerToken && sentToken(config) !== bearerToken) {
+    if (bearerToken && authorizationSent(config) !== authorizationFor(bearerToken)) {
       return repeatWithToken(config, bearerToken);
     }
     pending = refreshSession(stored, refreshToken, sessionNumber).finally(() => {
@@ -144,9 +145,18 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
   return repeatWithToken(config, newToken);
 }
 
-function sentToken(config: InternalAxiosRequestConfig): string | null {
+function authorizationSent(config: InternalAxiosRequestConfig): string | null {
   const header = config.headers.get('Authorization');
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+  return typeof header === 'string' ? header : null;
+}
+
+/**
+ * The header as the HTTP layer sends it for `token`: it strips blanks and line
+ * breaks at the ends, so a token is compared in the form it went out in.
+ */
+function authorizationFor(token: string): string | null {
+  const header = new AxiosHeaders().set('Authorization', `Bearer ${token}`).get('Authorization');
+  return typeof header === 'string' ? header : null;
 }
 
 function repeatWithToken(config: InternalAxiosRequestConfig, token: string) {
