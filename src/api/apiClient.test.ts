@@ -311,6 +311,26 @@ describe('apiClient', () => {
     expect(backend.count('POST /api/auth/refresh')).toBe(0);
   });
 
+  describe('answers that are not JSON', () => {
+    it.each([
+      ['a captive portal page', '<!DOCTYPE html><html><body>Zaloguj sie do Wi-Fi</body></html>'],
+      ['a body cut short', '{"data":{"data":[{"id":1,"firstName":"Hel'],
+      ['plain text', 'OK'],
+    ])('fail with a Polish description: %s', async (_case, body) => {
+      installFakeBackend({ 'GET /api/mobile/seniors': () => ({ status: 200, data: body }) });
+      const error = await apiClient.get('/api/mobile/seniors').catch((failure: unknown) => failure);
+      expect(error).toMatchObject({ response: { status: 200 } });
+      expect(getApiErrorMessage(error, 'fallback')).toBe('Serwer odeslal nieczytelna odpowiedz.');
+    });
+
+    it('lets an empty body through: an action that gives nothing back', async () => {
+      installFakeBackend({ 'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 204, data: '' }) });
+      await expect(apiClient.delete('/api/mobile/fcm/tokens/17')).resolves.toMatchObject({
+        status: 204,
+      });
+    });
+  });
+
   describe('at the end of a session', () => {
     /** The next caregiver's session, as signing in leaves it. */
     function nextCaregiverSignsIn() {

@@ -1,9 +1,9 @@
 import {
+  AxiosError,
   AxiosHeaders,
   CanceledError,
   create,
   isAxiosError,
-  type AxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -86,13 +86,25 @@ apiClient.interceptors.request.use(
   { synchronous: true },
 );
 
-apiClient.interceptors.response.use(refuseIfSessionEnded, refreshAndRepeat);
+apiClient.interceptors.response.use(acceptAnswer, refreshAndRepeat);
 // Registered second, so it also sees the failures of the two steps above.
 apiClient.interceptors.response.use(undefined, describeInPolish);
 
-function refuseIfSessionEnded(answer: AxiosResponse): AxiosResponse {
+function acceptAnswer(answer: AxiosResponse): AxiosResponse {
   if (answer.config.sentInSession !== sessionNumber) {
     throw new CanceledError(undefined, answer.config, answer.request);
+  }
+  // Every body the backend sends is JSON; text that did not parse is a captive
+  // portal's page or a body cut short, and must not read as "nothing there".
+  // An empty body is the answer of an action that gives nothing back.
+  if (typeof answer.data === 'string' && answer.data.trim() !== '') {
+    throw new AxiosError(
+      'Answer is not JSON',
+      AxiosError.ERR_BAD_RESPONSE,
+      answer.config,
+      answer.request,
+      answer,
+    );
   }
   return answer;
 }
