@@ -40,3 +40,11 @@ export class AttemptLimit<Key> {
     this.entries.delete(key);
   }
 }
+
+/** Failed sign-ins, per e-mail address. */
+export function signInLimit(store: Store): AttemptLimit<string> {
+  return new AttemptLimit(
+    store,
+    'Zbyt wiele nieudanych prob logowania. Sprobuj ponownie za kilka minut.',
+  );
+}
