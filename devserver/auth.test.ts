@@ -29,6 +29,25 @@ describe('sign-in, token refresh and sign-out', () => {
     }
   });
 
+  it('locks the sign-in of an e-mail for a while after five wrong passwords', async () => {
+    const lockClock = new TestClock();
+    const locking = await makeServer({ clock: lockClock.now });
+    const login = (email: string, password: string) =>
+      send(locking, 'POST', '/api/auth/login', { body: { email, password } });
+    for (let i = 0; i < 5; i += 1) {
+      expect((await login('anna.nowak@vanu.pl', `zle-${i}`)).status).toBe(401);
+    }
+    const locked = await login(' Anna.Nowak@vanu.pl', DEMO_PASSWORD);
+    expect(locked.status).toBe(429);
+    expect(locked.body.message).toBe(
+      'Zbyt wiele nieudanych prob logowania. Sprobuj ponownie za kilka minut.',
+    );
+    expect((await login('piotr.wisniewski@vanu.pl', DEMO_PASSWORD)).status).toBe(200);
+    lockClock.advance(5 * 60);
+    expect((await login('anna.nowak@vanu.pl', DEMO_PASSWORD)).status).toBe(200);
+    await locking.close();
+  });
+
   it.each([
     ['wrong password', { email: 'anna.nowak@vanu.pl', password: 'zle-haslo' }],
     ['unknown e-mail', { email: 'nikt@vanu.pl', password: DEMO_PASSWORD }],
@@ -218,7 +237,7 @@ describe('registration', () => {
       await send(app, 'POST', '/api/auth/register/verify', { body: { email, code: guess } });
     }
     const locked = await send(app, 'POST', '/api/auth/register/verify', { body: { email, code } });
-    expect(locked.status).toBe(400);
-    expect(locked.body.details.code).toMatch(/wygasl/);
+    expect(locked.status).toBe(429);
+    expect(locked.body.message).toBe('Zbyt wiele blednych prob kodu. Wyslij nowy kod.');
   });
 });

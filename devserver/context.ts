@@ -1,4 +1,5 @@
 // What every route module gets: the options, the state and the services.
+import type { AttemptLimit } from './attempts';
 import type { ResolvedOptions } from './config';
 import type { PinGuard } from './pin';
 import type { Store } from './store';
@@ -9,4 +10,5 @@ export interface RouteContext {
   store: Store;
   tokens: TokenService;
   pins: PinGuard;
+  signIns: AttemptLimit<string>;
 }

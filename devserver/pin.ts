@@ -1,25 +1,39 @@
-// The alarm PIN check of alarm, lock and panic actions. A wrong PIN is a 400
-// with `details.pin`: never 401/403, which the app takes for an expired token.
-// Repeated wrong PINs lock the check for a while.
+// The alarm PIN check of alarm, lock and panic actions and of the PIN change.
+// A wrong PIN is a 400 with a field message: never 401/403, which the app
+// takes for an expired token. Every check of one caregiver's PIN counts
+// towards one limit, so no request can guess it without bound.
 import type { Store } from './store';
+import { AttemptLimit } from './attempts';
 import { ApiError, MESSAGES } from './errors';
 import { verifySecret } from './crypto';
 import type { UserRow } from './state';
 
-const MAX_FAILURES = 5;
-const LOCK_MS = 5 * 60 * 1000;
-
 export class PinGuard {
-  private failures = new Map<number, { count: number; lockedUntil: number }>();
+  private readonly attempts: AttemptLimit<number>;
 
-  constructor(private readonly store: Store) {}
-
-  reset(): void {
-    this.failures.clear();
+  constructor(store: Store) {
+    this.attempts = new AttemptLimit(
+      store,
+      'Zbyt wiele blednych prob PIN-u. Sprobuj ponownie za kilka minut.',
+    );
   }
 
-  clear(userId: number): void {
-    this.failures.delete(userId);
+  reset(): void {
+    this.attempts.reset();
+  }
+
+  /**
+   * One guess of the user's PIN (already trimmed, not blank): true when it is
+   * right. Throws the 429 answer while the check is locked.
+   */
+  attempt(user: UserRow, pin: string): boolean {
+    this.attempts.assertOpen(user.id);
+    if (pin.length > 32 || !verifySecret(pin, user.pinHash)) {
+      this.attempts.failed(user.id);
+      return false;
+    }
+    this.attempts.succeeded(user.id);
+    return true;
   }
 
   /** Throws the error answer unless `pin` is the user's alarm PIN. */
@@ -30,19 +44,8 @@ export class PinGuard {
     const text = typeof pin === 'string' ? pin.trim() : '';
     if (!text)
       throw new ApiError(400, MESSAGES.pinRequired, { pin: 'PIN alarmowy jest wymagany.' });
-    const now = this.store.now();
-    const entry = this.failures.get(user.id);
-    if (entry && entry.lockedUntil > now) {
-      throw new ApiError(429, 'Zbyt wiele blednych prob PIN-u. Sprobuj ponownie za kilka minut.');
-    }
-    if (text.length > 32 || !verifySecret(text, user.pinHash)) {
-      const count = (entry?.count ?? 0) + 1;
-      this.failures.set(user.id, {
-        count: count >= MAX_FAILURES ? 0 : count,
-        lockedUntil: count >= MAX_FAILURES ? now + LOCK_MS : 0,
-      });
+    if (!this.attempt(user, text)) {
       throw new ApiError(400, MESSAGES.wrongPin, { pin: MESSAGES.wrongPin });
     }
-    this.failures.delete(user.id);
   }
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { SEED_IDS } from './seed';
 import { makeServer, send, signIn } from './testkit';
 
 describe('profile and alarm PIN', () => {
@@ -94,5 +95,39 @@ describe('profile and alarm PIN', () => {
       (await send(app, 'PUT', '/api/mobile/alarms/1/acknowledge', { token, body: { pin: '8642' } }))
         .status,
     ).toBe(200);
+  });
+
+  describe('shares one attempt limit with the alarm actions', () => {
+    const acknowledge = `/api/mobile/alarms/${SEED_IDS.alarms.helenaActivePanic}/acknowledge`;
+    const changePin = (token: string, currentPin: string) =>
+      send(app, 'POST', '/api/mobile/me/pin', { token, body: { currentPin, newPin: '5555' } });
+
+    it('locks the alarm actions after wrong current PINs, and the right one does not reopen them', async () => {
+      const { token } = await signIn(app);
+      for (const guess of ['0000', '0001', '0002']) {
+        expect((await changePin(token, guess)).status).toBe(400);
+      }
+      for (const guess of ['0003', '0004']) {
+        const res = await send(app, 'PUT', acknowledge, { token, body: { pin: guess } });
+        expect(res.status).toBe(400);
+      }
+      const changeLocked = await changePin(token, '1234');
+      expect(changeLocked.status).toBe(429);
+      expect(changeLocked.body.message).toMatch(/^Zbyt wiele blednych prob PIN-u/);
+      const ackLocked = await send(app, 'PUT', acknowledge, { token, body: { pin: '1234' } });
+      expect(ackLocked.status).toBe(429);
+      expect(
+        app.devServer.store.state.alarms.find((a) => a.id === SEED_IDS.alarms.helenaActivePanic)
+          ?.status,
+      ).toBe('ACTIVE');
+    });
+
+    it('counts from zero again after a right PIN', async () => {
+      const { token } = await signIn(app);
+      for (const guess of ['0000', '0001', '0002', '0003']) await changePin(token, guess);
+      const right = await send(app, 'PUT', acknowledge, { token, body: { pin: '1234' } });
+      expect(right.status).toBe(200);
+      expect((await changePin(token, '0004')).status).toBe(400);
+    });
   });
 });

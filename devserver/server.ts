@@ -13,6 +13,7 @@ import {
 import { registerFaults } from './faults';
 import { registerSignedInUser } from './http';
 import { PinGuard } from './pin';
+import { signInLimit } from './attempts';
 import { sendFileFrom } from './files';
 import { isBuildFilePath, isReservedPath, registerPreview } from './preview';
 import { registerAlarmRoutes } from './routes/alarms';
@@ -111,6 +112,7 @@ export async function buildServer(input: DevServerOptions = {}): Promise<Fastify
     store,
     tokens: new TokenService(options),
     pins: new PinGuard(store),
+    signIns: signInLimit(store),
   };
   const simulation = new Simulation(store, options.simulation.intervalMs);
   app.decorate('devServer', { ...ctx, simulation });

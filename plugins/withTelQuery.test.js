@@ -66,21 +66,43 @@ describe('the prebuilt Android project', () => {
 
   const root = path.resolve(__dirname, '..');
   let workDir;
+  let android;
+  let manifest;
 
-  beforeAll(() => {
+  /** The system's temporary folder, even when TMPDIR points into the project (Metro's cache). */
+  function tempBaseOutside(project) {
+    const base = os.tmpdir();
+    if (path.relative(project, base).startsWith('..')) return base;
+    const env = { ...process.env };
+    for (const name of ['TMPDIR', 'TMP', 'TEMP']) delete env[name];
+    return execFileSync(process.execPath, ['-p', 'require("os").tmpdir()'], { env })
+      .toString()
+      .trim();
+  }
+
+  const read = (relative) => fs.readFileSync(path.join(android, relative), 'utf8');
+
+  /** Every AndroidManifest.xml of the app module, by source set (main, debug...). */
+  function manifestsBySourceSet() {
+    const sourceSets = path.join(android, 'app/src');
+    return Object.fromEntries(
+      fs
+        .readdirSync(sourceSets)
+        .filter((set) => fs.existsSync(path.join(sourceSets, set, 'AndroidManifest.xml')))
+        .map((set) => [
+          set,
+          fs.readFileSync(path.join(sourceSets, set, 'AndroidManifest.xml'), 'utf8'),
+        ]),
+    );
+  }
+
+  beforeAll(async () => {
     // A throwaway copy of the app config: the worktree never gets an android folder.
-    workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vanu-prebuild-'));
+    workDir = fs.mkdtempSync(path.join(tempBaseOutside(root), 'vanu-prebuild-'));
     fs.copyFileSync(path.join(root, 'app.json'), path.join(workDir, 'app.json'));
     fs.copyFileSync(path.join(root, 'package.json'), path.join(workDir, 'package.json'));
     fs.cpSync(path.join(root, 'plugins'), path.join(workDir, 'plugins'), { recursive: true });
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
-  });
-
-  afterAll(() => {
-    if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
-  });
-
-  it('declares the tel: query in AndroidManifest.xml', () => {
     execFileSync(
       process.execPath,
       [
@@ -92,12 +114,81 @@ describe('the prebuilt Android project', () => {
       ],
       { cwd: workDir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, stdio: 'pipe' },
     );
-    const xml = fs.readFileSync(
-      path.join(workDir, 'android/app/src/main/AndroidManifest.xml'),
-      'utf8',
-    );
-    expect(xml).toMatch(
+    android = path.join(workDir, 'android');
+    manifest = await parse(read('app/src/main/AndroidManifest.xml'));
+  }, 90000);
+
+  afterAll(() => {
+    if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
+  });
+
+  it('declares the tel: query in AndroidManifest.xml', () => {
+    expect(read('app/src/main/AndroidManifest.xml')).toMatch(
       /<queries>[\s\S]*<intent>\s*<action android:name="android.intent.action.VIEW"\/>\s*<data android:scheme="tel"\/>\s*<\/intent>[\s\S]*<\/queries>/,
     );
-  }, 60000);
+  });
+
+  it('asks only for internet, vibration and notifications, and strips the rest', () => {
+    const permissions = manifest.manifest['uses-permission'].map((entry) => ({
+      name: entry.$['android:name'].replace('android.permission.', ''),
+      removed: entry.$['tools:node'] === 'remove',
+    }));
+    // The notification library's own manifest brings in what it needs.
+    const notificationLibrary = fs.readFileSync(
+      require.resolve('expo-notifications/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    const libraryPermissions = [...notificationLibrary.matchAll(/android\.permission\.(\w+)/g)].map(
+      (match) => match[1],
+    );
+    const kept = [
+      ...permissions.filter((p) => !p.removed).map((p) => p.name),
+      ...libraryPermissions,
+    ];
+    expect([...new Set(kept)].sort()).toEqual([
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+      'RECEIVE_BOOT_COMPLETED',
+      'VIBRATE',
+    ]);
+    expect(
+      permissions
+        .filter((p) => p.removed)
+        .map((p) => p.name)
+        .sort(),
+    ).toEqual(['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']);
+  });
+
+  it('keeps the secure store out of backups and device transfers', () => {
+    const application = manifest.manifest.application[0].$;
+    expect(application['android:fullBackupContent']).toBe('@xml/secure_store_backup_rules');
+    expect(application['android:dataExtractionRules']).toBe(
+      '@xml/secure_store_data_extraction_rules',
+    );
+    const rules = ['secure_store_backup_rules', 'secure_store_data_extraction_rules'].map((name) =>
+      fs.readFileSync(
+        require.resolve(`expo-secure-store/android/src/main/res/xml/${name}.xml`),
+        'utf8',
+      ),
+    );
+    const [backup, extraction] = rules;
+    expect(backup).toMatch(/<exclude domain="sharedpref" path="SecureStore"\/>/);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(extraction).toMatch(
+        new RegExp(
+          `<${section}>[^]*?<exclude domain="sharedpref" path="SecureStore"/>[^]*?</${section}>`,
+        ),
+      );
+    }
+  });
+
+  it('allows cleartext traffic in debug builds only', () => {
+    const manifests = manifestsBySourceSet();
+    expect(manifests.main).toBeDefined();
+    expect(manifests.main).not.toMatch(/usesCleartextTraffic="true"|networkSecurityConfig/);
+    const allowing = Object.keys(manifests).filter((set) =>
+      /usesCleartextTraffic="true"/.test(manifests[set]),
+    );
+    expect(allowing.every((set) => set.startsWith('debug'))).toBe(true);
+  });
 });

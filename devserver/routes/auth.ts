@@ -32,7 +32,7 @@ function maskEmail(email: string): string {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  const { store, tokens, options } = ctx;
+  const { store, tokens, options, signIns } = ctx;
 
   const signInAnswer = (user: UserRow, message: string) => {
     const issued = tokens.signIn(user.id);
@@ -57,10 +57,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
         password: password ? null : 'Podaj haslo.',
       });
       if (Object.keys(details).length > 0) throw fieldErrors(details);
+      const attemptKey = email.trim().toLowerCase();
+      signIns.assertOpen(attemptKey);
       const user = store.userByEmail(email);
       // Unknown e-mails are checked against a dummy hash, so they take as long.
       const valid = verifySecret(password, user?.passwordHash);
-      if (!user || !valid) throw unauthorized(MESSAGES.badCredentials);
+      if (!user || !valid) {
+        signIns.failed(attemptKey);
+        throw unauthorized(MESSAGES.badCredentials);
+      }
+      signIns.succeeded(attemptKey);
       if (user.status !== 'ACTIVE') throw unauthorized('Konto jest nieaktywne.');
       return signInAnswer(user, 'Zalogowano.');
     },
@@ -139,8 +145,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
           code: 'Brak aktywnego kodu dla tego adresu.',
         });
       }
-      if (pending.expiresAt <= store.now() || pending.attempts >= MAX_CODE_ATTEMPTS) {
+      if (pending.expiresAt <= store.now()) {
         throw badRequest('Kod wygasl. Wyslij nowy kod.', { code: 'Kod wygasl. Wyslij nowy kod.' });
+      }
+      if (pending.attempts >= MAX_CODE_ATTEMPTS) {
+        throw new ApiError(429, 'Zbyt wiele blednych prob kodu. Wyslij nowy kod.');
       }
       const matches = timingSafeEqual(
         Buffer.from(tokenDigest(code)),

@@ -19,7 +19,7 @@ export function registerDevRoutes(
   ctx: RouteContext,
   simulation: Simulation,
 ): void {
-  const { store, tokens, pins } = ctx;
+  const { store, tokens, pins, signIns } = ctx;
 
   app.post<{ Body: { seniorId: number; description?: string } }>(
     '/__dev/panic',
@@ -134,6 +134,7 @@ export function registerDevRoutes(
   app.post('/__dev/reset', async () => {
     store.reset();
     pins.reset();
+    signIns.reset();
     return actionAnswer('Dane demonstracyjne wczytane od nowa.');
   });
 

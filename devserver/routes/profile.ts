@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AlarmPinSettingBody, ProfileBody } from '../../src/api/contract';
 import type { RouteContext } from '../context';
-import { hashSecret, verifySecret } from '../crypto';
+import { hashSecret } from '../crypto';
 import { fieldErrors } from '../errors';
 import { actionAnswer, recordAnswer } from '../http';
 import { userRecord } from '../records';
@@ -58,7 +58,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): 
       if (user.pinHash !== null) {
         if (currentPin === undefined || !currentPin.trim()) {
           details.currentPin = 'Podaj aktualny PIN.';
-        } else if (!verifySecret(currentPin.trim(), user.pinHash)) {
+        } else if (!ctx.pins.attempt(user, currentPin.trim())) {
           details.currentPin = 'Aktualny PIN jest nieprawidlowy.';
         }
       }
@@ -66,7 +66,6 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): 
       else if (!PIN_PATTERN.test(newPin.trim())) details.newPin = 'PIN musi skladac sie z 4 cyfr.';
       if (Object.keys(details).length > 0) throw fieldErrors(details);
       user.pinHash = hashSecret(newPin.trim());
-      ctx.pins.clear(user.id);
       return actionAnswer('PIN alarmowy zostal zapisany.');
     },
   );

@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { memorySecureStore } from '../test/memorySecureStore';
-import { installFakeBackend, type RecordedRequest } from '../test/fakeBackend';
+import { authStorage } from '../session/authStorage';
+import { installFakeBackend, type FakeOutcome, type RecordedRequest } from '../test/fakeBackend';
 import { getApiErrorMessage } from './apiErrors';
 import {
   apiClient,
@@ -34,6 +35,19 @@ function guarded(status = 401) {
       : { status, data: { message: 'Token wygasl' } };
 }
 
+/** A route that answers only when the test lets it. */
+function heldAnswer(answer: (request: RecordedRequest) => FakeOutcome) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return {
+    release,
+    route: async (request: RecordedRequest) => {
+      await released;
+      return answer(request);
+    },
+  };
+}
+
 describe('apiClient', () => {
   const failureHandler = jest.fn(async () => {});
 
@@ -55,28 +69,33 @@ describe('apiClient', () => {
     expect(backend.requests.map((r) => r.authorization)).toEqual(['Bearer old-token', null]);
   });
 
-  it.each([401, 403])(
-    'refreshes once for three requests failing with %i and repeats each once',
-    async (status) => {
+  const paths = (count: number) => Array.from({ length: count }, (_, i) => `/r${i}`);
+
+  it.each([
+    [3, 401],
+    [3, 403],
+    [10, 401],
+    [50, 403],
+  ])(
+    'refreshes once for %i requests failing with %i and repeats each once',
+    async (count, status) => {
       storeSession('refresh-1');
       const backend = installFakeBackend({
-        'GET /a': guarded(status),
-        'GET /b': guarded(status),
-        'GET /c': guarded(status),
+        ...Object.fromEntries(paths(count).map((path) => [`GET ${path}`, guarded(status)])),
         'POST /api/auth/refresh': () => ({
           status: 200,
           data: { data: { token: 'new-token', refreshToken: 'refresh-2' } },
         }),
       });
 
-      const answers = await Promise.all(['/a', '/b', '/c'].map((path) => apiClient.get(path)));
+      const answers = await Promise.all(paths(count).map((path) => apiClient.get(path)));
 
-      expect(answers.map((a) => a.data.data)).toEqual(['/a', '/b', '/c']);
+      expect(answers.map((a) => a.data.data)).toEqual(paths(count));
       expect(backend.count('POST /api/auth/refresh')).toBe(1);
       const refresh = backend.requests.find((r) => r.url === '/api/auth/refresh');
       expect(refresh?.body).toEqual({ refreshToken: 'refresh-1' });
       expect(refresh?.authorization).toBeNull();
-      for (const path of ['/a', '/b', '/c']) expect(backend.count(`GET ${path}`)).toBe(2);
+      for (const path of paths(count)) expect(backend.count(`GET ${path}`)).toBe(2);
       expect(getAuthToken()).toBe('new-token');
       expect(storedSession()).toEqual({
         token: 'new-token',
@@ -112,23 +131,129 @@ describe('apiClient', () => {
     expect(backend.count('POST /api/auth/refresh')).toBe(1);
   });
 
-  it('signs out when the refresh fails, and every waiting request fails with its own error', async () => {
+  it.each([400, 401, 403])(
+    'signs out once when the refresh is refused with %i, and every waiting request fails with its own error',
+    async (status) => {
+      storeSession('refresh-1');
+      const backend = installFakeBackend({
+        ...Object.fromEntries(paths(50).map((path) => [`GET ${path}`, guarded()])),
+        'POST /api/auth/refresh': () => ({ status, data: { message: 'Sesja wygasla' } }),
+      });
+      const results = await Promise.allSettled(paths(50).map((path) => apiClient.get(path)));
+      expect(results.map((r) => (r.status === 'rejected' ? r.reason.config.url : null))).toEqual(
+        paths(50),
+      );
+      expect(backend.count('POST /api/auth/refresh')).toBe(1);
+      expect(failureHandler).toHaveBeenCalledTimes(1);
+      expect(storedSession()).toBeNull();
+      expect(getAuthToken()).toBeNull();
+    },
+  );
+
+  it.each<[string, FakeOutcome]>([
+    ['no answer', 'network-error'],
+    ['a time-out', 'timeout'],
+    ['a server fault', { status: 503, data: { message: 'Przerwa techniczna' } }],
+  ])(
+    'keeps the session when the refresh hangs and then fails for %s, and the next request tries again',
+    async (_case, outcome) => {
+      storeSession('refresh-1');
+      const refresh = heldAnswer(() => outcome);
+      const backend = installFakeBackend({
+        ...Object.fromEntries(paths(10).map((path) => [`GET ${path}`, guarded()])),
+        'POST /api/auth/refresh': refresh.route,
+      });
+      const waiting = Promise.allSettled(paths(10).map((path) => apiClient.get(path)));
+      await waitFor(() => expect(backend.count('POST /api/auth/refresh')).toBe(1));
+      refresh.release();
+      const results = await waiting;
+
+      expect(
+        results.map((r) => (r.status === 'rejected' ? r.reason.response?.status : 'ok')),
+      ).toEqual(paths(10).map(() => 401));
+      expect(backend.count('POST /api/auth/refresh')).toBe(1);
+      expect(failureHandler).not.toHaveBeenCalled();
+      expect(storedSession()?.refreshToken).toBe('refresh-1');
+      expect(getAuthToken()).toBe('old-token');
+
+      installFakeBackend({
+        'GET /again': guarded(),
+        'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
+      });
+      await expect(apiClient.get('/again')).resolves.toMatchObject({ data: { data: '/again' } });
+    },
+  );
+
+  it('does not start a second refresh for a request whose stored-session read outlasts a refused refresh', async () => {
     storeSession('refresh-1');
-    installFakeBackend({
+    const refresh = heldAnswer(() => ({ status: 401, data: {} }));
+    const backend = installFakeBackend({
       'GET /a': guarded(),
       'GET /b': guarded(),
-      'POST /api/auth/refresh': () => ({ status: 401, data: { message: 'Sesja wygasla' } }),
+      'POST /api/auth/refresh': refresh.route,
     });
-    const results = await Promise.allSettled([apiClient.get('/a'), apiClient.get('/b')]);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(results.map((r) => (r.status === 'rejected' ? r.reason.config.url : null))).toEqual([
-      '/a',
-      '/b',
-    ]);
+    const first = apiClient.get('/a');
+    await waitFor(() => expect(backend.count('POST /api/auth/refresh')).toBe(1));
+
+    // The second request reads the session before the refresh fails and gets it after.
+    let releaseRead: () => void = () => {};
+    const readReleased = new Promise<void>((resolve) => (releaseRead = resolve));
+    const realRead = authStorage.getSession.bind(authStorage);
+    const read = jest.spyOn(authStorage, 'getSession').mockImplementationOnce(async () => {
+      const session = await realRead();
+      await readReleased;
+      return session;
+    });
+    const second = apiClient.get('/b');
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    refresh.release();
+    await expect(first).rejects.toMatchObject({ response: { status: 401 } });
+    releaseRead();
+
+    await expect(second).rejects.toMatchObject({ response: { status: 401 } });
+    expect(backend.count('POST /api/auth/refresh')).toBe(1);
     expect(failureHandler).toHaveBeenCalledTimes(1);
-    expect(storedSession()).toBeNull();
-    expect(getAuthToken()).toBeNull();
+    read.mockRestore();
   });
+
+  it.each(['old-token ', 'old-token\n', ' old-token\t'])(
+    'refreshes a token that the header carries trimmed (%j)',
+    async (token) => {
+      setAuthToken(token);
+      memorySecureStore.put(
+        SESSION_KEY,
+        JSON.stringify({ token, refreshToken: 'refresh-1', user: storedUser }),
+      );
+      const backend = installFakeBackend({
+        'GET /a': guarded(),
+        'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
+      });
+      await expect(apiClient.get('/a')).resolves.toMatchObject({ data: { data: '/a' } });
+      expect(backend.count('POST /api/auth/refresh')).toBe(1);
+    },
+  );
+
+  it.each<[string, FakeOutcome]>([
+    ['a new token that is refused too', { status: 200, data: { data: { token: 'still-bad' } } }],
+    ['no token', { status: 200, data: { data: {} } }],
+    ['an HTML page', { status: 200, data: '<html>Zaloguj sie do sieci</html>' }],
+    ['a refusal', { status: 401, data: {} }],
+    ['a server fault', { status: 500, data: {} }],
+    ['no answer', 'network-error'],
+  ])(
+    'sends each request at most twice and refreshes once when the refresh gives %s',
+    async (_case, outcome) => {
+      storeSession('refresh-1');
+      const backend = installFakeBackend({
+        ...Object.fromEntries(paths(10).map((path) => [`GET ${path}`, guarded()])),
+        'POST /api/auth/refresh': () => outcome,
+      });
+      const results = await Promise.allSettled(paths(10).map((path) => apiClient.get(path)));
+      expect(results.every((r) => r.status === 'rejected')).toBe(true);
+      expect(backend.count('POST /api/auth/refresh')).toBe(1);
+      for (const path of paths(10)) expect(backend.count(`GET ${path}`)).toBeLessThanOrEqual(2);
+    },
+  );
 
   it('ends nothing when the refresh answer has no token', async () => {
     storeSession('refresh-1');
@@ -186,20 +311,27 @@ describe('apiClient', () => {
     expect(backend.count('POST /api/auth/refresh')).toBe(0);
   });
 
-  describe('at the end of a session', () => {
-    /** A route that answers only when the test lets it. */
-    function heldAnswer(answer: (request: RecordedRequest) => { status: number; data?: unknown }) {
-      let release: () => void = () => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
-      return {
-        release,
-        route: async (request: RecordedRequest) => {
-          await released;
-          return answer(request);
-        },
-      };
-    }
+  describe('answers that are not JSON', () => {
+    it.each([
+      ['a captive portal page', '<!DOCTYPE html><html><body>Zaloguj sie do Wi-Fi</body></html>'],
+      ['a body cut short', '{"data":{"data":[{"id":1,"firstName":"Hel'],
+      ['plain text', 'OK'],
+    ])('fail with a Polish description: %s', async (_case, body) => {
+      installFakeBackend({ 'GET /api/mobile/seniors': () => ({ status: 200, data: body }) });
+      const error = await apiClient.get('/api/mobile/seniors').catch((failure: unknown) => failure);
+      expect(error).toMatchObject({ response: { status: 200 } });
+      expect(getApiErrorMessage(error, 'fallback')).toBe('Serwer odeslal nieczytelna odpowiedz.');
+    });
 
+    it('lets an empty body through: an action that gives nothing back', async () => {
+      installFakeBackend({ 'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 204, data: '' }) });
+      await expect(apiClient.delete('/api/mobile/fcm/tokens/17')).resolves.toMatchObject({
+        status: 204,
+      });
+    });
+  });
+
+  describe('at the end of a session', () => {
     /** The next caregiver's session, as signing in leaves it. */
     function nextCaregiverSignsIn() {
       setAuthToken('ewa-token');

@@ -1,8 +1,9 @@
 import {
+  AxiosError,
+  AxiosHeaders,
   CanceledError,
   create,
   isAxiosError,
-  type AxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -40,6 +41,9 @@ export const refreshClient = create(clientSettings);
 
 let bearerToken: string | null = null;
 let refreshInFlight: Promise<string | null> | null = null;
+// The last refresh started, kept after it settles: a request whose 401 came in
+// while it ran takes its outcome even when the refresh settled first.
+let latestRefresh: Promise<string | null> | null = null;
 let authFailureHandler: (() => Promise<void>) | null = null;
 // Goes up at every end of a session; a request remembers the number it was sent under.
 let sessionNumber = 0;
@@ -82,13 +86,25 @@ apiClient.interceptors.request.use(
   { synchronous: true },
 );
 
-apiClient.interceptors.response.use(refuseIfSessionEnded, refreshAndRepeat);
+apiClient.interceptors.response.use(acceptAnswer, refreshAndRepeat);
 // Registered second, so it also sees the failures of the two steps above.
 apiClient.interceptors.response.use(undefined, describeInPolish);
 
-function refuseIfSessionEnded(answer: AxiosResponse): AxiosResponse {
+function acceptAnswer(answer: AxiosResponse): AxiosResponse {
   if (answer.config.sentInSession !== sessionNumber) {
     throw new CanceledError(undefined, answer.config, answer.request);
+  }
+  // Every body the backend sends is JSON; text that did not parse is a captive
+  // portal's page or a body cut short, and must not read as "nothing there".
+  // An empty body is the answer of an action that gives nothing back.
+  if (typeof answer.data === 'string' && answer.data.trim() !== '') {
+    throw new AxiosError(
+      'Answer is not JSON',
+      AxiosError.ERR_BAD_RESPONSE,
+      answer.config,
+      answer.request,
+      answer,
+    );
   }
   return answer;
 }
@@ -106,6 +122,11 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
   if (config.retriedAfterRefresh || (config.url ?? '').includes(REFRESH_PATH)) throw error;
   if (config.sentInSession !== sessionNumber) throw error;
 
+  // Whatever refresh runs now or starts while the stored session is read
+  // answers for this request too: a second one would spend the same token.
+  const runningBefore = refreshInFlight;
+  const latestBefore = latestRefresh;
+
   let stored: Session | null;
   try {
     stored = await authStorage.getSession();
@@ -113,28 +134,41 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
     logWarning('Reading the stored session for a token refresh failed', storeError);
     throw error;
   }
+  if (config.sentInSession !== sessionNumber) throw error;
   const refreshToken = stored?.refreshToken;
   if (!stored || !refreshToken) throw error;
 
-  if (!refreshInFlight) {
+  let pending = refreshInFlight ?? (latestRefresh !== latestBefore ? latestRefresh : runningBefore);
+  if (!pending) {
     // A request sent before a refresh that has already settled only needs the
     // new token; refreshing again would spend a rotated refresh token.
-    if (bearerToken && sentToken(config) !== bearerToken) {
+    if (bearerToken && authorizationSent(config) !== authorizationFor(bearerToken)) {
       return repeatWithToken(config, bearerToken);
     }
-    refreshInFlight = refreshSession(stored, refreshToken, sessionNumber).finally(() => {
+    pending = refreshSession(stored, refreshToken, sessionNumber).finally(() => {
       refreshInFlight = null;
     });
+    refreshInFlight = pending;
+    latestRefresh = pending;
   }
-  const newToken = await refreshInFlight;
+  const newToken = await pending;
   if (!newToken) throw error;
 
   return repeatWithToken(config, newToken);
 }
 
-function sentToken(config: InternalAxiosRequestConfig): string | null {
+function authorizationSent(config: InternalAxiosRequestConfig): string | null {
   const header = config.headers.get('Authorization');
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+  return typeof header === 'string' ? header : null;
+}
+
+/**
+ * The header as the HTTP layer sends it for `token`: it strips blanks and line
+ * breaks at the ends, so a token is compared in the form it went out in.
+ */
+function authorizationFor(token: string): string | null {
+  const header = new AxiosHeaders().set('Authorization', `Bearer ${token}`).get('Authorization');
+  return typeof header === 'string' ? header : null;
 }
 
 function repeatWithToken(config: InternalAxiosRequestConfig, token: string) {
@@ -153,32 +187,49 @@ async function refreshSession(
   refreshToken: string,
   session: number,
 ): Promise<string | null> {
+  let answer: AxiosResponse<RecordAnswer<SignInData>>;
   try {
     const body: RefreshBody = { refreshToken };
-    const answer = await refreshClient.post<RecordAnswer<SignInData>>(REFRESH_PATH, body);
-    if (session !== sessionNumber) return null;
-    const data = answer.data?.data;
-    const token = data?.token;
-    if (typeof token !== 'string' || token === '') {
-      // Nothing to renew with, but nothing proves the session dead either.
-      return null;
-    }
-    const renewed: Session = {
-      token,
-      refreshToken:
-        typeof data?.refreshToken === 'string' && data.refreshToken !== ''
-          ? data.refreshToken
-          : refreshToken,
-      user: data?.user && typeof data.user === 'object' ? data.user : stored.user,
-    };
-    setAuthToken(token);
-    await authStorage.setSession(renewed);
-    return token;
+    answer = await refreshClient.post<RecordAnswer<SignInData>>(REFRESH_PATH, body);
   } catch (refreshError) {
     logWarning('Token refresh failed', refreshError);
+    // No answer, a time-out or a server fault proves nothing about the refresh
+    // token: signing out would also withdraw the push registration, and the
+    // alarms would stop reaching this phone. The next request tries again.
+    if (session === sessionNumber && isRefusal(refreshError)) await sessionLost();
+    return null;
+  }
+  if (session !== sessionNumber) return null;
+  const data = answer.data?.data;
+  const token = data?.token;
+  if (typeof token !== 'string' || token === '') {
+    // Nothing to renew with, but nothing proves the session dead either.
+    return null;
+  }
+  const renewed: Session = {
+    token,
+    refreshToken:
+      typeof data?.refreshToken === 'string' && data.refreshToken !== ''
+        ? data.refreshToken
+        : refreshToken,
+    user: data?.user && typeof data.user === 'object' ? data.user : stored.user,
+  };
+  setAuthToken(token);
+  try {
+    await authStorage.setSession(renewed);
+  } catch (storeError) {
+    // The stored refresh token is spent now, and the new one is not kept.
+    logWarning('Storing the renewed session failed', storeError);
     if (session === sessionNumber) await sessionLost();
     return null;
   }
+  return token;
+}
+
+/** The backend refused the refresh token itself. */
+function isRefusal(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status === 400 || status === 401 || status === 403;
 }
 
 /**

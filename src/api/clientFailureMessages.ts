@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 export const NO_CONNECTION_MESSAGE = 'Brak polaczenia z serwerem.';
 export const TIMEOUT_MESSAGE = 'Serwer nie odpowiedzial na czas.';
 export const CANCELLED_MESSAGE = 'Zapytanie zostalo przerwane.';
+export const UNREADABLE_ANSWER_MESSAGE = 'Serwer odeslal nieczytelna odpowiedz.';
 
 /**
  * What the app tells the user about a request that failed: the HTTP client's
@@ -11,6 +12,8 @@ export const CANCELLED_MESSAGE = 'Zapytanie zostalo przerwane.';
  */
 export function describeClientFailure(error: AxiosError): string {
   const status = error.response?.status;
+  // A success status on a failure: the body was not the JSON the app reads.
+  if (status !== undefined && status >= 200 && status < 300) return UNREADABLE_ANSWER_MESSAGE;
   if (status !== undefined) {
     return status >= 500
       ? `Blad serwera (kod ${status}).`

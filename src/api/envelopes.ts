@@ -1,13 +1,29 @@
 // Unwrapping of the backend's answer envelopes. A missing or malformed list
-// counts as empty, and list entries that are not records are dropped, so no
-// screen ever iterates over something that is not there.
+// counts as empty, list entries that are not records are dropped, and a record
+// sent twice is kept once, so no screen ever iterates over something that is
+// not there, nor draws a card or counts a badge twice.
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The identity of a record, when it has one; 7 and "7" are the same record. */
+function recordId(record: Record<string, unknown>): string | null {
+  const { id } = record;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+}
+
 function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  return value.filter((entry): entry is Record<string, unknown> => {
+    if (!isRecord(entry)) return false;
+    const id = recordId(entry);
+    if (id === null) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  }) as T[];
 }
 
 /** Items of a page answer: `data.data`. */

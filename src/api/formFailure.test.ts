@@ -51,10 +51,32 @@ describe('applyFormFailure', () => {
       ['Brak tokenu w odpowiedzi'],
     ],
     ['nothing to say: the fallback', () => undefined, {}, [FALLBACK]],
+    [
+      'details for no field of the form, with a general message: the message',
+      () =>
+        failureOf({
+          status: 409,
+          data: { message: 'Konto juz istnieje', details: { login: 'Zajety' } },
+        }),
+      {},
+      ['Konto juz istnieje'],
+    ],
+    [
+      'details for no field of the form alone: the fallback',
+      () => failureOf({ status: 400, data: { details: { login: 'Zajety' } } }),
+      {},
+      [FALLBACK],
+    ],
+    [
+      'details for a field of the form and another: the form field only',
+      () => failureOf({ status: 400, data: { details: { email: 'Zly e-mail', login: 'Zajety' } } }),
+      { email: 'Zly e-mail' },
+      [],
+    ],
   ])('%s', async (_case, makeError, fieldErrors, toasts) => {
     const setFieldErrors = jest.fn();
     const showToast = jest.fn();
-    applyFormFailure(await makeError(), setFieldErrors, showToast, FALLBACK);
+    applyFormFailure(await makeError(), setFieldErrors, showToast, FALLBACK, ['email', 'password']);
     expect(setFieldErrors).toHaveBeenCalledWith(fieldErrors);
     expect(showToast.mock.calls).toEqual(toasts.map((message) => [message, 'error']));
   });

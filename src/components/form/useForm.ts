@@ -27,6 +27,7 @@ export interface FormSubmission {
 }
 
 const noFieldErrors: FieldErrors = {};
+const noOtherFields: readonly string[] = [];
 
 function withoutField(errors: FieldErrors, field: string): FieldErrors {
   if (!(field in errors)) return errors;
@@ -38,10 +39,17 @@ function withoutField(errors: FieldErrors, field: string): FieldErrors {
  * The values, field errors and the one submit of a form. Typing into a bound
  * field stores the text as typed and clears that field's error only; a failed
  * submit puts the backend's messages under the fields and toasts the rest.
+ * `otherFields` names the fields the form shows errors for beyond its texts
+ * (a map, a picker), read from `fieldErrors`.
  */
-export function useForm<Values extends Record<string, string>>(initialValues: Values) {
+export function useForm<Values extends Record<string, string>>(
+  initialValues: Values,
+  otherFields: readonly string[] = noOtherFields,
+) {
   const { showToast } = useToast();
   const [values, setValuesState] = useState<Values>(initialValues);
+  // The fields are the form's from its first draw on.
+  const [formFields] = useState(() => [...Object.keys(initialValues), ...otherFields]);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>(noFieldErrors);
   const [loading, setLoading] = useState(false);
   // A second tap can land before the busy button is drawn; the ref stops it.
@@ -82,13 +90,13 @@ export function useForm<Values extends Record<string, string>>(initialValues: Va
       try {
         await send();
       } catch (error) {
-        applyFormFailure(error, setFieldErrors, showToast, fallback);
+        applyFormFailure(error, setFieldErrors, showToast, fallback, formFields);
       } finally {
         busy.current = false;
         setLoading(false);
       }
     },
-    [showToast],
+    [showToast, formFields],
   );
 
   return { values, setValues, field, fieldErrors, clearFieldError, loading, submit };

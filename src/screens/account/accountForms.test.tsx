@@ -265,6 +265,11 @@ describe.each(forms)('$route form', (form) => {
       () => 'Brak polaczenia z serwerem.',
     ],
     [
+      'the fallback for field messages that name no field of the form',
+      () => ({ status: 400, data: { details: { accountType: 'Nieznany typ konta' } } }),
+      () => form.fallback,
+    ],
+    [
       'the fallback for an answer with only a blank message',
       () => ({ status: 400, data: { message: '  ' } }),
       () => form.fallback,
