@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { SeniorFormScreen } from '../screens/administration/SeniorFormScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
 import { SeniorsListScreen } from '../screens/seniors/SeniorsListScreen';
 import { useAuth } from '../session/AuthProvider';
@@ -18,6 +19,8 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
+      <Stack.Screen name="SeniorCreate" component={SeniorFormScreen} />
+      <Stack.Screen name="SeniorEdit" component={SeniorFormScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}
