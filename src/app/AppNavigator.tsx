@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { InvitesScreen } from '../screens/administration/InvitesScreen';
 import { SeniorFormScreen } from '../screens/administration/SeniorFormScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
 import { SeniorsListScreen } from '../screens/seniors/SeniorsListScreen';
@@ -21,6 +22,7 @@ export function AppNavigator() {
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
       <Stack.Screen name="SeniorCreate" component={SeniorFormScreen} />
       <Stack.Screen name="SeniorEdit" component={SeniorFormScreen} />
+      <Stack.Screen name="Invites" component={InvitesScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}
