@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, signInAs, startStandIn, test } from './fixtures';
+import { DEMO, expect, signIn, signInAs, startStandIn, test } from './fixtures';
 
 const standIn = startStandIn();
 
@@ -69,5 +69,44 @@ test.describe('senior administration', () => {
     await expect(seniorCard(page, 'Helena Nowak')).toBeVisible();
     await expect(seniorCard(page, 'Barbara Nowicka')).toHaveCount(0);
     await expect(page.getByText('+48 501 502 503').filter({ visible: true })).toHaveCount(0);
+  });
+
+  test('an invited caregiver accepts from the invites screen and then sees the senior', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    await page.getByRole('button', { name: 'Edytuj Jan Kaminski' }).click();
+    const email = page.getByLabel('Adres e-mail opiekuna', { exact: true });
+    await email.fill('ewa@');
+    await expect(page.getByText('Podaj poprawny adres email.')).toBeVisible();
+    await email.fill(` ${DEMO.ewa.email} `);
+    await page.getByRole('button', { name: 'Wyslij zaproszenie' }).click();
+    await expectToast(page, 'Zaproszenie zostalo wyslane.');
+    await expect(email).toHaveValue('');
+    const sent = page.locator('[data-testid^="sent-invite-"]', { hasText: DEMO.ewa.email });
+    // Beside the seeded invite she once rejected, the new one is pending.
+    await expect(sent).toHaveCount(2);
+    await expect(sent.filter({ hasText: 'Oczekujace' })).toHaveCount(1);
+
+    // The seniors list stays mounted under the form: use the header shown on top.
+    await page.getByTestId('header-menu-button').filter({ visible: true }).click();
+    await page.getByTestId('header-logout').filter({ visible: true }).click();
+    await signIn(page, DEMO.ewa.email, DEMO.ewa.password);
+    await expect(page.getByText('Brak podopiecznych')).toBeVisible();
+    await page.getByRole('tab', { name: 'Zaproszenia, 1', exact: true }).click();
+    // She once rejected another invite from Anna; the pending one is the new one.
+    const pending = page.locator('[data-testid^="received-invite-"]', { hasText: 'Oczekujace' });
+    await expect(pending).toHaveCount(1);
+    const row = page.getByTestId((await pending.getAttribute('data-testid')) ?? '');
+    await expect(row).toContainText('Jan Kaminski');
+    await row.getByRole('button', { name: 'Akceptuj: Anna Nowak' }).click();
+    await expect(page.getByText('Czy na pewno chcesz zaakceptowac to zaproszenie?')).toBeVisible();
+    await page.getByTestId('invite-decision-confirm').click();
+    await expectToast(page, 'Zaproszenie zostalo zaakceptowane.');
+    await expect(row).toContainText('Zaakceptowane');
+    await expect(row.getByRole('button')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Strona glowna', exact: true }).click();
+    await expect(seniorCard(page, 'Jan Kaminski')).toBeVisible();
   });
 });
