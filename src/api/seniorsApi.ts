@@ -21,6 +21,7 @@ import {
 
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
+import { flattenSelectableLocations, type SelectableLocation } from '../util/flattenLocations';
 import { invalidateInTurn, livePolling, untilInvalidated } from './queryKit';
 import type {
   ActionAnswer,
@@ -47,6 +48,8 @@ export const seniorKeys = {
   locations: (seniorId: number) => ['mobile', 'seniors', seniorId, 'locations'] as const,
   caregivers: (seniorId: number) => ['mobile', 'seniors', seniorId, 'caregivers'] as const,
   localDetails: () => ['mobile', 'seniors', 'local-details'] as const,
+  /** The senior form's copy of one senior's stored phone. */
+  localDetail: (seniorId: number) => ['mobile', 'seniors', 'local-details', seniorId] as const,
   localPhone: (seniorId: number) =>
     ['mobile', 'seniors', 'local-details', seniorId, 'phone'] as const,
 };
@@ -147,6 +150,24 @@ export async function fetchReceivedInvites(): Promise<InviteRecord[]> {
   return pageItems<InviteRecord>(await seniorsApi.listReceivedInvites());
 }
 
+/** Under `inviteKeys.receivedForSenior(id)`: the received invites about that senior. */
+export async function fetchReceivedInvitesForSenior(seniorId: number): Promise<InviteRecord[]> {
+  return (await fetchReceivedInvites()).filter((invite) => invite.seniorId === seniorId);
+}
+
+/** Under `inviteKeys.sentForSenior(id)`: the caregiver's sent invites about that senior. */
+export async function fetchSentInvitesForSenior(seniorId: number): Promise<InviteRecord[]> {
+  const invites = pageItems<InviteRecord>(await seniorsApi.listSentInvites());
+  return invites.filter((invite) => invite.seniorId === seniorId);
+}
+
+/** Under `locationKeys.available()`: the locations a senior can be linked to, flattened. */
+export async function fetchSelectableLocations(): Promise<SelectableLocation[]> {
+  return flattenSelectableLocations(
+    listItems<LocationRecord>(await seniorsApi.listAvailableLocations()),
+  );
+}
+
 // ---- Queries ----
 
 // Seniors, their locations and caregivers change only through this app's own
@@ -178,6 +199,15 @@ export function useSeniorLocalPhoneQuery(seniorId: number) {
   return useQuery({
     queryKey: seniorKeys.localPhone(seniorId),
     queryFn: async () => (await seniorLocalDetailsStorage.getPhone(seniorId)).trim(),
+    ...untilInvalidated,
+  });
+}
+
+/** The senior form's stored phone of one senior, "" when none is kept. */
+export function useSeniorStoredPhoneQuery(seniorId: number) {
+  return useQuery({
+    queryKey: seniorKeys.localDetail(seniorId),
+    queryFn: () => seniorLocalDetailsStorage.getPhone(seniorId),
     ...untilInvalidated,
   });
 }
@@ -220,6 +250,30 @@ export function useSeniorCaregiversQuery(seniorId: number) {
   });
 }
 
+export function useSelectableLocationsQuery() {
+  return useQuery({
+    queryKey: locationKeys.available(),
+    queryFn: fetchSelectableLocations,
+    ...untilInvalidated,
+  });
+}
+
+export function useSentInvitesForSeniorQuery(seniorId: number) {
+  return useQuery({
+    queryKey: inviteKeys.sentForSenior(seniorId),
+    queryFn: () => fetchSentInvitesForSenior(seniorId),
+    ...untilInvalidated,
+  });
+}
+
+export function useReceivedInvitesForSeniorQuery(seniorId: number) {
+  return useQuery({
+    queryKey: inviteKeys.receivedForSenior(seniorId),
+    queryFn: () => fetchReceivedInvitesForSenior(seniorId),
+    ...untilInvalidated,
+  });
+}
+
 /** Polled: the bottom bar counts the pending ones on every main screen. */
 export function useReceivedInvitesQuery() {
   return useQuery({
@@ -230,6 +284,91 @@ export function useReceivedInvitesQuery() {
 }
 
 // ---- Mutations ----
+
+export interface SaveSeniorVariables {
+  /** The senior being edited; none creates a new one. */
+  seniorId?: number;
+  body: SeniorBody;
+  /** Kept on this phone only, never sent. */
+  phone: string;
+}
+
+export interface SavedSenior {
+  answer: ActionAnswer<SeniorRecord>;
+  /**
+   * A phone was typed but there was no senior id to keep it under (a create
+   * answer without the new senior's id): it was not stored.
+   */
+  phoneNotStored: boolean;
+}
+
+/** A usable senior id: a positive whole number. */
+function seniorIdOf(record: unknown): number | null {
+  const id = (record as { id?: unknown } | null)?.id;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * Creates or updates the senior, keeps the phone on this phone under the
+ * senior's id, then reloads the seniors (everything cached per senior too)
+ * and the stored phones.
+ */
+export function useSaveSeniorMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ seniorId, body, phone }: SaveSeniorVariables): Promise<SavedSenior> => {
+      const answer =
+        seniorId === undefined
+          ? await seniorsApi.create(body)
+          : await seniorsApi.update(seniorId, body);
+      const targetId = seniorIdOf(recordData(answer)) ?? seniorId ?? null;
+      if (targetId === null) return { answer, phoneNotStored: phone.trim() !== '' };
+      await seniorLocalDetailsStorage.setPhone(targetId, phone);
+      return { answer, phoneNotStored: false };
+    },
+    onSuccess: () => invalidateInTurn(queryClient, [seniorKeys.all(), seniorKeys.localDetails()]),
+  });
+}
+
+/**
+ * Deletes the senior, forgets its stored phone and drops everything cached
+ * about it without loading it again; then the seniors list (that key alone)
+ * and the stored phones reload. `onDeleted` runs as soon as the backend has
+ * deleted it, before the clean-up: a screen that reads the senior's keys stops
+ * reading them there, or its next render would load them again.
+ */
+export function useDeleteSeniorMutation(options: { onDeleted?: (seniorId: number) => void } = {}) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (seniorId: number) => seniorsApi.remove(seniorId),
+    onSuccess: async (_answer, seniorId) => {
+      options.onDeleted?.(seniorId);
+      await seniorLocalDetailsStorage.setPhone(seniorId, '');
+      await queryClient.cancelQueries({ queryKey: seniorKeys.detail(seniorId) });
+      for (const queryKey of [
+        seniorKeys.detail(seniorId),
+        seniorKeys.locations(seniorId),
+        seniorKeys.caregivers(seniorId),
+        inviteKeys.sentForSenior(seniorId),
+        inviteKeys.receivedForSenior(seniorId),
+      ]) {
+        queryClient.removeQueries({ queryKey });
+      }
+      await queryClient.invalidateQueries({ queryKey: seniorKeys.all(), exact: true });
+      await queryClient.invalidateQueries({ queryKey: seniorKeys.localDetails() });
+    },
+  });
+}
+
+/** Invites another caregiver, by e-mail, to share the care of the senior. */
+export function useCreateInviteMutation(seniorId: number) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (inviteeEmail: string) =>
+      seniorsApi.createInvite({ seniorId, inviteeEmail: inviteeEmail.trim() }),
+    onSuccess: () => invalidateInTurn(queryClient, [inviteKeys.sentForSenior(seniorId)]),
+  });
+}
 
 /**
  * Accepting makes the senior one of the caregiver's own: the received invites

@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { DevicesScreen } from '../screens/devices/DevicesScreen';
 import { GpsTrackerDetailsScreen } from '../screens/devices/GpsTrackerDetailsScreen';
+import { InvitesScreen } from '../screens/administration/InvitesScreen';
+import { SeniorFormScreen } from '../screens/administration/SeniorFormScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
 import { SeniorHomeScreen } from '../screens/seniors/SeniorHomeScreen';
 import { ProfileEditScreen } from '../screens/profile/ProfileEditScreen';
@@ -32,6 +34,9 @@ export function AppNavigator() {
       <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
       <Stack.Screen name="Devices" component={DevicesScreen} />
       <Stack.Screen name="GpsTrackerDetails" component={GpsTrackerDetailsScreen} />
+      <Stack.Screen name="SeniorCreate" component={SeniorFormScreen} />
+      <Stack.Screen name="SeniorEdit" component={SeniorFormScreen} />
+      <Stack.Screen name="Invites" component={InvitesScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}

@@ -45,4 +45,20 @@ describe('flattenSelectableLocations', () => {
       { id: 5, label: 'Lokalizacja #5' },
     ]);
   });
+
+  it('labels the children of a nameless top-level location with its fallback label', () => {
+    expect(
+      flattenSelectableLocations([
+        {
+          id: 8,
+          name: ' ',
+          type: 'BUILDING',
+          children: [{ id: 9, name: ' Pokoj 12 ', type: 'ROOM' }],
+        },
+      ]),
+    ).toEqual([
+      { id: 8, label: 'Lokalizacja #8' },
+      { id: 9, label: 'Lokalizacja #8 / Pokoj 12' },
+    ]);
+  });
 });

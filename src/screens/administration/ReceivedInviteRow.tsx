@@ -1,0 +1,87 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { InviteRecord } from '../../api/contract';
+import { ActionButton } from '../../components/ActionButton';
+import { ListRow } from '../../components/ListRow';
+import { StatusBadge } from '../../components/StatusBadge';
+import { formatShortDateTime } from '../../util/formatDateTime';
+import {
+  getInviteSeniorName,
+  getInviteStatusLabel,
+  getInviteStatusTone,
+  getReceivedInviteTitle,
+  isPendingInvite,
+} from './inviteHelpers';
+import type { InviteDecisionState } from './useInviteDecision';
+
+interface ReceivedInviteRowProps {
+  invite: InviteRecord;
+  decision: InviteDecisionState;
+  accepting: boolean;
+  rejecting: boolean;
+  /** The invites screen names the senior; the senior's own form does not. */
+  showSenior?: boolean;
+  divider?: boolean;
+}
+
+/** A received invite with its state, and for a pending one "Akceptuj" and "Odrzuc". */
+export function ReceivedInviteRow({
+  invite,
+  decision,
+  accepting,
+  rejecting,
+  showSenior = false,
+  divider,
+}: ReceivedInviteRowProps) {
+  const title = getReceivedInviteTitle(invite);
+  const seniorName = showSenior ? getInviteSeniorName(invite) : null;
+  const date = formatShortDateTime(invite.createdAt);
+  const lines = [seniorName, date].filter(Boolean).join('\n');
+  return (
+    <ListRow
+      testID={`received-invite-${invite.id}`}
+      title={title}
+      subtitle={lines || null}
+      divider={divider}
+      trailing={
+        <StatusBadge
+          label={getInviteStatusLabel(invite.status)}
+          tone={getInviteStatusTone(invite.status)}
+        />
+      }
+    >
+      {isPendingInvite(invite) && decision.rowButtonsShown ? (
+        <View style={styles.buttons}>
+          <ActionButton
+            label={accepting ? 'Akceptacja...' : 'Akceptuj'}
+            accessibilityLabel={`Akceptuj: ${title}`}
+            testID={`invite-accept-${invite.id}`}
+            onPress={() => decision.openInviteDecision(invite.id, 'accept')}
+          />
+          <ActionButton
+            label={rejecting ? 'Odrzucanie...' : 'Odrzuc'}
+            accessibilityLabel={`Odrzuc: ${title}`}
+            tone="danger"
+            testID={`invite-reject-${invite.id}`}
+            onPress={() => decision.openInviteDecision(invite.id, 'reject')}
+          />
+        </View>
+      ) : null}
+    </ListRow>
+  );
+}
+
+type ReceivedInviteRowsProps = Omit<ReceivedInviteRowProps, 'invite' | 'divider'> & {
+  invites: InviteRecord[];
+};
+
+/** The rows of received invites, in the order the backend gave them. */
+export function ReceivedInviteRows({ invites, ...rowProps }: ReceivedInviteRowsProps) {
+  return invites.map((invite, index) => (
+    <ReceivedInviteRow key={invite.id} invite={invite} divider={index > 0} {...rowProps} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+});

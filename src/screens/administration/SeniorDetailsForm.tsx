@@ -1,0 +1,152 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SeniorRecord } from '../../api/contract';
+import { answerMessage } from '../../api/envelopes';
+import { useSaveSeniorMutation } from '../../api/seniorsApi';
+import type { AppStackParamList } from '../../app/navigationTypes';
+import { colors } from '../../app/theme';
+import { useToast } from '../../app/ToastProvider';
+import { AuthTextInput, PrimaryButton } from '../../components/auth';
+import { Card } from '../../components/Card';
+import { useForm } from '../../components/form/useForm';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import {
+  emptySeniorForm,
+  PHONE_NOT_STORED_MESSAGE,
+  seniorFormTexts,
+  seniorNames,
+} from './seniorFormHelpers';
+
+interface SeniorDetailsFormProps {
+  /** The senior being edited; none in create mode. */
+  seniorId?: number;
+  /** The loaded record (null when its load failed); its names fill the form whenever it changes. */
+  senior?: SeniorRecord | null;
+  /** The phone kept on this phone; fills the field whenever it changes. */
+  storedPhone?: string;
+  /** Edit mode: "Usun" opens the delete confirmation. */
+  onDeletePress?: () => void;
+  /** The edit-mode sections under the details. */
+  children?: ReactNode;
+}
+
+/** The senior's names and phone with "Wroc", "Usun" and saving; the frame of the senior form. */
+export function SeniorDetailsForm({
+  seniorId,
+  senior,
+  storedPhone,
+  onDeletePress,
+  children,
+}: SeniorDetailsFormProps) {
+  const edit = seniorId !== undefined;
+  const texts = seniorFormTexts(edit);
+  const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
+  const { showToast } = useToast();
+  const form = useForm(emptySeniorForm);
+  const { setValues } = form;
+  const save = useSaveSeniorMutation();
+
+  // What the backend or the store brings replaces what was typed.
+  useEffect(() => {
+    if (senior) setValues(seniorNames(senior));
+  }, [senior, setValues]);
+  useEffect(() => {
+    if (typeof storedPhone === 'string') setValues({ phone: storedPhone });
+  }, [storedPhone, setValues]);
+
+  const submit = () =>
+    form.submit({
+      fallback: 'Nie udalo sie zapisac danych podopiecznego.',
+      send: async () => {
+        const { firstName, lastName, phone } = form.values;
+        const saved = await save.mutateAsync({ seniorId, body: { firstName, lastName }, phone });
+        if (saved.phoneNotStored) showToast(PHONE_NOT_STORED_MESSAGE, 'error');
+        else showToast(answerMessage(saved.answer) ?? texts.savedMessage, 'success');
+        navigation.replace('SeniorsList');
+      },
+    });
+
+  return (
+    <ScreenFrame activeTab="SeniorsList" testID="senior-form">
+      <View style={styles.topRow}>
+        <TextButton label="Wroc" onPress={() => navigation.goBack()} testID="senior-form-back" />
+        {onDeletePress ? (
+          <TextButton label="Usun" danger onPress={onDeletePress} testID="senior-delete" />
+        ) : null}
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {texts.title}
+      </Text>
+      <Text style={styles.subtitle}>{texts.subtitle}</Text>
+      <Card>
+        <AuthTextInput
+          label="Imie"
+          placeholder="Helena"
+          autoCapitalize="words"
+          testID="senior-first-name"
+          {...form.field('firstName')}
+        />
+        <AuthTextInput
+          label="Nazwisko"
+          placeholder="Nowak"
+          autoCapitalize="words"
+          testID="senior-last-name"
+          {...form.field('lastName')}
+        />
+        <AuthTextInput
+          label="Telefon seniora"
+          placeholder="+48 123 456 789"
+          keyboardType="phone-pad"
+          testID="senior-phone"
+          value={form.values.phone}
+          onChangeText={(phone) => setValues({ phone })}
+        />
+        <PrimaryButton
+          label={texts.saveLabel}
+          loading={form.loading}
+          onPress={() => void submit()}
+          testID="senior-save"
+        />
+      </Card>
+      {children}
+    </ScreenFrame>
+  );
+}
+
+function TextButton({
+  label,
+  onPress,
+  danger = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  danger?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      <Text style={[styles.textButtonLabel, danger && styles.danger]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  textButton: { paddingVertical: 6, paddingHorizontal: 4 },
+  textButtonLabel: { color: colors.brand, fontSize: 15, fontWeight: '700' },
+  danger: { color: colors.danger },
+  pressed: { opacity: 0.7 },
+  title: { color: colors.text, fontSize: 22, fontWeight: '800' },
+  subtitle: { color: colors.muted, fontSize: 15, marginTop: 4, marginBottom: 16 },
+});

@@ -1,0 +1,72 @@
+import type { InviteRecord } from '../../api/contract';
+import type { StatusTone } from '../../app/theme';
+import { buildDisplayName } from '../../util/buildDisplayName';
+
+// Invite statuses are compared exactly, as the backend writes them.
+const statusLabels: Record<string, string> = {
+  PENDING: 'Oczekujace',
+  ACCEPTED: 'Zaakceptowane',
+  REJECTED: 'Odrzucone',
+  EXPIRED: 'Wygasle',
+};
+
+const statusTones: Record<string, StatusTone> = {
+  PENDING: 'blue',
+  ACCEPTED: 'green',
+  REJECTED: 'red',
+  EXPIRED: 'grey',
+};
+
+function hasOwn(table: Record<string, unknown>, key: unknown): key is string {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
+}
+
+/** The status as a word; an unknown one as it came, a missing one as "Nieznany". */
+export function getInviteStatusLabel(status: unknown): string {
+  if (hasOwn(statusLabels, status)) return statusLabels[status];
+  return typeof status === 'string' && status !== '' ? status : 'Nieznany';
+}
+
+/** Unknown statuses look like pending ones. */
+export function getInviteStatusTone(status: unknown): StatusTone {
+  return hasOwn(statusTones, status) ? statusTones[status] : 'blue';
+}
+
+export function isPendingInvite(invite: InviteRecord): boolean {
+  return invite.status === 'PENDING';
+}
+
+/** A received invite by who sent it, or "Zaproszenie #" and its id. */
+export function getReceivedInviteTitle(invite: InviteRecord): string {
+  const inviter = invite.inviter && typeof invite.inviter === 'object' ? invite.inviter : null;
+  return buildDisplayName(inviter?.firstName, inviter?.lastName) || `Zaproszenie #${invite.id}`;
+}
+
+/** A sent invite by the address it went to, or "Zaproszenie #" and its id. */
+export function getSentInviteTitle(invite: InviteRecord): string {
+  const email = typeof invite.inviteeEmail === 'string' ? invite.inviteeEmail.trim() : '';
+  return email || `Zaproszenie #${invite.id}`;
+}
+
+/** The senior the invite is about, or null when it has no name. */
+export function getInviteSeniorName(invite: InviteRecord): string | null {
+  const senior = invite.senior && typeof invite.senior === 'object' ? invite.senior : null;
+  return buildDisplayName(senior?.firstName, senior?.lastName) || null;
+}
+
+// Exactly one at sign, no white space, something before it, and after it a
+// dot with at least one character on each side.
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isValidInviteEmail(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed !== '' && EMAIL_PATTERN.test(trimmed);
+}
+
+export const INVALID_INVITE_EMAIL = 'Podaj poprawny adres email.';
+
+/** An invalid address shows its error as soon as it is typed; an empty one once sending was tried. */
+export function getInviteEmailError(text: string, sendAttempted: boolean): string | null {
+  const shown = sendAttempted || text.trim() !== '';
+  return shown && !isValidInviteEmail(text) ? INVALID_INVITE_EMAIL : null;
+}
