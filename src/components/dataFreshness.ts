@@ -5,6 +5,8 @@ export interface FreshnessQuery {
   /** When its data last arrived; 0 while it has none. */
   dataUpdatedAt: number;
   fetchStatus: FetchStatus;
+  /** Its data is due for a refetch (and so gets one when the phone reconnects). */
+  isStale: boolean;
   /** Its last load failed (the data of an earlier load may still be there). */
   isError: boolean;
 }
@@ -27,8 +29,10 @@ export const FRESH: DataFreshness = { stale: false, lastGoodAt: null };
 
 /**
  * Stale while the phone is offline, while a query's last load failed, and,
- * back online, while a query refetches data from before the outage: its age
- * is told until the first good refetch.
+ * back online, while a query holds data from before the outage that is due
+ * for a refetch or getting one: its age is told until the first good refetch.
+ * (The cache starts the refetch on reconnection a moment after it reports
+ * being online, so "due" bridges that moment.)
  *
  * Written so that a view with fresh data reads only `isError`: a query result
  * redraws only for the fields that were read, so a poll that brings the same
@@ -46,7 +50,7 @@ export function getDataFreshness(
         query.isError ||
         (wentOfflineAt !== null &&
           query.dataUpdatedAt < wentOfflineAt &&
-          query.fetchStatus !== 'idle'),
+          (query.isStale || query.fetchStatus !== 'idle')),
     );
   if (!stale) return FRESH;
   const times = queries.map((query) => query.dataUpdatedAt).filter((time) => time > 0);
