@@ -13,6 +13,13 @@ export interface StandIn {
   url(path?: string): string;
   /** Calls a development trigger (POST /__dev/...). */
   trigger(name: string, body?: object): Promise<unknown>;
+  /**
+   * Stops the backend as a crash would: open connections are cut and the port
+   * refuses new ones. Its state (accounts, sessions, seed) is kept for `start`.
+   */
+  stop(): Promise<void>;
+  /** Accepts connections again, on the same port. */
+  start(): Promise<void>;
   readonly server: RunningDevServer;
 }
 
@@ -22,6 +29,18 @@ export interface StandIn {
  */
 export function startStandIn(options: DevServerOptions = {}): StandIn {
   let running: RunningDevServer | null = null;
+  let stopped = false;
+  const listenAgain = async (server: RunningDevServer) => {
+    const host = new URL(server.url).hostname.replace(/^\[|\]$/g, '');
+    await new Promise<void>((resolve, reject) => {
+      server.app.server.once('error', reject);
+      server.app.server.listen(server.port, host, () => {
+        server.app.server.off('error', reject);
+        resolve();
+      });
+    });
+    stopped = false;
+  };
   test.beforeAll(async () => {
     running = await startDevServer({
       port: 0,
@@ -33,6 +52,7 @@ export function startStandIn(options: DevServerOptions = {}): StandIn {
     });
   });
   test.afterAll(async () => {
+    if (running && stopped) await listenAgain(running);
     await running?.close();
     running = null;
   });
@@ -51,6 +71,15 @@ export function startStandIn(options: DevServerOptions = {}): StandIn {
       if (!answer.ok) throw new Error(`Trigger ${name} failed: ${answer.status}`);
       return answer.json();
     },
+    async stop() {
+      const { server } = current().app;
+      await new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+      stopped = true;
+    },
+    start: () => listenAgain(current()),
     get server() {
       return current();
     },

@@ -11,7 +11,7 @@ import { PushNotificationsProvider } from '../push/PushNotificationsProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { listenToBrowserBack, syncBrowserHistory } from './browserBack';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
-import { queryClient, wireQueryFocusToAppState } from './queryClient';
+import { queryClient, wireQueryFocusToAppState, wireQueryOnlineToNetwork } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 import { navigationTheme } from './theme';
 import { ToastProvider } from './ToastProvider';
@@ -19,6 +19,7 @@ import { ToastProvider } from './ToastProvider';
 // Stack screens are drawn as plain views rather than native screen containers.
 enableScreens(false);
 wireQueryFocusToAppState();
+wireQueryOnlineToNetwork();
 
 export default function App() {
   useEffect(listenToBrowserBack, []);

@@ -1,5 +1,7 @@
-import { QueryClient, focusManager } from '@tanstack/react-query';
+import { QueryClient, focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
+
+import { watchNetworkState } from './networkState';
 
 /** The one server-query cache of the app, with the library's own defaults. */
 export const queryClient = new QueryClient();
@@ -15,4 +17,12 @@ export function wireQueryFocusToAppState(): void {
     });
     return () => subscription.remove();
   });
+}
+
+/**
+ * Feed the cache's online manager from the phone's network state: offline,
+ * queries pause instead of failing; back online, they refetch at once.
+ */
+export function wireQueryOnlineToNetwork(): void {
+  onlineManager.setEventListener((setOnline) => watchNetworkState(setOnline));
 }

@@ -173,6 +173,36 @@ describe('AppBottomNav', () => {
       });
     });
 
+    it('keeps the counts when a poll fails and says how old they are until a poll succeeds', async () => {
+      jest.setSystemTime(Date.parse('2026-05-10T07:05:00Z'));
+      let down = false;
+      const unlessDown = (answer: FakeAnswer) => () =>
+        down ? { status: 503, data: { message: 'Serwer niedostepny' } } : answer;
+      badgeBackend({
+        [ALARMS]: unlessDown(list(alarms)),
+        [THREATS]: unlessDown(list(threats)),
+        [INVITES]: unlessDown(page(invites)),
+        [ZONE_EVENTS]: unlessDown(page(zoneEvents)),
+        [DEVICES]: unlessDown(page(locks)),
+      });
+      const { queryClient } = renderBar();
+      expect(await screen.findByRole('tab', { name: 'Powiadomienia, 3' })).toBeTruthy();
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      expect(screen.queryByTestId('bottom-nav-stale')).toBeNull();
+
+      down = true;
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(await screen.findByText('Brak polaczenia z serwerem. Dane z 09:05.')).toBeTruthy();
+      expect(badgeText('Notifications').props.children).toBe('3');
+      expect(badgeText('Invites').props.children).toBe('1');
+      expect(badgeText('Devices').props.children).toBe('2');
+
+      down = false;
+      await act(async () => jest.advanceTimersByTime(10000));
+      await waitFor(() => expect(screen.queryByTestId('bottom-nav-stale')).toBeNull());
+      expect(badgeText('Notifications').props.children).toBe('3');
+    });
+
     it('does not redraw the bar when a poll brings the same data', async () => {
       const backend = badgeBackend();
       let commits = 0;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainTabRoute } from '../app/navigationTypes';
 import { colors } from '../app/theme';
 import { formatBadgeCount } from './bottomNavBadges';
+import { StaleDataBanner } from './StaleDataBanner';
 import { useBottomNavBadges, type BottomNavBadgeCounts } from './useBottomNavBadges';
 
 interface TabConfig {
@@ -40,48 +41,52 @@ export interface AppBottomNavProps {
 
 export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
   const insets = useSafeAreaInsets();
-  const counts = useBottomNavBadges();
+  const { counts, freshness } = useBottomNavBadges();
   const bottomSpace = Math.max(insets.bottom, 12);
 
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]}
-    >
-      {bottomNavTabs.map((tab) => {
-        const active = tab.route === activeTab;
-        const tint = active ? ACTIVE_COLOR : INACTIVE_COLOR;
-        const count = tab.badge ? counts[tab.badge] : 0;
-        const badgeText = count > 0 ? formatBadgeCount(count) : null;
-        return (
-          <Pressable
-            key={tab.route}
-            testID={`tab-${tab.route}`}
-            accessibilityRole="tab"
-            accessibilityLabel={badgeText ? `${tab.label}, ${badgeText}` : tab.label}
-            aria-selected={active}
-            onPress={() => onTabPress(tab.route)}
-            style={styles.tab}
-          >
-            <View>
-              <Ionicons name={tab.glyph} size={22} color={tint} />
-              {badgeText ? (
-                <View testID={`badge-${tab.route}`} style={styles.badge}>
-                  <Text style={styles.badgeText}>{badgeText}</Text>
-                </View>
-              ) : null}
-            </View>
-            <Text
-              style={[styles.label, { color: tint }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.8}
+    <View>
+      {/* While the counts may be old they stay, and this says since when. */}
+      <StaleDataBanner freshness={freshness} placement="bar" testID="bottom-nav-stale" />
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]}
+      >
+        {bottomNavTabs.map((tab) => {
+          const active = tab.route === activeTab;
+          const tint = active ? ACTIVE_COLOR : INACTIVE_COLOR;
+          const count = tab.badge ? counts[tab.badge] : 0;
+          const badgeText = count > 0 ? formatBadgeCount(count) : null;
+          return (
+            <Pressable
+              key={tab.route}
+              testID={`tab-${tab.route}`}
+              accessibilityRole="tab"
+              accessibilityLabel={badgeText ? `${tab.label}, ${badgeText}` : tab.label}
+              aria-selected={active}
+              onPress={() => onTabPress(tab.route)}
+              style={styles.tab}
             >
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <View>
+                <Ionicons name={tab.glyph} size={22} color={tint} />
+                {badgeText ? (
+                  <View testID={`badge-${tab.route}`} style={styles.badge}>
+                    <Text style={styles.badgeText}>{badgeText}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <Text
+                style={[styles.label, { color: tint }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.8}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

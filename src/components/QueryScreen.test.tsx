@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
-import { QueryScreen, type ScreenQuery } from './QueryScreen';
+import type { FreshnessQuery } from './dataFreshness';
+import { QueryScreen, type LiveScreenQuery, type ScreenQuery } from './QueryScreen';
 
 function query<T>(state: Partial<ScreenQuery<T>>): ScreenQuery<T> {
   return {
@@ -82,5 +84,78 @@ describe('QueryScreen', () => {
     renderScreen(query({ data: items }));
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('Stopka')).toBeTruthy();
+  });
+});
+
+describe('QueryScreen and the stale-data banner', () => {
+  // Data that came at 09:05, the phone's time.
+  const freshness: FreshnessQuery = {
+    dataUpdatedAt: Date.parse('2026-05-10T07:05:00Z'),
+    fetchStatus: 'idle',
+    isStale: true,
+    isError: false,
+  };
+  const live = <T,>(state: Partial<LiveScreenQuery<T>>): LiveScreenQuery<T> => ({
+    ...query<T>({}),
+    ...freshness,
+    ...state,
+  });
+  const stale = 'Brak polaczenia z serwerem. Dane z 09:05.';
+
+  function renderLive(
+    main: LiveScreenQuery<string[]>,
+    alsoWaitFor: LiveScreenQuery<unknown>[] = [],
+  ) {
+    return renderWithProviders(
+      <QueryScreen live query={main} alsoWaitFor={alsoWaitFor} errorTitle="Blad" errorFallback="-">
+        {(items) => items.map((item) => <Text key={item}>{item}</Text>)}
+      </QueryScreen>,
+    );
+  }
+
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('keeps a live screen in view when a refetch fails, and says how old it is', () => {
+    renderLive(live({ data: ['Jan'] }), [live({ data: 1, isError: true, error: failure('Blad') })]);
+    expect(screen.getByText('Jan')).toBeTruthy();
+    expect(screen.getByText(stale)).toBeTruthy();
+    expect(screen.queryByText('Blad')).toBeNull();
+  });
+
+  it('shows the error view for a failed first load, also of a live screen', () => {
+    renderLive(live({ data: ['Jan'] }), [
+      live({ isError: true, error: failure('Serwer niedostepny'), dataUpdatedAt: 0 }),
+    ]);
+    expect(screen.getByText('Serwer niedostepny')).toBeTruthy();
+    expect(screen.queryByText('Jan')).toBeNull();
+    expect(screen.queryByTestId('stale-data-banner')).toBeNull();
+  });
+
+  it('shows the banner while offline, over the content or the first load', () => {
+    renderLive(live({ data: ['Jan'] }));
+    expect(screen.queryByTestId('stale-data-banner')).toBeNull();
+    act(() => onlineManager.setOnline(false));
+    expect(screen.getByText(stale)).toBeTruthy();
+    expect(screen.getByText('Jan')).toBeTruthy();
+
+    screen.unmount();
+    renderLive(live({ isPending: true, fetchStatus: 'paused', dataUpdatedAt: 0 }));
+    expect(screen.getByText('Ladowanie...')).toBeTruthy();
+    expect(screen.getByText('Brak polaczenia z serwerem.')).toBeTruthy();
+  });
+
+  it('gives a screen that is not live the banner of the loads it names, offline only', () => {
+    const main = query({ data: ['Jan'] });
+    // Loaded once and reloaded only on invalidation, like the seniors list.
+    const kept = { ...freshness, isStale: false };
+    renderWithProviders(
+      <QueryScreen query={main} staleBannerFor={[kept]} errorTitle="Blad" errorFallback="-">
+        {(items) => items.map((item) => <Text key={item}>{item}</Text>)}
+      </QueryScreen>,
+    );
+    expect(screen.queryByTestId('stale-data-banner')).toBeNull();
+    act(() => onlineManager.setOnline(false));
+    expect(screen.getByText(stale)).toBeTruthy();
+    expect(screen.getByText('Jan')).toBeTruthy();
   });
 });

@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 
 import { getApiErrorMessage } from '../api/apiErrors';
 import type { MainTabRoute } from '../app/navigationTypes';
+import type { FreshnessQuery } from './dataFreshness';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { ScreenFrame } from './ScreenFrame';
+import { StaleDataBanner } from './StaleDataBanner';
+import { useDataFreshness } from './useDataFreshness';
 
 /** The part of a query result the scaffold reads (a `useQuery` result fits). */
 export interface ScreenQuery<T> {
@@ -15,11 +18,35 @@ export interface ScreenQuery<T> {
   refetch: () => unknown;
 }
 
-interface QueryScreenProps<T> {
+/** A load of a live screen: also tells how fresh it is (a `useQuery` result fits). */
+export type LiveScreenQuery<T> = ScreenQuery<T> & FreshnessQuery;
+
+interface StaticLoads<T> {
+  live?: false;
   /** The load whose data the content shows. */
   query: ScreenQuery<T>;
   /** Further loads the screen cannot show anything without. */
   alsoWaitFor?: readonly ScreenQuery<unknown>[];
+  /**
+   * Loads whose age a stale-data banner over the content tells while the
+   * phone is offline (a failed load still shows the error view).
+   */
+  staleBannerFor?: readonly FreshnessQuery[];
+}
+
+interface LiveLoads<T> {
+  /**
+   * A live screen (its loads are polled): a failed refetch keeps the data in
+   * view under the stale-data banner, which also shows while the phone is
+   * offline; only a failed first load shows the error view.
+   */
+  live: true;
+  query: LiveScreenQuery<T>;
+  alsoWaitFor?: readonly LiveScreenQuery<unknown>[];
+  staleBannerFor?: never;
+}
+
+type QueryScreenProps<T> = (StaticLoads<T> | LiveLoads<T>) & {
   /** Draws the bottom bar with this tab active; no bar when absent. */
   activeTab?: MainTabRoute;
   loadingText?: string;
@@ -36,29 +63,36 @@ interface QueryScreenProps<T> {
   /** Of the scrolling body that holds the content. */
   testID?: string;
   children: (data: T) => ReactNode;
-}
+};
 
 /**
  * A main screen driven by its loads, in this order: a failure shows the error
- * view (also over data loaded before), a first load the spinner, then the
- * empty view or the content, in a scrolling body.
+ * view (also over data loaded before, unless the screen is live), a first
+ * load the spinner, then the empty view or the content, in a scrolling body.
  */
-export function QueryScreen<T>({
-  query,
-  alsoWaitFor = [],
-  activeTab,
-  loadingText = 'Ladowanie...',
-  errorTitle,
-  errorFallback,
-  retry = true,
-  isEmpty,
-  empty,
-  footer,
-  testID,
-  children,
-}: QueryScreenProps<T>) {
+export function QueryScreen<T>(props: QueryScreenProps<T>) {
+  const {
+    query,
+    alsoWaitFor = [],
+    activeTab,
+    loadingText = 'Ladowanie...',
+    errorTitle,
+    errorFallback,
+    retry = true,
+    isEmpty,
+    empty,
+    footer,
+    testID,
+    children,
+  } = props;
   const queries = [query, ...alsoWaitFor];
-  const failed = queries.filter((each) => each.isError);
+  const live = props.live === true;
+  // A live screen keeps what it has: only a load with nothing to show fails the screen.
+  const failed = queries.filter((each) => each.isError && !(live && each.data !== undefined));
+  const freshnessOf = props.live
+    ? [props.query, ...(props.alsoWaitFor ?? [])]
+    : props.staleBannerFor;
+  const banner = freshnessOf ? <FreshnessBanner queries={freshnessOf} /> : null;
 
   if (failed.length > 0) {
     const reloadFailed = () => {
@@ -78,6 +112,7 @@ export function QueryScreen<T>({
   if (query.data === undefined || queries.some((each) => each.isPending)) {
     return (
       <ScreenFrame activeTab={activeTab} scroll={false}>
+        {banner}
         <LoadingView text={loadingText} />
       </ScreenFrame>
     );
@@ -86,8 +121,13 @@ export function QueryScreen<T>({
   const data = query.data;
   return (
     <ScreenFrame activeTab={activeTab} testID={testID}>
+      {banner}
       {isEmpty?.(data) ? empty : children(data)}
       {footer}
     </ScreenFrame>
   );
+}
+
+function FreshnessBanner({ queries }: { queries: readonly FreshnessQuery[] }) {
+  return <StaleDataBanner freshness={useDataFreshness(queries)} />;
 }

@@ -9,6 +9,8 @@ import {
   countDevicesNeedingAttention,
   countPendingInvites,
 } from './bottomNavBadges';
+import type { DataFreshness } from './dataFreshness';
+import { useDataFreshness } from './useDataFreshness';
 
 export interface BottomNavBadgeCounts {
   devices: number;
@@ -16,17 +18,36 @@ export interface BottomNavBadgeCounts {
   invites: number;
 }
 
+export interface BottomNavBadges {
+  counts: BottomNavBadgeCounts;
+  /** How old the counts may be: a failed refetch keeps the last numbers. */
+  freshness: DataFreshness;
+}
+
 /**
  * The three badge counts of the bottom bar; 0 while a list has not loaded or
  * failed. The queries are live (every 10 s, in the background too) and share
  * their keys, and so one cached copy, with the screens that show these lists.
  */
-export function useBottomNavBadges(): BottomNavBadgeCounts {
-  const alarms = useAlarmsQuery().data;
-  const threatAlerts = useThreatAlertsQuery().data;
-  const invites = useReceivedInvitesQuery().data;
-  const zoneEvents = useAllZoneEventsQuery().data;
-  const smartLocks = useAllSmartLocksQuery().data;
+export function useBottomNavBadges(): BottomNavBadges {
+  const alarmsQuery = useAlarmsQuery();
+  const threatAlertsQuery = useThreatAlertsQuery();
+  const invitesQuery = useReceivedInvitesQuery();
+  const zoneEventsQuery = useAllZoneEventsQuery();
+  const smartLocksQuery = useAllSmartLocksQuery();
+  const freshness = useDataFreshness([
+    alarmsQuery,
+    threatAlertsQuery,
+    invitesQuery,
+    zoneEventsQuery,
+    smartLocksQuery,
+  ]);
+
+  const alarms = alarmsQuery.data;
+  const threatAlerts = threatAlertsQuery.data;
+  const invites = invitesQuery.data;
+  const zoneEvents = zoneEventsQuery.data;
+  const smartLocks = smartLocksQuery.data;
 
   const notifications = useMemo(
     () => countActiveNotifications(alarms, threatAlerts),
@@ -38,8 +59,9 @@ export function useBottomNavBadges(): BottomNavBadgeCounts {
     [zoneEvents, smartLocks],
   );
 
-  return useMemo(
+  const counts = useMemo(
     () => ({ devices, notifications, invites: invitesCount }),
     [devices, notifications, invitesCount],
   );
+  return useMemo(() => ({ counts, freshness }), [counts, freshness]);
 }

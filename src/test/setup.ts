@@ -19,6 +19,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The network state: connected; tests of going offline call the listener it was given.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // The push service: a physical device that grants permission and has a
 // token; tests of other cases change these per test.
 jest.mock('expo-notifications', () => ({

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSeniorsQuery } from '../../api/seniorsApi';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { PrimaryButton } from '../../components/auth';
@@ -11,10 +12,13 @@ import { useSeniorsList } from './useSeniorsList';
 
 export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>) {
   const seniors = useSeniorsList();
+  // The list is reloaded only on invalidation; offline, the banner tells its age.
+  const seniorsQuery = useSeniorsQuery();
 
   return (
     <QueryScreen
       query={seniors}
+      staleBannerFor={[seniorsQuery]}
       activeTab="SeniorsList"
       testID="seniors-list"
       loadingText="Ladowanie listy seniorow..."

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, signInAs, startStandIn, test } from './fixtures';
+
+const standIn = startStandIn();
+
+const BADGE_PATHS = [
+  '/api/mobile/alarms',
+  '/api/mobile/threat-alerts',
+  '/api/mobile/invites/received',
+  '/api/mobile/gps/zone-events',
+  '/api/mobile/devices',
+];
+
+// A poll every 10 s, and a failed one is retried for about 7 s more.
+const WITHIN_ONE_REFETCH = { timeout: 25_000 };
+
+const clock = new Intl.DateTimeFormat('pl-PL', {
+  timeZone: 'Europe/Warsaw',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** Notes when each badge list last came back good. */
+function watchGoodBadgeAnswers(page: Page): Map<string, number> {
+  const lastGood = new Map<string, number>();
+  page.on('response', (answer) => {
+    const { pathname } = new URL(answer.url());
+    if (answer.ok() && BADGE_PATHS.includes(pathname)) lastGood.set(pathname, Date.now());
+  });
+  return lastGood;
+}
+
+/** The banner's text for data that came at `at` (a second either way, for the page's own clock). */
+function bannerTexts(at: number): RegExp {
+  const times = new Set([at - 1000, at + 1000].map((moment) => clock.format(moment)));
+  return new RegExp(`Brak polaczenia z serwerem\\. Dane z (${[...times].join('|')})\\.$`);
+}
+
+async function openSeniorsList(page: Page) {
+  await signInAs(page, standIn, DEMO.anna);
+  await expect(page.locator('[data-testid^="senior-card-"]')).toHaveCount(4);
+  await expect(page.getByTestId('badge-Notifications')).toHaveText('4');
+}
+
+test.describe('stale data on the seniors list', () => {
+  test('the backend stops: the bar tells the age of its counts until the backend is back', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const lastGood = watchGoodBadgeAnswers(page);
+    await openSeniorsList(page);
+    const barBanner = page.getByTestId('bottom-nav-stale');
+    await expect(barBanner).toHaveCount(0);
+
+    await standIn.stop();
+    expect(lastGood.size).toBe(BADGE_PATHS.length);
+    const oldest = Math.min(...lastGood.values());
+    await expect(barBanner).toHaveText(bannerTexts(oldest), WITHIN_ONE_REFETCH);
+    // The counts and the list stay as they were.
+    await expect(page.getByTestId('badge-Notifications')).toHaveText('4');
+    await expect(page.getByTestId('badge-Devices')).toHaveText('2');
+    await expect(page.locator('[data-testid^="senior-card-"]')).toHaveCount(4);
+
+    await standIn.start();
+    await expect(barBanner).toHaveCount(0, WITHIN_ONE_REFETCH);
+    await expect(page.getByTestId('badge-Notifications')).toHaveText('4');
+  });
+
+  test('the phone goes offline: the banners show at once, and reconnecting refetches at once', async ({
+    page,
+    context,
+  }) => {
+    await openSeniorsList(page);
+    const listBanner = page.getByTestId('stale-data-banner');
+    const barBanner = page.getByTestId('bottom-nav-stale');
+
+    await context.setOffline(true);
+    await expect(listBanner).toHaveText(/Brak polaczenia z serwerem\. Dane z \d{2}:\d{2}\.$/, {
+      timeout: 2_000,
+    });
+    await expect(barBanner).toBeVisible({ timeout: 2_000 });
+    await expect(page.getByText('Helena Nowak')).toBeVisible();
+
+    const refetched = page.waitForResponse(
+      (answer) => new URL(answer.url()).pathname === '/api/mobile/alarms' && answer.ok(),
+      { timeout: 3_000 },
+    );
+    await context.setOffline(false);
+    await refetched;
+    await expect(barBanner).toHaveCount(0, { timeout: 3_000 });
+    await expect(listBanner).toHaveCount(0);
+  });
+});
