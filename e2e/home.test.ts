@@ -124,11 +124,11 @@ test.describe('header and bottom bar', () => {
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
     // Active alarms 1 and 4 with active threats 1 and 3; Marek's pending invite;
     // Helena's tracker outside its zone and her unlocked terrace door.
-    await expect(tab('Powiadomienia, 4')).toBeVisible();
+    await expect(tab('4 Powiadomienia')).toBeVisible();
     await expect(page.getByTestId('badge-Notifications')).toHaveText('4');
-    await expect(tab('Zaproszenia, 1')).toBeVisible();
+    await expect(tab('1 Zaproszenia')).toBeVisible();
     await expect(page.getByTestId('badge-Invites')).toHaveText('1');
-    await expect(tab('Urzadzenia, 2')).toBeVisible();
+    await expect(tab('2 Urzadzenia')).toBeVisible();
     await expect(page.getByTestId('badge-Devices')).toHaveText('2');
     for (const plain of ['Strona glowna', 'Ustawienia']) await expect(tab(plain)).toBeVisible();
 
@@ -136,7 +136,7 @@ test.describe('header and bottom bar', () => {
     await standIn.trigger('open-lock', { deviceId: SEED_IDS.devices.helenaFrontLock });
     await expect(page.getByTestId('badge-Notifications')).toHaveText('5', { timeout: 15_000 });
     await expect(page.getByTestId('badge-Devices')).toHaveText('3', { timeout: 15_000 });
-    await expect(tab('Powiadomienia, 5')).toBeVisible();
+    await expect(tab('5 Powiadomienia')).toBeVisible();
     await expect(page.getByTestId('badge-Invites')).toHaveText('1');
   });
 });

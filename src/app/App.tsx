@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -10,11 +10,12 @@ import { enableScreens } from 'react-native-screens';
 import { PushNotificationsProvider } from '../push/PushNotificationsProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { listenToBrowserBack, syncBrowserHistory } from './browserBack';
+import { formatDocumentTitle } from './documentTitles';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
 import { queryClient, wireQueryFocusToAppState } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 import { navigationTheme } from './theme';
-import { ToastProvider } from './ToastProvider';
+import { ToastProvider, useToastRouteTracking } from './ToastProvider';
 
 // Stack screens are drawn as plain views rather than native screen containers.
 enableScreens(false);
@@ -30,21 +31,41 @@ export default function App() {
           <ToastProvider>
             <AuthProvider>
               <PushNotificationsProvider>
-                <NavigationContainer
-                  theme={navigationTheme}
-                  ref={navigationRef}
-                  onReady={flushPendingNavigation}
-                  onStateChange={syncBrowserHistory}
-                >
-                  <StatusBar style="light" />
-                  <RootNavigator />
-                </NavigationContainer>
+                <AppNavigationContainer />
               </PushNotificationsProvider>
             </AuthProvider>
           </ToastProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) =>
+    formatDocumentTitle(route?.name),
+};
+
+function AppNavigationContainer() {
+  const toastRouteChanged = useToastRouteTracking();
+  const onStateChange = (state: NavigationState | undefined) => {
+    syncBrowserHistory(state);
+    toastRouteChanged(navigationRef.getCurrentRoute()?.key);
+  };
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      ref={navigationRef}
+      documentTitle={documentTitle}
+      onReady={() => {
+        toastRouteChanged(navigationRef.getCurrentRoute()?.key);
+        flushPendingNavigation();
+      }}
+      onStateChange={onStateChange}
+    >
+      <StatusBar style="light" />
+      <RootNavigator />
+    </NavigationContainer>
   );
 }
 

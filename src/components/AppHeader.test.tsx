@@ -55,7 +55,7 @@ function renderHeader(user: Partial<UserRecord> | null = testUser) {
   return { signOut };
 }
 
-const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Menu uzytkownika' }));
+const openMenu = () => fireEvent.press(screen.getByRole('button', { name: /^Menu uzytkownika/ }));
 
 describe('AppHeader', () => {
   it('opens and closes the menu with the user name from the initials disc', () => {
@@ -69,7 +69,7 @@ describe('AppHeader', () => {
     openMenu();
     expect(screen.getByText('Anna')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Wyloguj' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Menu uzytkownika', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Menu uzytkownika/, expanded: true })).toBeTruthy();
 
     openMenu();
     expect(screen.queryByTestId('header-logout')).toBeNull();
