@@ -88,6 +88,27 @@ function isAllowedContrast(node: Result['nodes'][number]): boolean {
   );
 }
 
+/**
+ * axe joins the texts of separate elements without a blank, so a tab that
+ * shows its count over its label ("1" and "Zaproszenia") reads "1zaproszenia"
+ * to it. The name holds the visible text when the two agree letter for letter
+ * with blanks, punctuation and icon glyphs left out.
+ */
+async function nameHoldsVisibleText(page: Page, node: Result['nodes'][number]): Promise<boolean> {
+  const selector = node.target.join(' ');
+  const texts = await page
+    .locator(selector)
+    .first()
+    .evaluate((element) => ({
+      name: element.getAttribute('aria-label') ?? '',
+      visible: (element as HTMLElement).innerText ?? '',
+    }))
+    .catch(() => null);
+  if (!texts) return false;
+  const letters = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
+  return letters(texts.visible) !== '' && letters(texts.name).includes(letters(texts.visible));
+}
+
 function describeViolations(violations: Result[]): string[] {
   return violations.flatMap((violation) =>
     violation.nodes.map(
@@ -100,16 +121,21 @@ function describeViolations(violations: Result[]): string[] {
 /** The serious and critical accessibility findings on the page as it stands. */
 export async function findAccessibilityViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
-  const failing = results.violations
-    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
-    .map((violation) => ({
-      ...violation,
-      nodes:
-        violation.id === 'color-contrast'
-          ? violation.nodes.filter((node) => !isAllowedContrast(node))
-          : violation.nodes,
-    }))
-    .filter((violation) => violation.nodes.length > 0);
+  const failing: Result[] = [];
+  for (const violation of results.violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    const nodes: Result['nodes'] = [];
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && isAllowedContrast(node)) continue;
+      if (
+        violation.id === 'label-content-name-mismatch' &&
+        (await nameHoldsVisibleText(page, node))
+      )
+        continue;
+      nodes.push(node);
+    }
+    if (nodes.length > 0) failing.push({ ...violation, nodes });
+  }
   return describeViolations(failing);
 }
 

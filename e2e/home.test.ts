@@ -1,5 +1,5 @@
 import { SEED_IDS } from '../devserver/seed';
-import { DEMO, expect, signIn, signInAs, test, startStandIn } from './fixtures';
+import { DEMO, expect, expectAccessible, signIn, signInAs, test, startStandIn } from './fixtures';
 
 const standIn = startStandIn();
 
@@ -113,8 +113,44 @@ test.describe('header and bottom bar', () => {
     await disc.click();
     await expect(page.getByTestId('header-menu')).toContainText('Ewa Zielinska');
     await expect(page.getByRole('button', { name: 'Wyloguj' })).toBeVisible();
+    await expectAccessible(page, 'the open header menu');
     await disc.click();
     await expect(page.getByTestId('header-menu')).toHaveCount(0);
+  });
+
+  test("the header menu closes on a tap outside it and on the browser's back", async ({ page }) => {
+    await signInAs(page, standIn, DEMO.ewa);
+    const disc = page.getByTestId('header-menu-button');
+    const menu = page.getByTestId('header-menu');
+    const emptyText = page.getByText('Brak podopiecznych');
+    await expect(emptyText).toBeVisible();
+
+    await disc.click();
+    await expect(menu).toBeVisible();
+    // A tap on the list below closes the menu and does nothing else.
+    await emptyText.click();
+    await expect(menu).toHaveCount(0);
+    await expect(emptyText).toBeVisible();
+
+    await disc.click();
+    await expect(menu).toBeVisible();
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expect(emptyText).toBeVisible();
+    // The menu's back step is spent: the next one leaves nothing half-open.
+    await disc.click();
+    await disc.click();
+    await expect(menu).toHaveCount(0);
+    await expect(emptyText).toBeVisible();
+  });
+
+  test('the preview is a Polish document titled after the screen', async ({ page }) => {
+    await page.goto(standIn.url());
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
+    await expect(page).toHaveTitle('VANU - Witamy');
+    await signIn(page, DEMO.ewa.email, DEMO.ewa.password);
+    await expect(page).toHaveTitle('VANU - Podopieczni');
+    await expect(page.getByRole('main')).toHaveCount(1);
   });
 
   test('the badges show the seeded counts and follow new events within one refetch', async ({
