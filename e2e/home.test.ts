@@ -127,8 +127,8 @@ test.describe('header and bottom bar', () => {
 
     await disc.click();
     await expect(menu).toBeVisible();
-    // A tap on the list below closes the menu and does nothing else.
-    await emptyText.click();
+    // A tap on the screen below closes the menu and does nothing else.
+    await page.getByTestId('header-menu-backdrop').click({ position: { x: 40, y: 400 } });
     await expect(menu).toHaveCount(0);
     await expect(emptyText).toBeVisible();
 

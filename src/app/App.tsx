@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -10,6 +10,7 @@ import { enableScreens } from 'react-native-screens';
 import { PushNotificationsProvider } from '../push/PushNotificationsProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { listenToBrowserBack, syncBrowserHistory } from './browserBack';
+import { showDocumentTitle } from './documentTitle';
 import { formatDocumentTitle } from './documentTitles';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
 import { queryClient, wireQueryFocusToAppState } from './queryClient';
@@ -41,27 +42,28 @@ export default function App() {
   );
 }
 
-const documentTitle = {
-  formatter: (_options: unknown, route: { name: string } | undefined) =>
-    formatDocumentTitle(route?.name),
-};
-
 function AppNavigationContainer() {
   const toastRouteChanged = useToastRouteTracking();
-  const onStateChange = (state: NavigationState | undefined) => {
-    syncBrowserHistory(state);
-    toastRouteChanged(navigationRef.getCurrentRoute()?.key);
+  // Runs when navigation becomes ready and after every change of its state.
+  const followRoute = () => {
+    const route = navigationRef.getCurrentRoute();
+    toastRouteChanged(route?.key);
+    showDocumentTitle(formatDocumentTitle(route?.name));
   };
   return (
     <NavigationContainer
       theme={navigationTheme}
       ref={navigationRef}
-      documentTitle={documentTitle}
+      // The title follows the route in front (followRoute), not the stack's options.
+      documentTitle={{ enabled: false }}
       onReady={() => {
-        toastRouteChanged(navigationRef.getCurrentRoute()?.key);
+        followRoute();
         flushPendingNavigation();
       }}
-      onStateChange={onStateChange}
+      onStateChange={(state) => {
+        syncBrowserHistory(state);
+        followRoute();
+      }}
     >
       <StatusBar style="light" />
       <RootNavigator />

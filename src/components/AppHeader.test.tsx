@@ -150,7 +150,7 @@ describe('closing the header menu', () => {
 
   it('takes the system back while open, and lets go of it once closed', () => {
     installFakeBackend({});
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((...args: never[]) => boolean | null | undefined)[] = [];
     const removed = jest.fn();
     const addListener = jest
       .spyOn(BackHandler, 'addEventListener')
@@ -166,7 +166,7 @@ describe('closing the header menu', () => {
 
       let handled: boolean | null | undefined;
       act(() => {
-        handled = listeners[0]();
+        handled = (listeners[0] as () => boolean)();
       });
       expect(handled).toBe(true);
       expect(screen.queryByTestId('header-menu')).toBeNull();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 
@@ -56,7 +56,7 @@ describe('QueryScreen', () => {
     expect(screen.getByText('Ladowanie zamkow...')).toBeTruthy();
   });
 
-  it('shows any failure over loaded data, and the retry reloads only what failed', () => {
+  it('shows any failure over loaded data, and the retry reloads only what failed', async () => {
     const main = query({ data: ['Jan'] });
     const failed = query({ isError: true, error: failure('Serwer niedostepny') });
     renderScreen(main, { alsoWaitFor: [failed] });
@@ -64,7 +64,8 @@ describe('QueryScreen', () => {
     expect(screen.getByText('Nie udalo sie pobrac')).toBeTruthy();
     expect(screen.getByText('Serwer niedostepny')).toBeTruthy();
     expect(screen.queryByText('Jan')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Sproboj ponownie'));
+    // The button stays busy until the reload has answered.
+    await act(async () => fireEvent.press(screen.getByLabelText('Sproboj ponownie')));
     expect(failed.refetch).toHaveBeenCalledTimes(1);
     expect(main.refetch).not.toHaveBeenCalled();
   });
