@@ -48,6 +48,13 @@ export interface DevServerOptions {
   log?: boolean | ((line: string) => void);
   /** Clock in milliseconds; tests replace it to move time forward. */
   clock?: () => number;
+  /**
+   * A file that keeps the state across restarts: loaded at start when present,
+   * written after changes and on close. Kept in memory only when not given.
+   */
+  stateFile?: string;
+  /** With `stateFile`: ignore the saved state and start from the seed (it is overwritten). */
+  freshState?: boolean;
 }
 
 export interface ResolvedOptions {
@@ -67,6 +74,7 @@ export interface ResolvedOptions {
   corsOrigins: string[] | null;
   log: (line: string) => void;
   clock: () => number;
+  stateFile: string | null;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -124,5 +132,6 @@ export function resolveOptions(options: DevServerOptions = {}): ResolvedOptions 
     corsOrigins: options.corsOrigins ?? null,
     log,
     clock: options.clock ?? Date.now,
+    stateFile: options.stateFile || null,
   };
 }

@@ -4,29 +4,32 @@ import { DEFAULT_PORT, type DevServerOptions } from './config';
 import { DEMO_ACCOUNTS } from './seed';
 import { startDevServer } from './server';
 
-const HELP = `Uzycie: npm run devserver -- [opcje]
+const HELP = `Usage: npm run devserver -- [options]
 
-  --host HOST              adres nasluchu (HOST, domyslnie 127.0.0.1)
-  --port PORT              port (PORT, domyslnie ${DEFAULT_PORT}; 0 = dowolny wolny)
-  --token-ttl SEKUNDY      waznosc tokenu dostepu (DEVSERVER_TOKEN_TTL, domyslnie 900)
-  --seed LICZBA            ziarno danych demonstracyjnych (DEVSERVER_SEED, domyslnie 1)
-  --test-mode              staly kod rejestracji 123456 i endpointy /__dev/ (DEVSERVER_TEST_MODE=1)
-  --dev-triggers           tylko endpointy /__dev/ (DEVSERVER_DEV_TRIGGERS=1)
-  --no-simulation          bez symulacji czujnikow i GPS (DEVSERVER_SIMULATION=0)
-  --simulation-interval MS odstep krokow symulacji (DEVSERVER_SIMULATION_INTERVAL_MS, domyslnie 5000)
-  --latency MS             dodatkowe opoznienie odpowiedzi API (DEVSERVER_LATENCY_MS)
-  --error-rate UDZIAL      czesc zadan API konczonych bledem 500, 0..1 (DEVSERVER_ERROR_RATE)
-  --malformed-rate UDZIAL  czesc odpowiedzi API z uszkodzona trescia, 0..1 (DEVSERVER_MALFORMED_RATE)
-  --static KATALOG         serwuj zbudowana aplikacje webowa pod "/" (DEVSERVER_STATIC_DIR)
-  --meeting-url URL        adres bazowy pokojow wideo (DEVSERVER_MEETING_URL)
-  --help                   ta pomoc
+  --host HOST              address to listen on (HOST, default 127.0.0.1)
+  --port PORT              port (PORT, default ${DEFAULT_PORT}; 0 = any free port)
+  --token-ttl SECONDS      access token lifetime (DEVSERVER_TOKEN_TTL, default 900)
+  --seed NUMBER            seed of the demo data (DEVSERVER_SEED, default 1)
+  --test-mode              fixed registration code 123456 and the /__dev/ endpoints (DEVSERVER_TEST_MODE=1)
+  --dev-triggers           only the /__dev/ endpoints (DEVSERVER_DEV_TRIGGERS=1)
+  --no-simulation          no sensor and GPS simulation (DEVSERVER_SIMULATION=0)
+  --simulation-interval MS time between simulation steps (DEVSERVER_SIMULATION_INTERVAL_MS, default 5000)
+  --latency MS             extra delay of every API answer (DEVSERVER_LATENCY_MS)
+  --error-rate SHARE       share of API requests answered with a 500 error, 0..1 (DEVSERVER_ERROR_RATE)
+  --malformed-rate SHARE   share of API answers with a damaged body, 0..1 (DEVSERVER_MALFORMED_RATE)
+  --static FOLDER          serve the built web app at "/" (DEVSERVER_STATIC_DIR)
+  --meeting-url URL        base address of the video rooms (DEVSERVER_MEETING_URL)
+  --state-file FILE        keep the state in this file across restarts (DEVSERVER_STATE_FILE);
+                           without it the state lives in memory only
+  --fresh                  with --state-file: forget the saved state and start from the seed
+  --help                   this help
 
-Klucz tokenow spotkan: DEVSERVER_TOKEN_SECRET (domyslnie losowy przy kazdym starcie).`;
+Key of the meeting tokens: DEVSERVER_TOKEN_SECRET (random on every start by default).`;
 
 function numberSetting(name: string, value: string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined;
   const parsed = Number(value);
-  if (!Number.isFinite(parsed)) throw new Error(`${name}: oczekiwano liczby, otrzymano "${value}"`);
+  if (!Number.isFinite(parsed)) throw new Error(`${name}: expected a number, got "${value}"`);
   return parsed;
 }
 
@@ -54,6 +57,8 @@ export function optionsFromCommandLine(
       'malformed-rate': { type: 'string' },
       static: { type: 'string' },
       'meeting-url': { type: 'string' },
+      'state-file': { type: 'string' },
+      fresh: { type: 'boolean' },
       help: { type: 'boolean' },
     },
     strict: true,
@@ -92,6 +97,8 @@ export function optionsFromCommandLine(
     staticDir: values.static ?? env.DEVSERVER_STATIC_DIR ?? undefined,
     meetingBaseUrl: values['meeting-url'] ?? env.DEVSERVER_MEETING_URL ?? undefined,
     tokenSecret: env.DEVSERVER_TOKEN_SECRET || undefined,
+    stateFile: values['state-file'] ?? env.DEVSERVER_STATE_FILE ?? undefined,
+    freshState: values.fresh === true,
     log: true,
   };
 }
@@ -110,17 +117,20 @@ async function main(): Promise<void> {
   }
   const server = await startDevServer(options);
   const lines = [
-    `Serwer deweloperski VANU dziala: ${server.url}`,
-    `  API: ${server.url}/api/mobile/...  geokoder: ${server.url}/geocoder/search  kafelki: ${server.url}/tiles/{s}/{z}/{x}/{y}.png`,
+    `VANU stand-in backend running: ${server.url}`,
+    `  API: ${server.url}/api/mobile/...  geocoder: ${server.url}/geocoder/search  tiles: ${server.url}/tiles/{s}/{z}/{x}/{y}.png`,
     options.testMode || options.devTriggers
-      ? `  wyzwalacze: ${server.url}/__dev/...`
-      : '  wyzwalacze /__dev/: wylaczone',
-    options.staticDir ? `  aplikacja webowa: ${server.url}/` : '',
+      ? `  triggers: ${server.url}/__dev/...`
+      : '  /__dev/ triggers: off',
+    options.staticDir ? `  web app: ${server.url}/` : '',
+    options.stateFile
+      ? `  state kept in ${options.stateFile} (start with --fresh to begin from the seed)`
+      : '  state: in memory only, lost on restart',
     '',
-    'Konta demonstracyjne:',
+    'Demo accounts:',
     ...DEMO_ACCOUNTS.map(
       (a) =>
-        `  ${a.email.padEnd(28)} haslo: ${a.password}  PIN: ${a.pin ? 'ustawiony' : 'brak'}  (${a.name}: ${a.note})`,
+        `  ${a.email.padEnd(28)} password: ${a.password}  PIN: ${a.pin ? 'set' : 'none'}  (${a.name}: ${a.note})`,
     ),
   ].filter((line, i, all) => line !== '' || all[i - 1] !== '');
   process.stdout.write(`${lines.join('\n')}\n`);
@@ -129,7 +139,7 @@ async function main(): Promise<void> {
   const stop = (signal: string) => {
     if (closing) return;
     closing = true;
-    process.stdout.write(`\n${signal}: zatrzymywanie serwera...\n`);
+    process.stdout.write(`\n${signal}: stopping the server...\n`);
     server
       .close()
       .then(() => process.exit(0))
@@ -141,7 +151,7 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((error: Error) => {
-    process.stderr.write(`Nie udalo sie uruchomic serwera: ${error.message}\n`);
+    process.stderr.write(`The server could not start: ${error.message}\n`);
     process.exit(1);
   });
 }

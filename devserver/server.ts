@@ -12,6 +12,7 @@ import {
 } from './errors';
 import { registerFaults } from './faults';
 import { registerSignedInUser } from './http';
+import { createStatePersistence, loadSavedState } from './persistence';
 import { PinGuard } from './pin';
 import { signInLimit } from './attempts';
 import { sendFileFrom } from './files';
@@ -117,6 +118,22 @@ export async function buildServer(input: DevServerOptions = {}): Promise<Fastify
   const simulation = new Simulation(store, options.simulation.intervalMs);
   app.decorate('devServer', { ...ctx, simulation });
 
+  if (options.stateFile) {
+    const file = options.stateFile;
+    if (!input.freshState && loadSavedState(file, options.seed, store, ctx.tokens, options.log)) {
+      options.log(`State loaded from ${file}.`);
+    }
+    const persistence = createStatePersistence(file, options.seed, store, ctx.tokens, options.log);
+    // Reads change nothing worth keeping; every other request may.
+    app.addHook('onResponse', async (request) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS') {
+        persistence.scheduleSave();
+      }
+    });
+    simulation.onStep(() => persistence.scheduleSave());
+    app.addHook('onClose', async () => persistence.saveNow());
+  }
+
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
@@ -159,7 +176,7 @@ export async function buildServer(input: DevServerOptions = {}): Promise<Fastify
       return reply.code(status).send(errorBody(status, 'Nieprawidlowe zadanie.'));
     }
     options.log(
-      `[blad] ${describeRequest(request)}: ${fastifyError.name}: ${fastifyError.message}`,
+      `[error] ${describeRequest(request)}: ${fastifyError.name}: ${fastifyError.message}`,
     );
     return reply.code(500).send(SERVER_ERROR_BODY);
   });

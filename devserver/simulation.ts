@@ -96,6 +96,7 @@ export function simulationStep(store: Store, step: number): void {
 export class Simulation {
   private timer: NodeJS.Timeout | null = null;
   private steps = 0;
+  private stepListeners: (() => void)[] = [];
 
   constructor(
     private readonly store: Store,
@@ -105,6 +106,12 @@ export class Simulation {
   step(): void {
     this.steps += 1;
     simulationStep(this.store, this.steps);
+    for (const listener of this.stepListeners) listener();
+  }
+
+  /** Calls the listener after every step. */
+  onStep(listener: () => void): void {
+    this.stepListeners.push(listener);
   }
 
   start(): void {

@@ -5,21 +5,29 @@
 import type { ResolvedOptions } from './config';
 import { randomToken, tokenDigest } from './crypto';
 
-interface SignInSession {
+export interface SignInSession {
   id: number;
   userId: number;
   revoked: boolean;
 }
 
-interface AccessEntry {
+export interface AccessEntry {
   sessionId: number;
   expiresAt: number;
 }
 
-interface RefreshEntry {
+export interface RefreshEntry {
   sessionId: number;
   expiresAt: number;
   used: boolean;
+}
+
+/** Everything the service holds, as plain data (tokens only as digests). */
+export interface TokenSnapshot {
+  sessions: SignInSession[];
+  access: [string, AccessEntry][];
+  refresh: [string, RefreshEntry][];
+  nextSessionId: number;
 }
 
 export interface IssuedTokens {
@@ -120,6 +128,23 @@ export class TokenService {
       entry.expiresAt = 0;
     }
     return count;
+  }
+
+  snapshot(): TokenSnapshot {
+    this.prune();
+    return {
+      sessions: [...this.sessions.values()].map((s) => ({ ...s })),
+      access: [...this.access].map(([digest, entry]) => [digest, { ...entry }]),
+      refresh: [...this.refresh].map(([digest, entry]) => [digest, { ...entry }]),
+      nextSessionId: this.nextSessionId,
+    };
+  }
+
+  restore(snapshot: TokenSnapshot): void {
+    this.sessions = new Map(snapshot.sessions.map((s) => [s.id, { ...s }]));
+    this.access = new Map(snapshot.access);
+    this.refresh = new Map(snapshot.refresh);
+    this.nextSessionId = snapshot.nextSessionId;
   }
 
   private prune(): void {

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { DEMO, expect, signIn, test, startStandIn } from './fixtures';
+import { DEMO, expect, expectAccessible, signIn, test, startStandIn } from './fixtures';
 
 const standIn = startStandIn();
 
@@ -72,6 +72,7 @@ test.describe('login screen', () => {
     await expect(message).toHaveText('Wartosc jest za dluga.');
     await expectBetween(message, emailField, passwordField);
     await expect(page.getByTestId('toast')).toHaveText('Popraw zaznaczone pola.');
+    await expectAccessible(page, 'the login form with a field error and a toast');
 
     // Only editing the e-mail itself clears its message.
     await passwordField.fill('inne-haslo');
@@ -95,10 +96,12 @@ test.describe('registration', () => {
 
     await expect(page.getByText('Potwierdz rejestracje')).toBeVisible();
     await expect(page.getByText(email, { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the verification step');
     await page.getByLabel('Kod weryfikacyjny').fill('123456');
     await page.getByRole('button', { name: 'Dalej' }).click();
 
     await expect(page.getByText('Uzupelnij konto')).toBeVisible();
+    await expectAccessible(page, 'the last registration step');
     await page.getByLabel('Imie').fill('Tomasz');
     await page.getByLabel('Nazwisko').fill('Lis');
     await page.getByLabel('Telefon').fill('+48 700 800 900');

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { DEMO, expect, signIn, startStandIn, test } from './fixtures';
+import { DEMO, expect, expectAccessible, signIn, startStandIn, test } from './fixtures';
 
 // Every answer of the stand-in is slow, as on a poor mobile connection.
 const standIn = startStandIn({ faults: { latencyMs: 400 } });
@@ -67,6 +67,7 @@ test.describe('switching caregivers on one phone', () => {
     await signIn(page, DEMO.anna.email, DEMO.anna.password);
     await annasListAsked;
     await expect(page.getByText('Ladowanie listy seniorow...')).toBeVisible();
+    await expectAccessible(page, 'the seniors list while it loads');
     await signOutFromHeader(page);
 
     await signIn(page, DEMO.ewa.email, DEMO.ewa.password);

@@ -10,7 +10,7 @@ test.describe('devices tab', () => {
     page,
   }) => {
     await signInAs(page, standIn, DEMO.anna);
-    await page.getByRole('tab', { name: 'Urzadzenia, 2', exact: true }).click();
+    await page.getByRole('tab', { name: '2 Urzadzenia', exact: true }).click();
 
     const terrace = page.getByTestId(`open-locks-${D.helenaTerraceLock}`);
     await expect(terrace).toContainText('Drzwi tarasowe');
@@ -47,7 +47,7 @@ test.describe('devices tab', () => {
 
   test('names a senior past the first page of seniors "Nieznany senior"', async ({ page }) => {
     await signInAs(page, standIn, DEMO.teresa);
-    await page.getByRole('tab', { name: 'Urzadzenia, 2', exact: true }).click();
+    await page.getByRole('tab', { name: '2 Urzadzenia', exact: true }).click();
     await expect(page.getByTestId(`open-locks-${D.careHomeFirstLock}`)).toContainText(
       'Alicja Baran',
     );

@@ -1,4 +1,6 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Result } from 'axe-core';
 import { join } from 'node:path';
 
 import { DEMO_ACCOUNTS, type DemoAccount } from '../devserver/seed';
@@ -86,8 +88,113 @@ export function startStandIn(options: DevServerOptions = {}): StandIn {
   };
 }
 
-/** Every test fails on an uncaught page error or a console error (React errors among them). */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * Contrast findings that come from colours the app's design fixes; each is
+ * allowed for that pair of text and ground colours only, everywhere else the
+ * check holds. Colours as axe reports them (lower-case hex).
+ */
+const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; reason: string }[] = [
+  {
+    fg: '#dbe4ff',
+    bg: '#3652f5',
+    reason: 'labels of the inactive tabs: pale blue on the brand-blue bar (4.49:1)',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ef4444',
+    reason: 'the count badges of the bottom bar: white on red (3.76:1)',
+  },
+];
+
+/** Serious and critical findings fail a test; lesser ones are reported by axe only. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+function isAllowedContrast(node: Result['nodes'][number]): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return FIXED_COLOUR_PAIRS.some(
+    (pair) => pair.fg === data?.fgColor?.toLowerCase() && pair.bg === data?.bgColor?.toLowerCase(),
+  );
+}
+
+/**
+ * axe joins the texts of separate elements without a blank, so a tab that
+ * shows its count over its label ("1" and "Zaproszenia") reads "1zaproszenia"
+ * to it. The name holds the visible text when the two agree letter for letter
+ * with blanks, punctuation and icon glyphs left out.
+ */
+async function nameHoldsVisibleText(page: Page, node: Result['nodes'][number]): Promise<boolean> {
+  const selector = node.target.join(' ');
+  const texts = await page
+    .locator(selector)
+    .first()
+    .evaluate((element) => ({
+      name: element.getAttribute('aria-label') ?? '',
+      visible: (element as HTMLElement).innerText ?? '',
+    }))
+    .catch(() => null);
+  if (!texts) return false;
+  const letters = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
+  return letters(texts.visible) !== '' && letters(texts.name).includes(letters(texts.visible));
+}
+
+function describeViolations(violations: Result[]): string[] {
+  return violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id} (${violation.impact}): ${violation.help} at ${node.target.join(' ')}\n  ${node.failureSummary ?? ''}`,
+    ),
+  );
+}
+
+/** The serious and critical accessibility findings on the page as it stands. */
+export async function findAccessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const failing: Result[] = [];
+  for (const violation of results.violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    const nodes: Result['nodes'] = [];
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && isAllowedContrast(node)) continue;
+      if (
+        violation.id === 'label-content-name-mismatch' &&
+        (await nameHoldsVisibleText(page, node))
+      )
+        continue;
+      nodes.push(node);
+    }
+    if (nodes.length > 0) failing.push({ ...violation, nodes });
+  }
+  return describeViolations(failing);
+}
+
+/**
+ * Fails the test when the screen, in the state it shows now, has a serious or
+ * critical accessibility finding. Every test is checked at its end; call this
+ * at the states a test passes through on the way.
+ */
+export async function expectAccessible(page: Page, state = 'the screen'): Promise<void> {
+  expect(
+    await findAccessibilityViolations(page),
+    `${state} has no accessibility violations`,
+  ).toEqual([]);
+}
+
+/**
+ * Every test fails on an uncaught page error or a console error (React errors
+ * among them), and on accessibility violations of the screen it ends on.
+ */
+export const test = base.extend<{ consoleErrors: string[]; accessibleAtEnd: void }>({
+  accessibleAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      // A test that failed already says why; a page that never opened the app has nothing to check.
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      if (!page.url().startsWith('http')) return;
+      await expectAccessible(page, 'the last screen of the test');
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

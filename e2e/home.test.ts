@@ -1,5 +1,5 @@
 import { SEED_IDS } from '../devserver/seed';
-import { DEMO, expect, signIn, signInAs, test, startStandIn } from './fixtures';
+import { DEMO, expect, expectAccessible, signIn, signInAs, test, startStandIn } from './fixtures';
 
 const standIn = startStandIn();
 
@@ -113,8 +113,44 @@ test.describe('header and bottom bar', () => {
     await disc.click();
     await expect(page.getByTestId('header-menu')).toContainText('Ewa Zielinska');
     await expect(page.getByRole('button', { name: 'Wyloguj' })).toBeVisible();
+    await expectAccessible(page, 'the open header menu');
     await disc.click();
     await expect(page.getByTestId('header-menu')).toHaveCount(0);
+  });
+
+  test("the header menu closes on a tap outside it and on the browser's back", async ({ page }) => {
+    await signInAs(page, standIn, DEMO.ewa);
+    const disc = page.getByTestId('header-menu-button');
+    const menu = page.getByTestId('header-menu');
+    const emptyText = page.getByText('Brak podopiecznych');
+    await expect(emptyText).toBeVisible();
+
+    await disc.click();
+    await expect(menu).toBeVisible();
+    // A tap on the screen below closes the menu and does nothing else.
+    await page.getByTestId('header-menu-backdrop').click({ position: { x: 40, y: 400 } });
+    await expect(menu).toHaveCount(0);
+    await expect(emptyText).toBeVisible();
+
+    await disc.click();
+    await expect(menu).toBeVisible();
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expect(emptyText).toBeVisible();
+    // The menu's back step is spent: the next one leaves nothing half-open.
+    await disc.click();
+    await disc.click();
+    await expect(menu).toHaveCount(0);
+    await expect(emptyText).toBeVisible();
+  });
+
+  test('the preview is a Polish document titled after the screen', async ({ page }) => {
+    await page.goto(standIn.url());
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
+    await expect(page).toHaveTitle('VANU - Witamy');
+    await signIn(page, DEMO.ewa.email, DEMO.ewa.password);
+    await expect(page).toHaveTitle('VANU - Podopieczni');
+    await expect(page.getByRole('main')).toHaveCount(1);
   });
 
   test('the badges show the seeded counts and follow new events within one refetch', async ({
@@ -124,11 +160,11 @@ test.describe('header and bottom bar', () => {
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
     // Active alarms 1 and 4 with active threats 1 and 3; Marek's pending invite;
     // Helena's tracker outside its zone and her unlocked terrace door.
-    await expect(tab('Powiadomienia, 4')).toBeVisible();
+    await expect(tab('4 Powiadomienia')).toBeVisible();
     await expect(page.getByTestId('badge-Notifications')).toHaveText('4');
-    await expect(tab('Zaproszenia, 1')).toBeVisible();
+    await expect(tab('1 Zaproszenia')).toBeVisible();
     await expect(page.getByTestId('badge-Invites')).toHaveText('1');
-    await expect(tab('Urzadzenia, 2')).toBeVisible();
+    await expect(tab('2 Urzadzenia')).toBeVisible();
     await expect(page.getByTestId('badge-Devices')).toHaveText('2');
     for (const plain of ['Strona glowna', 'Ustawienia']) await expect(tab(plain)).toBeVisible();
 
@@ -136,7 +172,7 @@ test.describe('header and bottom bar', () => {
     await standIn.trigger('open-lock', { deviceId: SEED_IDS.devices.helenaFrontLock });
     await expect(page.getByTestId('badge-Notifications')).toHaveText('5', { timeout: 15_000 });
     await expect(page.getByTestId('badge-Devices')).toHaveText('3', { timeout: 15_000 });
-    await expect(tab('Powiadomienia, 5')).toBeVisible();
+    await expect(tab('5 Powiadomienia')).toBeVisible();
     await expect(page.getByTestId('badge-Invites')).toHaveText('1');
   });
 });

@@ -127,7 +127,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
         verified: false,
       });
       // The log stands in for the e-mail with the code.
-      options.log(`[rejestracja] kod weryfikacyjny dla ${maskEmail(email)}: ${code}`);
+      options.log(`[registration] verification code for ${maskEmail(email)}: ${code}`);
       return actionAnswer('Kod weryfikacyjny zostal wyslany na adres e-mail.');
     },
   );

@@ -10,11 +10,13 @@ import { enableScreens } from 'react-native-screens';
 import { PushNotificationsProvider } from '../push/PushNotificationsProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { listenToBrowserBack, syncBrowserHistory } from './browserBack';
+import { showDocumentTitle } from './documentTitle';
+import { formatDocumentTitle } from './documentTitles';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
 import { queryClient, wireQueryFocusToAppState, wireQueryOnlineToNetwork } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 import { navigationTheme } from './theme';
-import { ToastProvider } from './ToastProvider';
+import { ToastProvider, useToastRouteTracking } from './ToastProvider';
 
 // Stack screens are drawn as plain views rather than native screen containers.
 enableScreens(false);
@@ -31,21 +33,42 @@ export default function App() {
           <ToastProvider>
             <AuthProvider>
               <PushNotificationsProvider>
-                <NavigationContainer
-                  theme={navigationTheme}
-                  ref={navigationRef}
-                  onReady={flushPendingNavigation}
-                  onStateChange={syncBrowserHistory}
-                >
-                  <StatusBar style="light" />
-                  <RootNavigator />
-                </NavigationContainer>
+                <AppNavigationContainer />
               </PushNotificationsProvider>
             </AuthProvider>
           </ToastProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+function AppNavigationContainer() {
+  const toastRouteChanged = useToastRouteTracking();
+  // Runs when navigation becomes ready and after every change of its state.
+  const followRoute = () => {
+    const route = navigationRef.getCurrentRoute();
+    toastRouteChanged(route?.key);
+    showDocumentTitle(formatDocumentTitle(route?.name));
+  };
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      ref={navigationRef}
+      // The title follows the route in front (followRoute), not the stack's options.
+      documentTitle={{ enabled: false }}
+      onReady={() => {
+        followRoute();
+        flushPendingNavigation();
+      }}
+      onStateChange={(state) => {
+        syncBrowserHistory(state);
+        followRoute();
+      }}
+    >
+      <StatusBar style="light" />
+      <RootNavigator />
+    </NavigationContainer>
   );
 }
 

@@ -2,11 +2,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 
+const LOADING_TEXT = 'Ladowanie sesji...';
+
 export function AuthLoadingScreen() {
   return (
-    <View style={styles.container}>
-      <ActivityIndicator size="large" color={colors.brand} />
-      <Text style={styles.text}>Ladowanie sesji...</Text>
+    <View style={styles.container} role="main">
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={LOADING_TEXT} />
+      <Text style={styles.text}>{LOADING_TEXT}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ToastProvider, useToast, type ToastTone } from './ToastProvider';
+import { ToastProvider, useToast, useToastRouteTracking, type ToastTone } from './ToastProvider';
 
 const onPressBeneath = jest.fn();
 let showToast: (message: string, tone?: ToastTone) => void;
@@ -89,5 +89,31 @@ describe('ToastProvider', () => {
     expect(() => renderHook(() => useToast())).toThrow(
       'useToast must be used within ToastProvider',
     );
+  });
+});
+
+describe('toasts and the screen in front', () => {
+  function renderWithRoutes() {
+    const { result } = renderHook(
+      () => ({ toast: useToast(), routeChanged: useToastRouteTracking() }),
+      {
+        wrapper: ({ children }) => <ToastProvider>{children}</ToastProvider>,
+      },
+    );
+    return result;
+  }
+
+  it.each([
+    ['an error of the screen left behind goes with it', 'error' as const, 'before', false],
+    ['a success that led to the new screen stays', 'success' as const, 'before', true],
+    ['an error shown on the new screen stays', 'error' as const, 'after', true],
+  ])('%s', (_case, tone, when, stays) => {
+    const result = renderWithRoutes();
+    act(() => result.current.routeChanged('login'));
+    if (when === 'before') act(() => result.current.toast.showToast('Komunikat', tone));
+    act(() => result.current.routeChanged('seniors'));
+    if (when === 'after') act(() => result.current.toast.showToast('Komunikat', tone));
+    advance(180 + 20);
+    expect(banner() !== null).toBe(stays);
   });
 });

@@ -28,6 +28,10 @@ const toneColors: Record<ToastTone, string> = {
 
 const ToastContext = createContext<ToastService | null>(null);
 
+/** Tells the toast which screen is in front; see `useToastRouteTracking`. */
+type RouteChanged = (routeKey: string | undefined) => void;
+const ToastRouteContext = createContext<RouteChanged | null>(null);
+
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState('');
   const [tone, setTone] = useState<ToastTone>('info');
@@ -38,6 +42,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   // Each toast gets a number, so the end of an interrupted fade-out cannot
   // hide a banner that a newer toast brought back.
   const toastNumber = useRef(0);
+  // The screen in front now, and the one that was in front when the shown toast came.
+  const currentRoute = useRef<string | undefined>(undefined);
+  const shown = useRef<{ route: string | undefined; tone: ToastTone } | null>(null);
 
   const animateTo = useCallback(
     (toOpacity: number, toOffset: number) =>
@@ -56,22 +63,41 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     [opacity, offset],
   );
 
+  const hide = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    const hiding = toastNumber.current;
+    animateTo(0, HIDDEN_OFFSET).start(() => {
+      if (toastNumber.current !== hiding) return;
+      shown.current = null;
+      setVisible(false);
+    });
+  }, [animateTo]);
+
   const showToast = useCallback(
     (nextMessage: string, nextTone: ToastTone = 'info') => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
-      const shown = ++toastNumber.current;
+      toastNumber.current += 1;
+      shown.current = { route: currentRoute.current, tone: nextTone };
       setMessage(nextMessage);
       setTone(nextTone);
       setVisible(true);
       animateTo(1, 0).start();
-      hideTimer.current = setTimeout(() => {
-        hideTimer.current = null;
-        animateTo(0, HIDDEN_OFFSET).start(() => {
-          if (toastNumber.current === shown) setVisible(false);
-        });
-      }, TOAST_VISIBLE_MS);
+      hideTimer.current = setTimeout(hide, TOAST_VISIBLE_MS);
     },
-    [animateTo],
+    [animateTo, hide],
+  );
+
+  // An error belongs to the screen it happened on: leaving that screen takes
+  // it away. Success and info toasts often tell of the step that led to the
+  // new screen ("PIN zapisany"), so they stay their full time.
+  const routeChanged = useCallback<RouteChanged>(
+    (routeKey) => {
+      currentRoute.current = routeKey;
+      const toast = shown.current;
+      if (toast && toast.tone === 'error' && toast.route !== routeKey) hide();
+    },
+    [hide],
   );
 
   useEffect(
@@ -85,25 +111,37 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   return (
     <ToastContext.Provider value={service}>
-      <View style={styles.fill}>
-        {children}
-        {visible ? (
-          <Animated.View
-            pointerEvents="none"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            testID="toast"
-            style={[
-              styles.banner,
-              { backgroundColor: toneColors[tone], opacity, transform: [{ translateY: offset }] },
-            ]}
-          >
-            <Text style={styles.text}>{message}</Text>
-          </Animated.View>
-        ) : null}
-      </View>
+      <ToastRouteContext.Provider value={routeChanged}>
+        <View style={styles.fill}>
+          {children}
+          {visible ? (
+            <Animated.View
+              pointerEvents="none"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID="toast"
+              style={[
+                styles.banner,
+                { backgroundColor: toneColors[tone], opacity, transform: [{ translateY: offset }] },
+              ]}
+            >
+              <Text style={styles.text}>{message}</Text>
+            </Animated.View>
+          ) : null}
+        </View>
+      </ToastRouteContext.Provider>
     </ToastContext.Provider>
   );
+}
+
+/**
+ * For the navigation container: call the function with the key of the route
+ * in front after every change of the navigation state.
+ */
+export function useToastRouteTracking(): RouteChanged {
+  const routeChanged = useContext(ToastRouteContext);
+  if (!routeChanged) throw new Error('useToastRouteTracking must be used within ToastProvider');
+  return routeChanged;
 }
 
 export function useToast(): ToastService {

@@ -1,4 +1,6 @@
-import type { ListenToBrowserBack, SyncBrowserHistory } from './browserBack.types';
+import { BackHandler } from 'react-native';
+
+import type { HoldSystemBack, ListenToBrowserBack, SyncBrowserHistory } from './browserBack.types';
 
 // On the phone the system back button is the navigator's own; the browser
 // preview keeps its history in step instead (browserBack.web.ts).
@@ -6,3 +8,12 @@ import type { ListenToBrowserBack, SyncBrowserHistory } from './browserBack.type
 export const syncBrowserHistory: SyncBrowserHistory = () => {};
 
 export const listenToBrowserBack: ListenToBrowserBack = () => () => {};
+
+export const holdSystemBack: HoldSystemBack = (onBack) => {
+  // Listeners added later are asked first, so the open menu wins over the navigator.
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    onBack();
+    return true;
+  });
+  return () => subscription.remove();
+};

@@ -5,3 +5,10 @@ export type SyncBrowserHistory = (state: NavigationState | undefined) => void;
 
 /** Starts listening to the browser's back button; gives the function that stops it. */
 export type ListenToBrowserBack = () => () => void;
+
+/**
+ * Lets the system back close something open on the screen (a menu) instead
+ * of leaving the screen; gives the function that lets go again. The latest
+ * hold is served first.
+ */
+export type HoldSystemBack = (onBack: () => void) => () => void;

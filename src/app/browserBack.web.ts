@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { ListenToBrowserBack, SyncBrowserHistory } from './browserBack.types';
+import type { HoldSystemBack, ListenToBrowserBack, SyncBrowserHistory } from './browserBack.types';
 import { navigationRef } from './navigationRef';
 
 // Browser preview: the browser's back button works like the phone's. The page
@@ -19,9 +19,12 @@ export function countBackSteps(state: AnyState): number {
 
 let pushedEntries = 0;
 let ignoredPops = 0;
+let navigatorSteps = 0;
+// Each open menu holds one history entry of its own, so "back" closes it first.
+const holds: (() => void)[] = [];
 
-export const syncBrowserHistory: SyncBrowserHistory = (state) => {
-  const wanted = countBackSteps(state);
+function matchHistory(): void {
+  const wanted = navigatorSteps + holds.length;
   while (pushedEntries < wanted) {
     window.history.pushState({ vanuStep: pushedEntries + 1 }, '');
     pushedEntries += 1;
@@ -33,6 +36,22 @@ export const syncBrowserHistory: SyncBrowserHistory = (state) => {
     window.history.go(wanted - pushedEntries);
     pushedEntries = wanted;
   }
+}
+
+export const syncBrowserHistory: SyncBrowserHistory = (state) => {
+  navigatorSteps = countBackSteps(state);
+  matchHistory();
+};
+
+export const holdSystemBack: HoldSystemBack = (onBack) => {
+  holds.push(onBack);
+  matchHistory();
+  return () => {
+    const index = holds.indexOf(onBack);
+    if (index < 0) return; // already served by a back press
+    holds.splice(index, 1);
+    matchHistory();
+  };
 };
 
 export const listenToBrowserBack: ListenToBrowserBack = () => {
@@ -42,6 +61,11 @@ export const listenToBrowserBack: ListenToBrowserBack = () => {
       return;
     }
     pushedEntries = Math.max(0, pushedEntries - 1);
+    const hold = holds.pop();
+    if (hold) {
+      hold();
+      return;
+    }
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   };
   window.addEventListener('popstate', onPopState);

@@ -8,7 +8,8 @@ export const colors = {
   white: '#ffffff',
   text: '#111827',
   label: '#374151',
-  muted: '#6b7280',
+  // Dark enough for 4.5:1 on the app background as well as on white.
+  muted: '#4b5563',
   placeholder: '#9ca3af',
   border: '#e5e7eb',
   fieldBorder: '#d1d5db',

@@ -62,7 +62,8 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
               key={tab.route}
               testID={`tab-${tab.route}`}
               accessibilityRole="tab"
-              accessibilityLabel={badgeText ? `${tab.label}, ${badgeText}` : tab.label}
+              // The count comes first, as the badge is drawn above the label.
+              accessibilityLabel={badgeText ? `${badgeText} ${tab.label}` : tab.label}
               aria-selected={active}
               onPress={() => onTabPress(tab.route)}
               style={styles.tab}

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BackHandler } from 'react-native';
+
 import type { UserRecord } from '../api/contract';
 import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
 import { fakeAuth, renderWithProviders, testUser } from '../test/renderWithProviders';
@@ -55,7 +57,7 @@ function renderHeader(user: Partial<UserRecord> | null = testUser) {
   return { signOut };
 }
 
-const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Menu uzytkownika' }));
+const openMenu = () => fireEvent.press(screen.getByRole('button', { name: /^Menu uzytkownika/ }));
 
 describe('AppHeader', () => {
   it('opens and closes the menu with the user name from the initials disc', () => {
@@ -69,7 +71,7 @@ describe('AppHeader', () => {
     openMenu();
     expect(screen.getByText('Anna')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Wyloguj' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Menu uzytkownika', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Menu uzytkownika/, expanded: true })).toBeTruthy();
 
     openMenu();
     expect(screen.queryByTestId('header-logout')).toBeNull();
@@ -132,6 +134,45 @@ describe('AppHeader', () => {
       expect(signOut).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('closing the header menu', () => {
+  it('closes on a tap outside the menu', () => {
+    installFakeBackend({});
+    renderHeader();
+    openMenu();
+    fireEvent.press(screen.getByTestId('header-menu-backdrop'));
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Menu uzytkownika/, expanded: false })).toBeTruthy();
+  });
+
+  it('takes the system back while open, and lets go of it once closed', () => {
+    installFakeBackend({});
+    const listeners: ((...args: never[]) => boolean | null | undefined)[] = [];
+    const removed = jest.fn();
+    const addListener = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: removed };
+      });
+    try {
+      renderHeader();
+      expect(listeners).toHaveLength(0);
+      openMenu();
+      expect(listeners).toHaveLength(1);
+
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = (listeners[0] as () => boolean)();
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByTestId('header-menu')).toBeNull();
+      expect(removed).toHaveBeenCalledTimes(1);
+    } finally {
+      addListener.mockRestore();
     }
   });
 });

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authApi } from '../api/authApi';
 import type { UserRecord } from '../api/contract';
+import { holdSystemBack } from '../app/browserBack';
 import { colors } from '../app/theme';
 import { useAuth } from '../session/AuthProvider';
 import { buildDisplayName } from '../util/buildDisplayName';
@@ -11,6 +12,8 @@ import { logWarning } from '../util/logging';
 import { VanuLogo } from './VanuLogo';
 
 const DISC_SIZE = 46;
+// The drawn disc stays 46 units; its touch area reaches 48.
+const DISC_HIT_SLOP = 1;
 const DISC_COLOR = colors.avatarDisc;
 const MENU_NAME_COLOR = colors.muted;
 // Sign-out must not hang on a backend that does not answer: past this wait
@@ -56,6 +59,10 @@ export function AppHeader() {
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
   const signingOut = useRef(false);
+  const screenSize = useWindowDimensions();
+
+  // While the menu is open the system back closes it instead of leaving the screen.
+  useEffect(() => (menuOpen ? holdSystemBack(() => setMenuOpen(false)) : undefined), [menuOpen]);
 
   const displayName = getHeaderDisplayName(session?.user);
   const initials = getInitials(displayName);
@@ -75,13 +82,26 @@ export function AppHeader() {
 
   return (
     <View style={[styles.bar, { paddingTop: Math.max(insets.top + 8, 24) }]}>
+      {menuOpen ? (
+        // A tap anywhere outside the menu closes it; the bar sits at the top
+        // left of the screen, so this covers the whole window.
+        <Pressable
+          testID="header-menu-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Zamknij menu"
+          onPress={() => setMenuOpen(false)}
+          style={[styles.backdrop, { width: screenSize.width, height: screenSize.height }]}
+        />
+      ) : null}
       <VanuLogo />
       <View>
         <Pressable
           testID="header-menu-button"
           accessibilityRole="button"
-          accessibilityLabel="Menu uzytkownika"
+          // The name holds the initials the disc shows.
+          accessibilityLabel={`Menu uzytkownika ${initials}`}
           aria-expanded={menuOpen}
+          hitSlop={DISC_HIT_SLOP}
           onPress={() => setMenuOpen((open) => !open)}
           style={styles.disc}
         >
@@ -121,6 +141,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
+  backdrop: { position: 'absolute', top: 0, left: 0 },
   disc: {
     width: DISC_SIZE,
     height: DISC_SIZE,
@@ -147,6 +168,7 @@ const styles = StyleSheet.create({
   },
   menuName: { color: MENU_NAME_COLOR, fontSize: 13, paddingHorizontal: 14, paddingVertical: 6 },
   menuItem: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,

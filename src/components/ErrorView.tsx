@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
 
@@ -8,8 +9,11 @@ export const RETRY_LABEL = 'Sproboj ponownie';
 interface ErrorViewProps {
   title: string;
   message: string;
-  /** Shows the retry button when given. */
-  onRetry?: () => void;
+  /**
+   * Shows the retry button when given. When it gives a promise (the reload),
+   * the button shows that it is working until the promise settles.
+   */
+  onRetry?: () => unknown;
   testID?: string;
 }
 
@@ -18,21 +22,58 @@ export function ErrorView({ title, message, onRetry, testID }: ErrorViewProps) {
   return (
     <View testID={testID} style={styles.container} accessibilityLiveRegion="polite">
       <Ionicons name="alert-circle-outline" size={40} color={errorColor} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>
-      {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={RETRY_LABEL}
-          onPress={onRetry}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
-        </Pressable>
-      ) : null}
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </View>
+  );
+}
+
+function RetryButton({ onRetry }: { onRetry: () => unknown }) {
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const retry = () => {
+    if (busy) return;
+    const reload = onRetry();
+    if (!isPromiseLike(reload)) return;
+    setBusy(true);
+    const done = () => {
+      if (mounted.current) setBusy(false);
+    };
+    reload.then(done, done);
+  };
+
+  return (
+    <Pressable
+      testID="retry-button"
+      accessibilityRole="button"
+      accessibilityLabel={RETRY_LABEL}
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
+      onPress={retry}
+      style={({ pressed }) => [styles.retry, busy ? styles.busy : pressed && styles.pressed]}
+    >
+      {busy ? <ActivityIndicator color={colors.white} accessibilityLabel="Ponawianie..." /> : null}
+      <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
   );
 }
 
@@ -50,13 +91,16 @@ const styles = StyleSheet.create({
   message: { marginTop: 6, color: colors.muted, fontSize: 15, textAlign: 'center' },
   retry: {
     marginTop: 18,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 20,
     borderRadius: 12,
     backgroundColor: colors.brand,
+    flexDirection: 'row',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
+  busy: { opacity: 0.7 },
   retryLabel: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { colors } from '../app/theme';
 export function LoadingView({ text, testID }: { text: string; testID?: string }) {
   return (
     <View testID={testID} style={styles.container} accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color={colors.brand} />
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={text} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

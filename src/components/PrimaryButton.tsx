@@ -37,7 +37,7 @@ export function PrimaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.white} />
+        <ActivityIndicator color={colors.white} accessibilityLabel={label} />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}

@@ -58,7 +58,7 @@ describe('QueryScreen', () => {
     expect(screen.getByText('Ladowanie zamkow...')).toBeTruthy();
   });
 
-  it('shows any failure over loaded data, and the retry reloads only what failed', () => {
+  it('shows any failure over loaded data, and the retry reloads only what failed', async () => {
     const main = query({ data: ['Jan'] });
     const failed = query({ isError: true, error: failure('Serwer niedostepny') });
     renderScreen(main, { alsoWaitFor: [failed] });
@@ -66,7 +66,8 @@ describe('QueryScreen', () => {
     expect(screen.getByText('Nie udalo sie pobrac')).toBeTruthy();
     expect(screen.getByText('Serwer niedostepny')).toBeTruthy();
     expect(screen.queryByText('Jan')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Sproboj ponownie'));
+    // The button stays busy until the reload has answered.
+    await act(async () => fireEvent.press(screen.getByLabelText('Sproboj ponownie')));
     expect(failed.refetch).toHaveBeenCalledTimes(1);
     expect(main.refetch).not.toHaveBeenCalled();
   });

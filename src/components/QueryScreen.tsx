@@ -95,9 +95,8 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
   const banner = freshnessOf ? <FreshnessBanner queries={freshnessOf} /> : null;
 
   if (failed.length > 0) {
-    const reloadFailed = () => {
-      for (const each of failed) void each.refetch();
-    };
+    // The retry button shows it is working until every reload has answered.
+    const reloadFailed = () => Promise.allSettled(failed.map((each) => each.refetch()));
     return (
       <ScreenFrame activeTab={activeTab} scroll={false}>
         <ErrorView

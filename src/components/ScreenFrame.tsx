@@ -32,6 +32,7 @@ export function ScreenFrame({
       <AppHeader />
       {scroll ? (
         <ScrollView
+          role="main"
           style={styles.body}
           contentContainerStyle={[styles.content, contentStyle]}
           keyboardShouldPersistTaps="handled"
@@ -40,7 +41,9 @@ export function ScreenFrame({
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.body, styles.content, contentStyle]}>{children}</View>
+        <View role="main" style={[styles.body, styles.content, contentStyle]}>
+          {children}
+        </View>
       )}
       {activeTab ? <TabBar activeTab={activeTab} /> : null}
     </View>

@@ -21,6 +21,7 @@ export function AuthShell({ title, subtitle, children }: AuthShellProps) {
         {/* Shrinking the height works with the edge-to-edge window, where it is not resized. */}
         <KeyboardAvoidingView behavior="height" style={styles.fill}>
           <ScrollView
+            role="main"
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.column}
@@ -30,7 +31,7 @@ export function AuthShell({ title, subtitle, children }: AuthShellProps) {
               <Text style={styles.greeting}>Czesc!, Witamy w VANU</Text>
             </View>
             <View style={[styles.card, { paddingBottom: 28 + insets.bottom }]}>
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text accessibilityRole="header" aria-level={1} style={styles.title}>
                 {title}
               </Text>
               <Text style={styles.subtitle}>{subtitle}</Text>

@@ -11,8 +11,8 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   return (
     <PhotoBackground groundColor={photoColors.welcomeGround} veilColor={photoColors.welcomeVeil}>
       <SafeAreaView style={styles.fill}>
-        <View style={styles.bottom}>
-          <Text accessibilityRole="header" style={styles.title}>
+        <View role="main" style={styles.bottom}>
+          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
             VANU
           </Text>
           <Text style={styles.tagline}>Aplikacja wspierajaca twojego Seniora</Text>

@@ -95,7 +95,7 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
           <Text style={styles.backLabel}>Wroc</Text>
         </Pressable>
       )}
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
       </Text>
       <Text style={styles.subtitle}>{getPinSubtitle(hasPin, forced)}</Text>
