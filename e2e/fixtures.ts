@@ -104,6 +104,16 @@ const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; reason: string }[] 
     bg: '#ef4444',
     reason: 'the count badges of the bottom bar: white on red (3.76:1)',
   },
+  {
+    fg: '#ff2d3d',
+    bg: '#ffffff',
+    reason: 'the alarm tile accent on its white tile and card (3.68:1)',
+  },
+  {
+    fg: '#c2410c',
+    bg: '#fed7aa',
+    reason: 'the high-severity badge of threat alerts: dark orange on light orange (3.82:1)',
+  },
 ];
 
 /** Serious and critical findings fail a test; lesser ones are reported by axe only. */
