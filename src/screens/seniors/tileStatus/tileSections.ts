@@ -1,4 +1,5 @@
 import type { SeniorTileKey } from '../../../app/navigationTypes';
+import { AlarmTileLayout } from './AlarmTileLayout';
 import { LedTileSection } from './LedTileSection';
 import { PhoneTileSection } from './PhoneTileSection';
 import { StaticTileSection } from './StaticTileSection';
@@ -11,7 +12,7 @@ import type { TileSection } from './types';
  */
 export const tileSections: Record<SeniorTileKey, TileSection> = {
   // The alarm layout replaces the tile layout for this tile.
-  ALARM_BUTTON: TileFrameSection,
+  ALARM_BUTTON: AlarmTileLayout,
   PHONE: PhoneTileSection,
   CAMERA: TileFrameSection,
   INTERCOM: StaticTileSection,
