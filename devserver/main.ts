@@ -18,7 +18,8 @@ const HELP = `Uzycie: npm run devserver -- [opcje]
   --error-rate UDZIAL      czesc zadan API konczonych bledem 500, 0..1 (DEVSERVER_ERROR_RATE)
   --malformed-rate UDZIAL  czesc odpowiedzi API z uszkodzona trescia, 0..1 (DEVSERVER_MALFORMED_RATE)
   --static KATALOG         serwuj zbudowana aplikacje webowa pod "/" (DEVSERVER_STATIC_DIR)
-  --meeting-url URL        adres bazowy pokojow wideo (DEVSERVER_MEETING_URL)
+  --meeting-url URL        adres bazowy pokojow wideo (DEVSERVER_MEETING_URL); bez niego
+                           z --static wlasna strona /meet/, inaczej publiczny serwer spotkan
   --help                   ta pomoc
 
 Klucz tokenow spotkan: DEVSERVER_TOKEN_SECRET (domyslnie losowy przy kazdym starcie).`;

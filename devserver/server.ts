@@ -12,6 +12,7 @@ import {
 } from './errors';
 import { registerFaults } from './faults';
 import { registerSignedInUser } from './http';
+import { registerMeetingPage } from './meetings';
 import { PinGuard } from './pin';
 import { sendFileFrom } from './files';
 import { isBuildFilePath, isReservedPath, registerPreview } from './preview';
@@ -202,6 +203,7 @@ export async function buildServer(input: DevServerOptions = {}): Promise<Fastify
   registerGpsRoutes(app, ctx);
   if (options.devTriggers) registerDevRoutes(app, ctx, simulation);
   registerPreview(app, options);
+  registerMeetingPage(app, ctx);
 
   if (options.simulation.enabled) {
     app.addHook('onReady', async () => simulation.start());
