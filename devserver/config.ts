@@ -38,7 +38,11 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Key for the video meeting tokens; a random key per run when not given. */
   tokenSecret?: string;
-  /** Base address of the video meeting rooms handed out by join-info. */
+  /**
+   * Base address of the video meeting rooms handed out by join-info. Without
+   * one, a server that serves the web preview (`staticDir`) hands out rooms on
+   * its own stand-in meeting page; any other uses the public meeting host.
+   */
   meetingBaseUrl?: string;
   /** Largest accepted request body, in bytes. */
   bodyLimit?: number;
@@ -69,7 +73,8 @@ export interface ResolvedOptions {
   faults: { latencyMs: number; errorRate: number; malformedRate: number };
   staticDir: string | null;
   tokenSecret: string;
-  meetingBaseUrl: string;
+  /** null: rooms on this server's own meeting page (/meet/). */
+  meetingBaseUrl: string | null;
   bodyLimit: number;
   corsOrigins: string[] | null;
   log: (line: string) => void;
@@ -83,6 +88,7 @@ export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 900;
 export const DEFAULT_REFRESH_TOKEN_TTL_SECONDS = 30 * 24 * 3600;
 export const DEFAULT_SIMULATION_INTERVAL_MS = 5000;
 export const TEST_REGISTRATION_CODE = '123456';
+export const PUBLIC_MEETING_HOST = 'https://meet.jit.si';
 
 function finiteOr(value: number | undefined, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -127,7 +133,11 @@ export function resolveOptions(options: DevServerOptions = {}): ResolvedOptions 
     },
     staticDir: options.staticDir || null,
     tokenSecret: options.tokenSecret || randomBytes(32).toString('hex'),
-    meetingBaseUrl: (options.meetingBaseUrl || 'https://meet.jit.si').replace(/\/+$/, ''),
+    meetingBaseUrl: options.meetingBaseUrl
+      ? options.meetingBaseUrl.replace(/\/+$/, '')
+      : options.staticDir
+        ? null
+        : PUBLIC_MEETING_HOST,
     bodyLimit: Math.max(1024, finiteOr(options.bodyLimit, 256 * 1024)),
     corsOrigins: options.corsOrigins ?? null,
     log,

@@ -18,7 +18,8 @@ const HELP = `Usage: npm run devserver -- [options]
   --error-rate SHARE       share of API requests answered with a 500 error, 0..1 (DEVSERVER_ERROR_RATE)
   --malformed-rate SHARE   share of API answers with a damaged body, 0..1 (DEVSERVER_MALFORMED_RATE)
   --static FOLDER          serve the built web app at "/" (DEVSERVER_STATIC_DIR)
-  --meeting-url URL        base address of the video rooms (DEVSERVER_MEETING_URL)
+  --meeting-url URL        base address of the video rooms (DEVSERVER_MEETING_URL); without it
+                           a server with --static serves its own /meet/ page, any other the public host
   --state-file FILE        keep the state in this file across restarts (DEVSERVER_STATE_FILE);
                            without it the state lives in memory only
   --fresh                  with --state-file: forget the saved state and start from the seed

@@ -11,7 +11,14 @@ import { countText } from './http';
 import { placeholderTile, welcomeImage } from './png';
 
 /** Paths the app's web build never answers; everything else may fall back to index.html. */
-export const RESERVED_PREFIXES = ['/api/', '/vendor/', '/tiles/', '/geocoder/', '/__dev/'];
+export const RESERVED_PREFIXES = [
+  '/api/',
+  '/vendor/',
+  '/tiles/',
+  '/geocoder/',
+  '/__dev/',
+  '/meet/',
+];
 
 /** Files of the web build itself (fonts, images, bundles): the file or a 404, never the page. */
 export const BUILD_FILE_PREFIXES = ['/assets/', '/_expo/'];

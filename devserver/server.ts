@@ -13,6 +13,7 @@ import {
 import { registerFaults } from './faults';
 import { registerSignedInUser } from './http';
 import { createStatePersistence, loadSavedState } from './persistence';
+import { registerMeetingPage } from './meetings';
 import { PinGuard } from './pin';
 import { signInLimit } from './attempts';
 import { sendFileFrom } from './files';
@@ -221,6 +222,7 @@ export async function buildServer(input: DevServerOptions = {}): Promise<Fastify
   registerGpsRoutes(app, ctx);
   if (options.devTriggers) registerDevRoutes(app, ctx, simulation);
   registerPreview(app, options);
+  registerMeetingPage(app, ctx);
 
   if (options.simulation.enabled) {
     app.addHook('onReady', async () => simulation.start());

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SmartLockCommandBody } from '../../src/api/contract';
 import type { RouteContext } from '../context';
-import { signValue } from '../crypto';
+import { meetingBaseUrl, meetingToken, newMeetingClaims } from '../meetings';
 import { ApiError, badRequest, conflict, notFound } from '../errors';
 import { setLockState } from '../flows';
 import {
@@ -137,15 +137,13 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: RouteContext): v
       );
       if (camera.type !== 'CAMERA' || !session) throw notFound('Nie znaleziono sesji kamery.');
       if (session.status !== 'ACTIVE') throw conflict('Sesja kamery zostala zakonczona.');
-      const payload = Buffer.from(
-        JSON.stringify({
-          room: session.roomName,
-          sub: user.id,
-          exp: Math.floor(store.now() / 1000) + 3600,
-        }),
-      ).toString('base64url');
-      const token = `${payload}.${signValue(options.tokenSecret, payload)}`;
-      return recordAnswer(cameraJoinRecord(`${options.meetingBaseUrl}/${session.roomName}`, token));
+      const token = meetingToken(
+        options.tokenSecret,
+        newMeetingClaims(session.roomName, user.id, store.now()),
+      );
+      return recordAnswer(
+        cameraJoinRecord(`${meetingBaseUrl(ctx, request)}/${session.roomName}`, token),
+      );
     },
   );
 

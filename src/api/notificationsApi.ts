@@ -100,6 +100,42 @@ export function useThreatAlertsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
   });
 }
 
+/**
+ * A senior's panic-button alarms, newest first (by `triggeredAt` as text),
+ * from the caregiver's latest alarms over all seniors: one of this senior's
+ * that is not among them is not seen.
+ */
+export async function fetchSeniorPanicAlarms(seniorId: number): Promise<AlarmRecord[]> {
+  const alarms = await notificationsApi.listAlarms(PANIC_ALARMS_PAGE_SIZE);
+  const raisedAt = (alarm: AlarmRecord) =>
+    typeof alarm.triggeredAt === 'string' ? alarm.triggeredAt : '';
+  return alarms
+    .filter((alarm) => alarm.type === 'PANIC_BUTTON' && alarm.seniorId === seniorId)
+    .sort((a, b) => {
+      const [left, right] = [raisedAt(a), raisedAt(b)];
+      return left === right ? 0 : left < right ? 1 : -1;
+    });
+}
+
+/** Live on the alarm button and camera tiles. */
+export function useSeniorPanicAlarmsQuery(seniorId: number) {
+  return useQuery({
+    queryKey: notificationKeys.panicAlarmList(seniorId),
+    queryFn: () => fetchSeniorPanicAlarms(seniorId),
+    ...livePolling,
+  });
+}
+
+/** Live on the camera tile; runs only when the route names an alarm. */
+export function useAlarmQuery(alarmId: number | undefined) {
+  return useQuery({
+    queryKey: notificationKeys.alarm(alarmId ?? 0),
+    queryFn: () => notificationsApi.getAlarm(alarmId ?? 0),
+    enabled: alarmId !== undefined,
+    ...livePolling,
+  });
+}
+
 export function usePushNotificationsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
   return useQuery({
     queryKey: notificationKeys.pushList(pageSize),
@@ -127,18 +163,28 @@ function alarmCardKeys({ alarmId, seniorId }: AlarmPinVariables) {
     : [notificationKeys.alarm(alarmId), notificationKeys.panicAlarms(seniorId)];
 }
 
+export interface AcceptedOptions<Answer> {
+  /**
+   * Runs as soon as the backend accepted, before the reloads (a dialog closes
+   * at once rather than waiting for them).
+   */
+  onAccepted?: (answer: Answer) => void;
+}
+
 /** Every alarm list reloads, whatever its page size, the bottom bar's included. */
-export function useAcknowledgeAlarmMutation() {
+export function useAcknowledgeAlarmMutation({ onAccepted }: AcceptedOptions<ActionAnswer> = {}) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ alarmId, pin }: AlarmPinVariables) =>
       notificationsApi.acknowledgeAlarm(alarmId, { pin }),
-    onSuccess: (_answer, variables) =>
-      Promise.all(
+    onSuccess: (answer, variables) => {
+      onAccepted?.(answer);
+      return Promise.all(
         [...alarmCardKeys(variables), notificationKeys.alarms()].map((queryKey) =>
           queryClient.invalidateQueries({ queryKey }),
         ),
-      ),
+      );
+    },
     onError: (_error, variables) => invalidateInTurn(queryClient, alarmCardKeys(variables)),
   });
 }
@@ -169,15 +215,19 @@ export function useResolveThreatAlertMutation() {
 }
 
 /** The new alarm shows in the alarm lists and on the senior's home at once. */
-export function useTriggerPanicButtonMutation() {
+export function useTriggerPanicButtonMutation({
+  onAccepted,
+}: AcceptedOptions<ActionAnswer<EmergencyAlarmAnswer>> = {}) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (body: EmergencyAlarmBody) => notificationsApi.triggerPanicButton(body),
-    onSuccess: (_answer, { seniorId }) =>
-      Promise.all(
+    onSuccess: (answer, { seniorId }) => {
+      onAccepted?.(answer);
+      return Promise.all(
         [notificationKeys.alarms(), deviceKeys.seniorHome(seniorId)].map((queryKey) =>
           queryClient.invalidateQueries({ queryKey }),
         ),
-      ),
+      );
+    },
   });
 }

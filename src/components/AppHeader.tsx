@@ -8,6 +8,7 @@ import { holdSystemBack } from '../app/browserBack';
 import { colors } from '../app/theme';
 import { useAuth } from '../session/AuthProvider';
 import { buildDisplayName } from '../util/buildDisplayName';
+import { initialsOf } from '../util/initials';
 import { logWarning } from '../util/logging';
 import { VanuLogo } from './VanuLogo';
 
@@ -30,13 +31,7 @@ export function getHeaderDisplayName(user: HeaderUser): string {
 }
 
 export function getInitials(displayName: string): string {
-  const initials = displayName
-    .split(' ')
-    .filter((piece) => piece !== '')
-    .slice(0, 2)
-    .map((piece) => (Array.from(piece)[0] ?? '').toUpperCase())
-    .join('');
-  return initials || 'U';
+  return initialsOf(displayName, 'U');
 }
 
 /** Waits for the logout request, but no longer than `LOGOUT_WAIT_MS`; its failure is ignored. */

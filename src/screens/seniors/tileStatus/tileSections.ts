@@ -1,4 +1,6 @@
 import type { SeniorTileKey } from '../../../app/navigationTypes';
+import { AlarmTileLayout } from './AlarmTileLayout';
+import { CameraTileSection } from './CameraTileSection';
 import { LedTileSection } from './LedTileSection';
 import { PhoneTileSection } from './PhoneTileSection';
 import { StaticTileSection } from './StaticTileSection';
@@ -11,9 +13,9 @@ import type { TileSection } from './types';
  */
 export const tileSections: Record<SeniorTileKey, TileSection> = {
   // The alarm layout replaces the tile layout for this tile.
-  ALARM_BUTTON: TileFrameSection,
+  ALARM_BUTTON: AlarmTileLayout,
   PHONE: PhoneTileSection,
-  CAMERA: TileFrameSection,
+  CAMERA: CameraTileSection,
   INTERCOM: StaticTileSection,
   SMART_LOCK: TileFrameSection,
   LED: LedTileSection,

@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../../app/theme';
+
+const AVATAR_SIZE = 44;
+
+interface AlarmHeaderProps {
+  locationName: string;
+  initials: string;
+}
+
+/** The blue band of the alarm layout: back, title, the alarm location and the caregiver's initials. */
+export function AlarmHeader({ locationName, initials }: AlarmHeaderProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: Math.max(insets.top + 10, 26) }]}>
+      <Pressable
+        testID="alarm-header-back"
+        accessibilityRole="button"
+        accessibilityLabel="Wroc do poprzedniego ekranu"
+        hitSlop={8}
+        onPress={() => navigation.goBack()}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Ionicons name="arrow-back" size={24} color={colors.white} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Alarm mobilny
+        </Text>
+        <Text testID="alarm-header-location" style={styles.subtitle} numberOfLines={2}>
+          {`Lokalizacja: ${locationName}`}
+        </Text>
+      </View>
+      <View style={styles.avatar} testID="alarm-header-initials">
+        <Text style={styles.initials}>{initials}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 12,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  titles: { flex: 1 },
+  title: { color: colors.white, fontSize: 20, fontWeight: '800' },
+  subtitle: { color: colors.navInactive, fontSize: 14, marginTop: 2 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: colors.avatarDisc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: colors.brand, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../app/theme';
+import { Card } from '../../../components/Card';
+import { AlarmGlyphDisc } from './AlarmGlyphDisc';
+import { getAlarmHistoryIcon, type AlarmHistoryEntry } from './alarmTileHelpers';
+
+const FEATURES = [
+  { glyph: 'videocam-outline', label: 'Kamera' },
+  { glyph: 'mic-outline', label: 'Interkom' },
+  { glyph: 'notifications-outline', label: 'Powiadomienia push' },
+  { glyph: 'document-text-outline', label: 'Zapis w historii' },
+] as const;
+
+/** What a mobile alarm sets going. */
+export function AlarmTriggeredFeaturesCard() {
+  return (
+    <Card title="Co zostanie uruchomione?" testID="alarm-features-card">
+      <View style={styles.features}>
+        {FEATURES.map((feature) => (
+          <View key={feature.label} style={styles.feature}>
+            <Ionicons name={feature.glyph} size={26} color={colors.brand} />
+            <Text style={styles.featureLabel}>{feature.label}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+interface AlarmHistoryCardProps {
+  entries: readonly AlarmHistoryEntry[];
+  onShowMore: () => void;
+}
+
+export function AlarmHistoryCard({ entries, onShowMore }: AlarmHistoryCardProps) {
+  return (
+    <Card title="Historia ostatnich zdarzen" testID="alarm-history-card">
+      {entries.map((entry, index) => (
+        <View
+          key={`${entry.type}-${index}`}
+          testID={`alarm-history-row-${entry.type}`}
+          style={[styles.row, index > 0 && styles.divider]}
+        >
+          <AlarmGlyphDisc glyph={getAlarmHistoryIcon(entry.type)} size={36} />
+          <View style={styles.when}>
+            <Text style={styles.date}>{entry.date}</Text>
+            <Text style={styles.time}>{entry.time}</Text>
+          </View>
+          <Text style={styles.entryTitle}>{entry.title}</Text>
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Zobacz wiecej"
+        onPress={onShowMore}
+        style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+      >
+        <Text style={styles.moreLabel}>Zobacz wiecej</Text>
+        <Ionicons name="chevron-forward" size={18} color={colors.brand} />
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  features: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  feature: { flex: 1, alignItems: 'center', gap: 6 },
+  featureLabel: { color: colors.label, fontSize: 12, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  when: { width: 82 },
+  date: { color: colors.text, fontSize: 13, fontWeight: '600' },
+  time: { color: colors.muted, fontSize: 13 },
+  entryTitle: { flex: 1, color: colors.text, fontSize: 14 },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingTop: 12,
+  },
+  pressed: { opacity: 0.7 },
+  moreLabel: { color: colors.brand, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { installFakeBackend, type FakeAnswer } from '../../../test/fakeBackend';
+import { renderInStack } from '../../../test/renderWithProviders';
+import { currentTileRoute, TileScreen } from './tileScreenHarness';
+import { NO_ALARM_LOCATION_MESSAGE, PANIC_STARTED_MESSAGE } from './useMobileAlarm';
+
+const emptyPage = { status: 200, data: { data: { data: [] } } };
+const homeLocations = {
+  status: 200,
+  data: { data: [{ locationId: 5, location: { id: 5, name: 'Dom Jana', type: 'BUILDING' } }] },
+};
+
+function openAlarmTile({
+  alarms = [],
+  locations = homeLocations,
+  panicAnswer = () => ({ status: 201, data: { message: 'Alarm uruchomiony.' } }),
+}: {
+  alarms?: object[];
+  locations?: FakeAnswer;
+  panicAnswer?: () => FakeAnswer;
+} = {}) {
+  const backend = installFakeBackend({
+    'GET /api/mobile/alarms': () => ({ status: 200, data: { data: alarms } }),
+    'GET /api/mobile/seniors/2/locations': () => locations,
+    'POST /api/mobile/alarms/panic-button': panicAnswer,
+    'GET /api/mobile/threat-alerts': () => ({ status: 200, data: { data: [] } }),
+    'GET /api/mobile/invites/received': () => emptyPage,
+    'GET /api/mobile/gps/zone-events': () => emptyPage,
+    'GET /api/mobile/devices': () => emptyPage,
+    'GET /api/mobile/devices/smart-locks': () => emptyPage,
+  });
+  renderInStack({
+    screens: { SeniorTileStatus: TileScreen },
+    initialRouteName: 'SeniorTileStatus',
+    initialParams: { seniorId: 2, tileKey: 'ALARM_BUTTON' },
+    probeRoutes: ['Notifications'],
+  });
+  return backend;
+}
+
+const panic = (over: object) => ({
+  id: 30,
+  type: 'PANIC_BUTTON',
+  seniorId: 2,
+  status: 'ACTIVE',
+  triggeredAt: '2026-06-01T08:30:00',
+  ...over,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('alarm layout', () => {
+  it('without a panic alarm shows the idle face with the sample day', async () => {
+    openAlarmTile({
+      // Another senior's panic alarm and this senior's other kinds do not count.
+      alarms: [panic({ seniorId: 1 }), panic({ id: 31, type: 'NO_ACTIVITY' })],
+    });
+    expect(await screen.findByText('Lokalizacja: Dom Jana')).toBeTruthy();
+    expect(screen.getByText('Brak aktywnego alarmu')).toBeTruthy();
+    expect(screen.getByTestId('alarm-last-event')).toHaveTextContent('21.05.2026, 14:12');
+    expect(screen.getAllByTestId(/^alarm-history-row-/)).toHaveLength(4);
+    expect(screen.getByText('AN')).toBeTruthy();
+  });
+
+  it('with the newest panic alarm active leads to its camera tile, asking for the PIN', async () => {
+    openAlarmTile({
+      alarms: [
+        panic({ id: 28, status: 'ACKNOWLEDGED', triggeredAt: '2026-05-30T10:00:00' }),
+        panic({ id: 30 }),
+      ],
+    });
+    expect(await screen.findByText('Alarm aktywny')).toBeTruthy();
+    expect(screen.getByText('Uruchomiono: 01.06.2026 08:30')).toBeTruthy();
+    expect(screen.getAllByTestId(/^alarm-history-row-/)).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Otworz kamere' }));
+    await act(async () => {});
+    expect(currentTileRoute()?.params).toEqual({
+      seniorId: 2,
+      tileKey: 'CAMERA',
+      alarmId: 30,
+      promptAlarmPin: true,
+    });
+  });
+
+  it('refuses the mobile alarm for a senior without an alarm location', async () => {
+    const backend = openAlarmTile({ locations: { status: 200, data: { data: [] } } });
+    expect(await screen.findByText('Lokalizacja: Budynek Babci_k')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sprawdz, co sie dzieje' }));
+    expect(await screen.findByTestId('toast')).toHaveTextContent(NO_ALARM_LOCATION_MESSAGE);
+    expect(screen.queryByText('Wywolac alarm mobilny?')).toBeNull();
+    expect(backend.count('POST /api/mobile/alarms/panic-button')).toBe(0);
+  });
+
+  async function startMobileAlarm() {
+    await screen.findByText('Lokalizacja: Dom Jana');
+    fireEvent.press(await screen.findByRole('button', { name: 'Sprawdz, co sie dzieje' }));
+    expect(
+      screen.getByText(
+        'Zostanie uruchomiona kamera, interkom oraz powiadomienia dla opiekunow w lokalizacji Dom Jana.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alarm-confirm-confirm'));
+    await act(async () => {});
+    expect(screen.getByText('Wywolaj alarm mobilny')).toBeTruthy();
+  }
+
+  it('sends the mobile alarm after the arming delay and lands where the answer says', async () => {
+    const backend = openAlarmTile({
+      panicAnswer: () => ({
+        status: 201,
+        data: { message: 'Alarm uruchomiony.', data: { seniorId: 2, alarmId: 44 } },
+      }),
+    });
+    await startMobileAlarm();
+    fireEvent.changeText(screen.getByLabelText('PIN alarmowy'), ' 1234 ');
+    fireEvent.changeText(screen.getByLabelText('Opcjonalny opis'), '   ');
+
+    // Pressed too soon: nothing is sent.
+    fireEvent.press(screen.getByTestId('alarm-panic-confirm'));
+    await act(() => jest.advanceTimersByTime(349));
+    fireEvent.press(screen.getByTestId('alarm-panic-confirm'));
+    expect(backend.count('POST /api/mobile/alarms/panic-button')).toBe(0);
+
+    await act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByTestId('alarm-panic-confirm'));
+    expect(await screen.findByTestId('toast')).toHaveTextContent('Alarm uruchomiony.');
+    expect(backend.requests.find((r) => r.method === 'POST')?.body).toEqual({
+      seniorId: 2,
+      locationId: 5,
+      pin: '1234',
+    });
+    expect(currentTileRoute()?.params).toEqual({
+      seniorId: 2,
+      tileKey: 'CAMERA',
+      alarmId: 44,
+      promptAlarmPin: true,
+    });
+  });
+
+  it('stays on the layout after an answer without data, and keeps what was typed after a refusal', async () => {
+    let answer: FakeAnswer = {
+      status: 400,
+      data: { message: 'Nieprawidlowy PIN alarmowy.', details: { pin: 'Nieprawidlowy PIN.' } },
+    };
+    openAlarmTile({ panicAnswer: () => answer });
+    await startMobileAlarm();
+    await act(() => jest.advanceTimersByTime(350));
+    fireEvent.press(screen.getByTestId('alarm-panic-confirm'));
+    expect(await screen.findByTestId('toast')).toHaveTextContent('Podaj PIN alarmowy.');
+
+    fireEvent.changeText(screen.getByLabelText('PIN alarmowy'), '9999');
+    fireEvent.changeText(screen.getByLabelText('Opcjonalny opis'), 'Upadek w kuchni');
+    fireEvent.press(screen.getByTestId('alarm-panic-confirm'));
+    expect(await screen.findByText('Nieprawidlowy PIN alarmowy.')).toBeTruthy();
+    expect(screen.getByLabelText('Opcjonalny opis').props.value).toBe('Upadek w kuchni');
+    expect(screen.getByLabelText('PIN alarmowy').props.value).toBe('9999');
+
+    answer = { status: 201, data: {} };
+    fireEvent.press(screen.getByTestId('alarm-panic-confirm'));
+    expect(await screen.findByText(PANIC_STARTED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Wywolaj alarm mobilny')).toBeNull();
+    expect(currentTileRoute()?.params).toEqual({ seniorId: 2, tileKey: 'ALARM_BUTTON' });
+  });
+});

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+
+import { answerMessage } from '../../../api/envelopes';
+import { useTriggerPanicButtonMutation } from '../../../api/notificationsApi';
+import type { AppStackParamList } from '../../../app/navigationTypes';
+import { useToast } from '../../../app/ToastProvider';
+import { usePinStep } from '../../../components/pinStep';
+import { buildPanicButtonBody, getEmergencyDestination } from './alarmTileHelpers';
+
+export const NO_ALARM_LOCATION_MESSAGE = 'Senior nie ma przypisanej lokalizacji alarmowej.';
+export const NO_TARGET_LOCATION_MESSAGE = 'Brak lokalizacji alarmowej dla tego seniora.';
+export const PANIC_STARTED_MESSAGE = 'Emergency flow uruchomiony.';
+export const PANIC_FAILED_MESSAGE = 'Nie udalo sie uruchomic alarmu.';
+
+/**
+ * The mobile alarm's two steps: the question, then the PIN (with an optional
+ * description). A started alarm leads to the tile the backend names.
+ */
+export function useMobileAlarm(seniorId: number, targetLocationId: number | null) {
+  const { showToast } = useToast();
+  const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [description, setDescription] = useState('');
+  const trigger = useTriggerPanicButtonMutation({
+    // The dialog goes away at once; the toast waits for the reloads.
+    onAccepted: () => {
+      setDescription('');
+      step.close();
+    },
+  });
+
+  const step = usePinStep({
+    failureFallback: PANIC_FAILED_MESSAGE,
+    guard: () => (targetLocationId === null ? NO_TARGET_LOCATION_MESSAGE : null),
+    onConfirm: async (pin) => {
+      if (targetLocationId === null) return;
+      const answer = await trigger.mutateAsync(
+        buildPanicButtonBody(seniorId, targetLocationId, pin, description),
+      );
+      showToast(answerMessage(answer) ?? PANIC_STARTED_MESSAGE, 'success');
+      const destination = getEmergencyDestination(answer?.data);
+      if (destination) navigation.navigate('SeniorTileStatus', destination);
+    },
+  });
+
+  const openConfirmAlarmModal = () => {
+    if (targetLocationId === null) showToast(NO_ALARM_LOCATION_MESSAGE, 'error');
+    else setConfirmVisible(true);
+  };
+
+  const openPanicModal = () => {
+    if (targetLocationId === null) {
+      showToast(NO_ALARM_LOCATION_MESSAGE, 'error');
+      return;
+    }
+    setDescription('');
+    step.open();
+  };
+
+  return {
+    confirmVisible,
+    openConfirmAlarmModal,
+    cancelConfirm: () => setConfirmVisible(false),
+    acceptConfirm: () => {
+      setConfirmVisible(false);
+      openPanicModal();
+    },
+    step,
+    description,
+    setDescription,
+  };
+}
