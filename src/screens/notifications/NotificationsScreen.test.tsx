@@ -40,7 +40,7 @@ const activeThreat = {
 };
 const acknowledgedThreat = { ...activeThreat, id: 12, status: 'ACKNOWLEDGED', severity: 'LOW' };
 
-type Routes = Record<string, () => FakeAnswer | Promise<FakeAnswer>>;
+type Routes = Record<string, () => FakeOutcome | Promise<FakeOutcome>>;
 
 function renderCentre(routes: Routes = {}) {
   const backend = installFakeBackend({
