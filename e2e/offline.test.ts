@@ -22,12 +22,12 @@ const clock = new Intl.DateTimeFormat('pl-PL', {
   hourCycle: 'h23',
 });
 
-/** Notes when each badge list last came back good. */
-function watchGoodBadgeAnswers(page: Page): Map<string, number> {
+/** Notes when each of these lists last came back good. */
+function watchGoodAnswers(page: Page, paths: readonly string[]): Map<string, number> {
   const lastGood = new Map<string, number>();
   page.on('response', (answer) => {
     const { pathname } = new URL(answer.url());
-    if (answer.ok() && BADGE_PATHS.includes(pathname)) lastGood.set(pathname, Date.now());
+    if (answer.ok() && paths.includes(pathname)) lastGood.set(pathname, Date.now());
   });
   return lastGood;
 }
@@ -49,7 +49,7 @@ test.describe('stale data on the seniors list', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    const lastGood = watchGoodBadgeAnswers(page);
+    const lastGood = watchGoodAnswers(page, BADGE_PATHS);
     await openSeniorsList(page);
     const barBanner = page.getByTestId('bottom-nav-stale');
     await expect(barBanner).toHaveCount(0);
@@ -91,5 +91,32 @@ test.describe('stale data on the seniors list', () => {
     await refetched;
     await expect(barBanner).toHaveCount(0, { timeout: 3_000 });
     await expect(listBanner).toHaveCount(0);
+  });
+});
+
+test.describe('stale data on the notifications centre', () => {
+  test('the backend stops: the shown list keeps its cards under the banner until the backend is back', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const lastGood = watchGoodAnswers(page, ['/api/mobile/alarms']);
+    await signInAs(page, standIn, DEMO.anna);
+    await page.getByTestId('tab-Notifications').click();
+    const cards = page.locator('[data-testid^="alarm-card-"][data-testid$="-status"]');
+    await expect(cards).not.toHaveCount(0);
+    const shown = await cards.count();
+    const banner = page.getByTestId('stale-data-banner');
+    await expect(banner).toHaveCount(0);
+
+    await standIn.stop();
+    const alarmsAt = lastGood.get('/api/mobile/alarms');
+    expect(alarmsAt).toBeDefined();
+    await expect(banner).toHaveText(bannerTexts(alarmsAt ?? 0), WITHIN_ONE_REFETCH);
+    await expect(cards).toHaveCount(shown);
+    await expect(page.getByText('Nie udalo sie pobrac danych')).toHaveCount(0);
+
+    await standIn.start();
+    await expect(banner).toHaveCount(0, WITHIN_ONE_REFETCH);
+    await expect(cards).toHaveCount(shown);
   });
 });

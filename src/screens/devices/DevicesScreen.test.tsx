@@ -100,7 +100,7 @@ describe('DevicesScreen', () => {
     expect(screen.getByText('Brak skonfigurowanych czujnikow ruchu.')).toBeTruthy();
   });
 
-  it('fails the whole load on one failed sensor state, and retries at once', async () => {
+  it('fails the whole load on one failed sensor state, retries at once, and keeps the last good overview on a failed refresh', async () => {
     let state: FakeAnswer = { status: 503, data: { message: 'Czujnik nie odpowiada' } };
     const { backend, queryClient } = renderDevices(
       overviewRoutes({ 'GET /api/mobile/sensors/1': () => state }),
@@ -114,9 +114,23 @@ describe('DevicesScreen', () => {
     expect(await screen.findByText('Nie wykryto ruchu')).toBeTruthy();
     expect(backend.count('GET /api/mobile/gps/trackers')).toBe(2);
 
-    // A failed refresh is not merged into the last good overview: the error view shows.
+    // A failed refresh is not merged into the last good overview, which stays
+    // whole under the banner until a refresh succeeds.
     state = { status: 500, data: { message: '' } };
-    await act(() => queryClient.refetchQueries({ queryKey: deviceKeys.overview() }));
-    expect(await screen.findByText('Sprobuj ponownie za chwile.')).toBeTruthy();
+    const refresh = () =>
+      act(() => queryClient.refetchQueries({ queryKey: deviceKeys.overview() }));
+    await refresh();
+    const banner = await screen.findByTestId('stale-data-banner');
+    expect(
+      within(banner).getByText(/^Brak polaczenia z serwerem\. Dane z \d{2}:\d{2}\.$/),
+    ).toBeTruthy();
+    expect(screen.getByText('Nie wykryto ruchu')).toBeTruthy();
+    expect(screen.getByText('Drzwi tarasowe')).toBeTruthy();
+    expect(screen.queryByText('Nie udalo sie pobrac urzadzen')).toBeNull();
+
+    state = record({ id: 1, name: 'Salon', seniorId: 1, motionState: { value: true } });
+    await refresh();
+    expect(await screen.findByText('Wykryto ruch')).toBeTruthy();
+    expect(screen.queryByTestId('stale-data-banner')).toBeNull();
   });
 });

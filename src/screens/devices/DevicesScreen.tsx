@@ -14,6 +14,7 @@ export function DevicesScreen() {
   const overview = useDevicesOverviewQuery();
   return (
     <QueryScreen
+      live
       query={overview}
       activeTab="Devices"
       testID="devices-screen"

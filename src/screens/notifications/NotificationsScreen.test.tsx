@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '../../test/fakeBackend';
 import { renderInStack } from '../../test/renderWithProviders';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -40,7 +40,7 @@ const activeThreat = {
 };
 const acknowledgedThreat = { ...activeThreat, id: 12, status: 'ACKNOWLEDGED', severity: 'LOW' };
 
-type Routes = Record<string, () => FakeAnswer | Promise<FakeAnswer>>;
+type Routes = Record<string, () => FakeOutcome | Promise<FakeOutcome>>;
 
 function renderCentre(routes: Routes = {}) {
   const backend = installFakeBackend({
@@ -212,5 +212,32 @@ describe('NotificationsScreen', () => {
     await act(async () => jest.advanceTimersByTime(10_000));
     const after = [ALARMS, THREATS, PUSH].map((key) => backend.count(key));
     after.forEach((count, index) => expect(count).toBeGreaterThan(before[index]));
+  });
+
+  it('keeps a list under the banner of its own age when its refresh fails, until one succeeds', async () => {
+    jest.setSystemTime(new Date('2026-05-10T07:05:00Z'));
+    let alarms: FakeOutcome = list([activeAlarm]);
+    renderCentre({ [ALARMS]: () => alarms });
+    await screen.findByTestId('alarm-card-1');
+    expect(screen.queryByTestId('stale-data-banner')).toBeNull();
+
+    alarms = 'network-error';
+    jest.setSystemTime(new Date('2026-05-10T07:08:00Z'));
+    await act(async () => jest.advanceTimersByTime(10_000));
+    const banner = await screen.findByTestId('stale-data-banner');
+    expect(within(banner).getByText('Brak polaczenia z serwerem. Dane z 09:05.')).toBeTruthy();
+    expect(card('alarm-card-1').getByRole('button', { name: 'Potwierdz' })).toBeTruthy();
+    expect(screen.queryByText('Nie udalo sie pobrac danych')).toBeNull();
+    // The banner tells the age of the list in view: the threat alerts are current.
+    tab('Alerty');
+    expect(screen.getByTestId('threat-card-11')).toBeTruthy();
+    expect(screen.queryByTestId('stale-data-banner')).toBeNull();
+
+    tab('Alarmy');
+    expect(screen.getByTestId('stale-data-banner')).toBeTruthy();
+    alarms = list([acknowledgedAlarm]);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(await screen.findByTestId('alarm-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('stale-data-banner')).toBeNull();
   });
 });

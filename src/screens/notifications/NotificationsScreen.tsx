@@ -7,8 +7,10 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
-import type { ScreenQuery } from '../../components/QueryScreen';
+import type { LiveScreenQuery } from '../../components/QueryScreen';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { StaleDataBanner } from '../../components/StaleDataBanner';
+import { useDataFreshness } from '../../components/useDataFreshness';
 import { AlarmCard, PushNotificationCard, ThreatAlertCard } from './NotificationCards';
 import { useNotificationsCentre } from './useNotificationsCentre';
 
@@ -92,15 +94,21 @@ export function NotificationsScreen() {
   );
 }
 
-/** One tab's list: its failure, its first load, its empty view or its cards. */
+/**
+ * One tab's list: its first load, its empty view or its cards, under the
+ * banner that tells the age of this list when its last refresh failed or the
+ * phone is offline. A failure shows the error view only while there is no
+ * list to keep.
+ */
 function TabBody<T>({
   query,
   children,
 }: {
-  query: ScreenQuery<T[]>;
+  query: LiveScreenQuery<T[]>;
   children: (items: T[]) => ReactNode;
 }) {
-  if (query.isError) {
+  const freshness = useDataFreshness([query]);
+  if (query.isError && query.data === undefined) {
     return (
       <ErrorView
         title="Nie udalo sie pobrac danych"
@@ -109,11 +117,18 @@ function TabBody<T>({
       />
     );
   }
-  if (query.data === undefined) return <LoadingView text="Ladowanie powiadomien..." />;
-  if (query.data.length === 0) {
-    return <EmptyState title="Brak danych" text="W tej sekcji nie ma obecnie zadnych pozycji." />;
-  }
-  return <>{children(query.data)}</>;
+  return (
+    <>
+      <StaleDataBanner freshness={freshness} />
+      {query.data === undefined ? (
+        <LoadingView text="Ladowanie powiadomien..." />
+      ) : query.data.length === 0 ? (
+        <EmptyState title="Brak danych" text="W tej sekcji nie ma obecnie zadnych pozycji." />
+      ) : (
+        children(query.data)
+      )}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

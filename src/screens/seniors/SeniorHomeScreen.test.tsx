@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeOutcome } from '../../test/fakeBackend';
 import { memorySecureStore } from '../../test/memorySecureStore';
@@ -113,5 +113,32 @@ describe('SeniorHomeScreen', () => {
     await waitFor(() => expect(screen.getByText('Dashboard seniora')).toBeTruthy());
     // No stored phone: the phone tile is greyed.
     expect(screen.getByLabelText('Telefon').props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('keeps the dashboard under the banner when a refresh fails, until a refresh succeeds', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-05-10T07:05:00Z'));
+    try {
+      let sensors: FakeOutcome = { status: 200, data: { data: [{ id: 3, type: 'SMOKE' }] } };
+      renderHome(homeRoutes({ 'GET /api/mobile/sensors': () => sensors }));
+      expect(await screen.findByText('Dashboard seniora')).toBeTruthy();
+      expect(screen.queryByTestId('stale-data-banner')).toBeNull();
+
+      sensors = 'network-error';
+      jest.setSystemTime(new Date('2026-05-10T07:08:00Z'));
+      await act(async () => jest.advanceTimersByTime(10_000));
+      // The age is that of the last good dashboard, not of the failed refresh.
+      const banner = await screen.findByTestId('stale-data-banner');
+      expect(within(banner).getByText('Brak polaczenia z serwerem. Dane z 09:05.')).toBeTruthy();
+      expect(screen.getByTestId('senior-tile-SMOKE')).toBeTruthy();
+      expect(screen.queryByText('Nie udalo sie pobrac danych seniora')).toBeNull();
+
+      sensors = { status: 200, data: { data: [] } };
+      await act(async () => jest.advanceTimersByTime(10_000));
+      await waitFor(() => expect(screen.queryByTestId('stale-data-banner')).toBeNull());
+      expect(screen.getByText('Dashboard seniora')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

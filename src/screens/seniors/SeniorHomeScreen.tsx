@@ -14,6 +14,7 @@ export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHo
 
   return (
     <QueryScreen
+      live
       query={home}
       activeTab="SeniorsList"
       testID="senior-home"
