@@ -126,7 +126,8 @@ describe('dates', () => {
           expect(shown).not.toMatch(/NaN|undefined|Invalid/);
         }
         const optional = [formatShortDateTime(text), formatSensorDateTime(text)];
-        for (const shown of optional) expect(shown === null || typeof shown === 'string').toBe(true);
+        for (const shown of optional)
+          expect(shown === null || typeof shown === 'string').toBe(true);
       }),
     );
   });
