@@ -2,7 +2,7 @@
 // JSON: it gives what its key promises (a list of records, a record or null),
 // or fails with a described error; it never hands a screen something else.
 import { isAxiosError } from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { extractSession } from '../session/sessionFlow';
 import { normalizeUser } from '../session/normalizeUser';

@@ -1,6 +1,6 @@
 // Taps on notifications with generated payloads: whatever the payload holds,
 // a tap opens the notifications centre or the camera tile of a valid senior id.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { navigationRef } from '../app/navigationRef';
 import { anyId, anyJson } from '../test/arbitraries';

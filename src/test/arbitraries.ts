@@ -1,7 +1,7 @@
 // Generated input for property tests: whatever a backend, a push payload or a
 // geocoder may send. Values are what JSON.parse gives, so "__proto__" is an
 // own key like any other, and records may hold "toString" or "valueOf" as data.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /** One seed for every property run, so a failure in CI shows again on any machine. */
 export const PROPERTY_SEED = 20260519;

@@ -1,6 +1,6 @@
 // Generated backend data through the helpers that several screens share: the
 // device rules, the bottom bar's counts, names, dates and flags.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { getBatteryGauge } from '../components/batteryGauge';
 import {

@@ -1,5 +1,5 @@
 // Generated records through the administration and profile helpers.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { InviteRecord, SeniorLocationAssignment, SeniorRecord } from '../../api/contract';
 import { anyJson, anyList, anyRecord, anyText } from '../../test/arbitraries';

@@ -1,6 +1,6 @@
 // Generated records through the devices screens' helpers and the geocoder's
 // answer mapping.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { DevicesOverview } from '../../api/devicesRequests';
 import { anyJson, anyList, anyRecord, anyText } from '../../test/arbitraries';

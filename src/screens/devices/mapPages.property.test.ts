@@ -2,7 +2,7 @@
 // centres hold, the page has exactly the markup of its template, shows names
 // literally and runs nothing of them; and the web view takes only the page's
 // geometry messages.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { parseGeometryMessage } from '../../components/mapWebViewTypes';
 import { anyJson, anyList, anyText, HOSTILE_TEXTS } from '../../test/arbitraries';

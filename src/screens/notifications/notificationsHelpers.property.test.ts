@@ -1,5 +1,5 @@
 // Generated records through the notifications centre's labels, tones and cards.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '../../api/contract';
 import { anyJson, anyRecord } from '../../test/arbitraries';

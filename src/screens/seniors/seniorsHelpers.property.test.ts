@@ -1,5 +1,5 @@
 // Generated records through the seniors list and the senior's dashboard rules.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { SeniorHomeData } from '../../api/devicesRequests';
 import type { SeniorRecord } from '../../api/contract';
@@ -51,7 +51,7 @@ describe('seniors list over any backend data', () => {
   it('gives one card with a title and a phone text per listable senior', () => {
     fc.assert(
       fc.property(anyList, anyRecord, fc.array(anyJson), (list, localDetails, flags) => {
-        const seniors = listableSeniors(list.filter(isRecord) as SeniorRecord[]);
+        const seniors = listableSeniors(list.filter(isRecord) as unknown as SeniorRecord[]);
         const cards = buildSeniorCards(seniors, localDetails as never, flags as boolean[]);
         expect(cards).toHaveLength(seniors.length);
         for (const card of cards) {
