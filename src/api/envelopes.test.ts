@@ -11,6 +11,8 @@ describe('list envelopes with a record sent twice', () => {
     { name: 'bez id' },
     { name: 'bez id' },
     { id: null, name: 'id puste' },
+    { id: JSON.parse('{"toString":0}'), name: 'id jako rekord' },
+    { id: [3], name: 'id jako lista' },
   ];
   const once = [
     { id: 1, name: 'pierwszy' },

@@ -1,7 +1,9 @@
 // Unwrapping of the backend's answer envelopes. A missing or malformed list
 // counts as empty, list entries that are not records are dropped, and a record
 // sent twice is kept once, so no screen ever iterates over something that is
-// not there, nor draws a card or counts a badge twice.
+// not there, nor draws a card or counts a badge twice. An entry whose id is a
+// record or a list names nothing the app can open, and its id cannot even be
+// written into a row's key safely, so it is dropped too.
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -18,6 +20,7 @@ function records<T>(value: unknown): T[] {
   const seen = new Set<string>();
   return value.filter((entry): entry is Record<string, unknown> => {
     if (!isRecord(entry)) return false;
+    if (typeof entry.id === 'object' && entry.id !== null) return false;
     const id = recordId(entry);
     if (id === null) return true;
     if (seen.has(id)) return false;

@@ -8,7 +8,9 @@ export type Entry = Record<string, unknown>;
 /** The records of a list; a missing list or one that is no array counts as empty. */
 export function recordEntries(list: unknown): Entry[] {
   return Array.isArray(list)
-    ? list.filter((item): item is Entry => typeof item === 'object' && item !== null)
+    ? list.filter(
+        (item): item is Entry => typeof item === 'object' && item !== null && !Array.isArray(item),
+      )
     : [];
 }
 

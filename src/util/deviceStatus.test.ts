@@ -17,6 +17,7 @@ describe('isMotionSensorUnavailable', () => {
     [{ value: 'NORMAL', valueCode: '3' }, false],
     [{ value: 'NIGHT', valueCode: 1 }, false],
     [{ value: 7 }, false],
+    [{ value: JSON.parse('{"toString":0}') }, false],
     [{}, false],
     [null, false],
     [undefined, false],
@@ -64,6 +65,7 @@ describe('state labels and tones', () => {
     ['  Drzwi  ', 4, 'Drzwi'],
     ['   ', 4, 'Zamek #4'],
     [null, 4, 'Zamek #4'],
+    [null, JSON.parse('{"toString":0}'), 'Zamek #?'],
   ])('device title of %j', (name, id, title) => {
     expect(deviceTitle(name, 'Zamek', id)).toBe(title);
   });

@@ -3,6 +3,7 @@
 // from the query cache, so every field is read as if it might be anything.
 import type { StatusTone } from '../app/theme';
 import { stateWord } from './deviceAttention';
+import { idText } from './idText';
 
 /** A text field of a backend record, or undefined when it holds no text. */
 export function optionalText(value: unknown): string | undefined {
@@ -12,7 +13,7 @@ export function optionalText(value: unknown): string | undefined {
 /** A device's name trimmed, or its kind and id ("Zamek #4") when it has none. */
 export function deviceTitle(name: unknown, kind: string, id: unknown): string {
   const trimmed = typeof name === 'string' ? name.trim() : '';
-  return trimmed || `${kind} #${String(id)}`;
+  return trimmed || `${kind} #${idText(id)}`;
 }
 
 /**
@@ -22,7 +23,7 @@ export function deviceTitle(name: unknown, kind: string, id: unknown): string {
 export function isMotionSensorUnavailable(modeState: unknown): boolean {
   if (typeof modeState !== 'object' || modeState === null) return false;
   const { value, valueCode } = modeState as Record<string, unknown>;
-  const word = value === null || value === undefined ? '' : String(value).trim().toUpperCase();
+  const word = value === null || value === undefined ? '' : idText(value).trim().toUpperCase();
   return word === 'UNKNOWN' || word === 'UNAVAILABLE' || valueCode === 2 || valueCode === 3;
 }
 

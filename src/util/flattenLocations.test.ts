@@ -36,6 +36,20 @@ describe('flattenLocations', () => {
   });
 });
 
+it('names a location whose id is a record by "?", where text conversion would throw', () => {
+  const id = JSON.parse('{"toString":0}');
+  const child = { id, name: '', type: 'ROOM' };
+  const tree = [{ id, name: '', type: 'BUILDING', children: [child] }] as never;
+  expect(flattenLocations(tree).map((entry) => entry.name)).toEqual([
+    'Lokalizacja #?',
+    'Lokalizacja #?',
+  ]);
+  expect(flattenSelectableLocations(tree).map((entry) => entry.label)).toEqual([
+    'Lokalizacja #?',
+    'Lokalizacja #? / #?',
+  ]);
+});
+
 describe('flattenSelectableLocations', () => {
   it('lists top-level locations and their direct children labelled with the parent', () => {
     expect(flattenSelectableLocations(tree)).toEqual([

@@ -1,5 +1,6 @@
 // The tree of locations the caregiver can see, as flat lists for pickers.
 import type { LocationRecord } from '../api/contract';
+import { idText } from './idText';
 
 /** One location of the tree, for the safe zone form's location search. */
 export interface LocationEntry {
@@ -22,7 +23,7 @@ function trimmedName(location: LocationRecord): string {
 }
 
 function locationName(location: LocationRecord): string {
-  return trimmedName(location) || `Lokalizacja #${location.id}`;
+  return trimmedName(location) || `Lokalizacja #${idText(location.id)}`;
 }
 
 function childrenOf(location: LocationRecord): readonly LocationRecord[] {
@@ -59,7 +60,7 @@ export function flattenSelectableLocations(tree: LocationTree): SelectableLocati
       const name = trimmedName(child);
       entries.push({
         id: child.id,
-        label: name ? `${label} / ${name}` : `${label} / #${child.id}`,
+        label: name ? `${label} / ${name}` : `${label} / #${idText(child.id)}`,
       });
     }
   }

@@ -2,6 +2,8 @@ import {
   getInviteEmailError,
   getInviteStatusLabel,
   getInviteStatusTone,
+  getReceivedInviteTitle,
+  getSentInviteTitle,
   INVALID_INVITE_EMAIL,
   isValidInviteEmail,
 } from './inviteHelpers';
@@ -53,4 +55,12 @@ describe('invite e-mail check', () => {
   ])('%p after a send attempt %p shows %p', (address, attempted, error) => {
     expect(getInviteEmailError(address, attempted)).toBe(error);
   });
+});
+
+it('titles an invite whose id is a record by "?", where text conversion would throw', () => {
+  const invite = { id: JSON.parse('{"toString":0}'), inviter: null, inviteeEmail: ' ' } as never;
+  expect([getReceivedInviteTitle(invite), getSentInviteTitle(invite)]).toEqual([
+    'Zaproszenie #?',
+    'Zaproszenie #?',
+  ]);
 });

@@ -1,6 +1,7 @@
 import type { InviteRecord } from '../../api/contract';
 import type { StatusTone } from '../../app/theme';
 import { buildDisplayName } from '../../util/buildDisplayName';
+import { idText } from '../../util/idText';
 
 // Invite statuses are compared exactly, as the backend writes them.
 const statusLabels: Record<string, string> = {
@@ -39,13 +40,15 @@ export function isPendingInvite(invite: InviteRecord): boolean {
 /** A received invite by who sent it, or "Zaproszenie #" and its id. */
 export function getReceivedInviteTitle(invite: InviteRecord): string {
   const inviter = invite.inviter && typeof invite.inviter === 'object' ? invite.inviter : null;
-  return buildDisplayName(inviter?.firstName, inviter?.lastName) || `Zaproszenie #${invite.id}`;
+  return (
+    buildDisplayName(inviter?.firstName, inviter?.lastName) || `Zaproszenie #${idText(invite.id)}`
+  );
 }
 
 /** A sent invite by the address it went to, or "Zaproszenie #" and its id. */
 export function getSentInviteTitle(invite: InviteRecord): string {
   const email = typeof invite.inviteeEmail === 'string' ? invite.inviteeEmail.trim() : '';
-  return email || `Zaproszenie #${invite.id}`;
+  return email || `Zaproszenie #${idText(invite.id)}`;
 }
 
 /** The senior the invite is about, or null when it has no name. */

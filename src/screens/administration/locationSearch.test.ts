@@ -59,6 +59,7 @@ describe('location search', () => {
     [{ locationId: 3, location: { id: 3, name: ' Salon ', type: 'ROOM' } }, 'Salon'],
     [{ locationId: 3, location: { id: 3, name: '  ', type: 'ROOM' } }, 'Lokalizacja #3'],
     [{ locationId: 3, location: null }, 'Lokalizacja #3'],
+    [{ locationId: JSON.parse('[{"toString":0}]'), location: null }, 'Lokalizacja #?'],
   ])('a linked location %p shows only its own name: %p', (assignment, label) => {
     expect(getLinkedLocationLabel(assignment)).toBe(label);
   });

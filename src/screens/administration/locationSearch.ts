@@ -1,5 +1,6 @@
 import type { SeniorLocationAssignment } from '../../api/contract';
 import type { SelectableLocation } from '../../util/flattenLocations';
+import { idText } from '../../util/idText';
 
 export const LOCATION_QUERY_MIN_LENGTH = 2;
 export const LOCATION_MATCH_LIMIT = 3;
@@ -42,5 +43,5 @@ export function getLocationSearchHint(
 /** A linked location by its own name, or "Lokalizacja #" and its id. */
 export function getLinkedLocationLabel(link: SeniorLocationAssignment): string {
   const name = link.location && typeof link.location.name === 'string' ? link.location.name : '';
-  return name.trim() || `Lokalizacja #${link.locationId}`;
+  return name.trim() || `Lokalizacja #${idText(link.locationId)}`;
 }

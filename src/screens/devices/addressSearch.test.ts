@@ -39,6 +39,19 @@ describe('fetchAddressSuggestions', () => {
     });
   });
 
+  it('sends half of a pasted emoji as U+FFFD instead of failing to build the address', async () => {
+    const fetchImpl = answer([]);
+    await expect(fetchAddressSuggestions('Dom \uD83D', fetchImpl)).resolves.toEqual([]);
+    expect(fetchImpl.mock.calls[0][0]).toMatch(/&q=Dom%20%EF%BF%BD$/);
+  });
+
+  it('keeps a result whose place id is a record, where text conversion would throw', async () => {
+    const fetchImpl = answer([result(1, { place_id: JSON.parse('{"toString":0}') })]);
+    await expect(fetchAddressSuggestions('Adres', fetchImpl)).resolves.toEqual([
+      { id: '?', label: 'Adres 1', latitude: 52.2, longitude: 21.0 },
+    ]);
+  });
+
   it('keeps at most three results with a label and numeric coordinates', async () => {
     const fetchImpl = answer([
       result(1),

@@ -1,6 +1,7 @@
 // The address search of the safe zone form: the geocoder request, its
 // suggestions, and the lookup that waits for typing to pause.
 import { env } from '../../api/env';
+import { idText } from '../../util/idText';
 
 export interface AddressSuggestion {
   id: string;
@@ -25,6 +26,14 @@ export const GEOCODER_HEADERS = {
   'User-Agent': 'VANU Mobile/0.1.0 (safe-zone-search)',
 } as const;
 
+/**
+ * The text with every lone surrogate (half of a pasted emoji, say) made U+FFFD:
+ * the address encoding throws on one.
+ */
+function wellFormed(text: string): string {
+  return Array.from(text, (char) => (/^[\uD800-\uDFFF]$/.test(char) ? '\uFFFD' : char)).join('');
+}
+
 /** The geocoder search address for an address text, parameters in the geocoder's expected order. */
 export function buildGeocoderUrl(query: string): string {
   const params = [
@@ -32,7 +41,7 @@ export function buildGeocoderUrl(query: string): string {
     'addressdetails=1',
     `limit=${MAX_SUGGESTIONS}`,
     'countrycodes=pl',
-    `q=${encodeURIComponent(query.trim())}`,
+    `q=${encodeURIComponent(wellFormed(query.trim()))}`,
   ];
   return `${env.geocoderUrl}?${params.join('&')}`;
 }
@@ -41,7 +50,7 @@ export function buildGeocoderUrl(query: string): string {
 export function toAddressSuggestion(result: unknown): AddressSuggestion {
   const { place_id, display_name, lat, lon } = (result ?? {}) as Record<string, unknown>;
   return {
-    id: String(place_id),
+    id: idText(place_id),
     label: typeof display_name === 'string' ? display_name.trim() : '',
     latitude: toCoordinate(lat),
     longitude: toCoordinate(lon),

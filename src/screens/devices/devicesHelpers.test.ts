@@ -186,4 +186,12 @@ describe('motion sensors', () => {
       ['Czujnik #4', UNKNOWN_SENIOR],
     ]);
   });
+
+  it('titles a sensor whose id is a record by "?", where text conversion would throw', () => {
+    const id = JSON.parse('{"toString":0}');
+    const [row] = view({
+      motionSensors: [{ ...sensor(1, null, null), id, name: null }] as never,
+    }).motionSensors;
+    expect([row.id, row.title]).toEqual(['?', 'Czujnik #?']);
+  });
 });

@@ -18,6 +18,7 @@ import {
   optionalText,
 } from '../../util/deviceStatus';
 import { formatSensorDateTime, formatShortDateTime } from '../../util/formatDateTime';
+import { idText } from '../../util/idText';
 
 export const UNKNOWN_SENIOR = 'Nieznany senior';
 
@@ -76,7 +77,7 @@ function openLockRows(overview: DevicesOverview, names: Map<number, string>): De
   return recordEntries(overview.smartLocks)
     .filter(isSmartLockOpen)
     .map((lock) => ({
-      id: String(lock.id),
+      id: idText(lock.id),
       title: deviceTitle(lock.name, 'Zamek', lock.id),
       badge: OPEN_BADGE,
       seniorName: seniorNameOf(names, lock.seniorId),
@@ -93,7 +94,7 @@ function zoneViolationRows(overview: DevicesOverview): DeviceRow[] {
     if (!event || !isZoneExitEvent(event.eventType)) continue;
     const zoneName = optionalText(part(event, 'safeZone')?.name);
     rows.push({
-      id: String(tracker.id),
+      id: idText(tracker.id),
       title: deviceTitle(tracker.name, 'Tracker', tracker.id),
       badge: EXIT_BADGE,
       seniorName: violationSeniorName(event, tracker),
@@ -115,7 +116,7 @@ function motionSensorRows(overview: DevicesOverview, names: Map<number, string>)
       : { label: getMotionLabel(value), tone: value === true ? 'green' : 'lightBlue' };
     const readAt = unavailable ? mode?.readAt : motion?.readAt;
     return {
-      id: String(sensor.id),
+      id: idText(sensor.id),
       title: deviceTitle(sensor.name, 'Czujnik', sensor.id),
       badge,
       seniorName: seniorNameOf(names, sensor.seniorId),

@@ -42,6 +42,13 @@ describe('normalizeSafeZones', () => {
     ]);
   });
 
+  it('names a zone whose id is a record by "?", where text conversion would throw', () => {
+    const id = JSON.parse('{"toString":0}');
+    expect(normalizeSafeZones([zone(1, { id, name: '' })]).map((z) => z.name)).toEqual([
+      'Strefa #?',
+    ]);
+  });
+
   it('gives an empty list for no zones or a list that is not one', () => {
     expect(normalizeSafeZones()).toEqual([]);
     expect(normalizeSafeZones(null)).toEqual([]);

@@ -1,6 +1,7 @@
 // Pure helpers of the tracker map screen.
 import type { SafeZoneRecord } from '../../api/contract';
 import { normalizeBoolean } from '../../util/normalizeBoolean';
+import { idText } from '../../util/idText';
 
 /** A safe zone as the current-position page draws it. */
 export interface MapZone {
@@ -30,7 +31,7 @@ export function normalizeSafeZones(
     const name = typeof zone.name === 'string' ? zone.name.trim() : '';
     mapZones.push({
       id: zone.id,
-      name: name || `Strefa #${zone.id}`,
+      name: name || `Strefa #${idText(zone.id)}`,
       coordinates: geometry.coordinates,
     });
   }

@@ -1,0 +1,71 @@
+// Generated records through the seniors list and the senior's dashboard rules.
+import * as fc from 'fast-check';
+
+import type { SeniorHomeData } from '../../api/devicesRequests';
+import type { SeniorRecord } from '../../api/contract';
+import { seniorTileConfigs } from '../../components/seniorTileConfigs';
+import { anyJson, anyList, anyRecord } from '../../test/arbitraries';
+import { buildTelLink } from './phoneCall';
+import {
+  buildSeniorHomeTiles,
+  getSeniorHomeTitle,
+  hasGpsAttention,
+  hasSmartLockAttention,
+} from './seniorHomeHelpers';
+import { buildSeniorCards, listableSeniors } from './seniorsListHelpers';
+
+const homeData = fc.record({
+  senior: anyJson,
+  devices: anyList,
+  sensors: anyList,
+  gpsTrackers: anyList,
+  gpsZoneEvents: anyList,
+  phone: anyJson,
+});
+
+describe('senior dashboard over any backend data', () => {
+  it('draws every tile once, the alarm button always available', () => {
+    fc.assert(
+      fc.property(homeData, (data) => {
+        const home = data as unknown as SeniorHomeData;
+        const tiles = buildSeniorHomeTiles(home);
+        expect(tiles.map((t) => t.tile.key).sort()).toEqual(
+          seniorTileConfigs.map((t) => t.key).sort(),
+        );
+        expect(tiles.find((t) => t.tile.key === 'ALARM_BUTTON')?.available).toBe(true);
+        for (const tile of tiles) {
+          expect(typeof tile.available).toBe('boolean');
+          expect(typeof tile.attention).toBe('boolean');
+        }
+        expect(typeof hasGpsAttention(data.gpsZoneEvents)).toBe('boolean');
+        expect(typeof hasSmartLockAttention(data.devices)).toBe('boolean');
+        expect(getSeniorHomeTitle(data.senior as SeniorRecord)).toEqual(expect.any(String));
+        const link = buildTelLink(data.phone as string);
+        expect(link === null || link.startsWith('tel:')).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('seniors list over any backend data', () => {
+  it('gives one card with a title and a phone text per listable senior', () => {
+    fc.assert(
+      fc.property(anyList, anyRecord, fc.array(anyJson), (list, localDetails, flags) => {
+        const seniors = listableSeniors(list.filter(isRecord) as unknown as SeniorRecord[]);
+        const cards = buildSeniorCards(seniors, localDetails as never, flags as boolean[]);
+        expect(cards).toHaveLength(seniors.length);
+        for (const card of cards) {
+          expect(Number.isFinite(card.id)).toBe(true);
+          expect(card.title).toEqual(expect.any(String));
+          expect(card.title).not.toBe('');
+          expect(typeof card.phone).toBe('string');
+          expect(typeof card.hasLocations).toBe('boolean');
+        }
+      }),
+    );
+  });
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
