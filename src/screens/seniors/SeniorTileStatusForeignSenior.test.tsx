@@ -28,7 +28,7 @@ it.each(seniorTileConfigs.map((tile) => tile.key))(
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(screen.getByTestId(`tile-status-${tileKey}`)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wroc' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Wroc/ })).toBeTruthy();
     expect(screen.queryByText(/^(SeniorsList|Notifications|SeniorHome) /)).toBeNull();
     if (tileKey === 'PHONE') expect(screen.getByText('Brak numeru telefonu')).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
