@@ -33,9 +33,11 @@ export function DialogFrame({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      // The modal is the dialog itself (its own window on the phone); its title names it.
+      aria-label={title}
     >
       <View style={styles.backdrop}>
-        <View testID={testID} style={styles.card} aria-modal accessibilityViewIsModal>
+        <View testID={testID} style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
