@@ -37,7 +37,7 @@ const total = (counts: Map<string, number>) => [...counts.values()].reduce((a, b
 /** Waits until the stand-in has answered everything and nothing new came for a moment. */
 async function settle(page: Page): Promise<void> {
   let seen = -1;
-  for (let quiet = 0; quiet < 3; ) {
+  for (let quiet = 0; quiet < 3;) {
     await page.waitForTimeout(100);
     const now = tally().entries().length;
     quiet = now === seen && tally().inFlight() === 0 ? quiet + 1 : 0;
