@@ -28,12 +28,15 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
 import { registerSensorRoutes } from './routes/sensors';
 import { registerSeniorRoutes } from './routes/seniors';
+import { registerRequestTally, type RequestTally } from './requestTally';
 import { Simulation } from './simulation';
 import { Store } from './store';
 import { TokenService } from './tokens';
 
 export interface DevServerRuntime extends RouteContext {
   simulation: Simulation;
+  /** The API requests answered so far, for measurements of the app's traffic. */
+  requests: RequestTally;
 }
 
 declare module 'fastify' {
@@ -117,7 +120,7 @@ export async function buildServer(input: DevServerOptions = {}): Promise<Fastify
     signIns: signInLimit(store),
   };
   const simulation = new Simulation(store, options.simulation.intervalMs);
-  app.decorate('devServer', { ...ctx, simulation });
+  app.decorate('devServer', { ...ctx, simulation, requests: registerRequestTally(app) });
 
   if (options.stateFile) {
     const file = options.stateFile;

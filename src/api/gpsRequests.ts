@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './apiClient';
 import { pageItems, recordData } from './envelopes';
-import { invalidateInTurn, livePolling } from './queryKit';
+import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
 import type {
   ActionAnswer,
   CurrentPositionRecord,
@@ -136,6 +136,7 @@ export function useSeniorZoneEventsQuery(seniorId: number) {
   return useQuery({
     queryKey: gpsKeys.zoneEventsForSenior(seniorId),
     queryFn: () => fetchZoneEvents({ seniorId }),
+    ...readOnOpen,
   });
 }
 
@@ -143,6 +144,7 @@ export function useSeniorGpsTrackersQuery(seniorId: number) {
   return useQuery({
     queryKey: gpsKeys.trackersForSenior(seniorId),
     queryFn: () => fetchGpsTrackers({ seniorId }),
+    ...readOnOpen,
   });
 }
 
@@ -150,11 +152,16 @@ export function useGpsTrackerQuery(trackerId: number) {
   return useQuery({
     queryKey: gpsKeys.tracker(trackerId),
     queryFn: () => fetchGpsTracker(trackerId),
+    ...readOnOpen,
   });
 }
 
 export function useTracksQuery(trackerId: number) {
-  return useQuery({ queryKey: gpsKeys.tracks(trackerId), queryFn: () => fetchTracks(trackerId) });
+  return useQuery({
+    queryKey: gpsKeys.tracks(trackerId),
+    queryFn: () => fetchTracks(trackerId),
+    ...readOnOpen,
+  });
 }
 
 /** Runs only for a numeric location: without one there are no zones to ask for. */
@@ -164,6 +171,7 @@ export function useLocationSafeZonesQuery(seniorId: number, locationId: number |
     queryKey: gpsKeys.safeZonesFor(seniorId, location),
     queryFn: () => fetchSafeZones({ seniorId, locationId: location }),
     enabled: location !== null,
+    ...readOnOpen,
   });
 }
 
@@ -171,6 +179,7 @@ export function useTrackerZoneEventsQuery(trackerId: number, seniorId: number) {
   return useQuery({
     queryKey: gpsKeys.zoneEventsForTracker(trackerId, seniorId),
     queryFn: () => fetchTrackerZoneEvents(trackerId, seniorId),
+    ...readOnOpen,
   });
 }
 

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './apiClient';
 import { recordData } from './envelopes';
+import { readOnOpen } from './queryKit';
 import type {
   ActionAnswer,
   AlarmPinSettingBody,
@@ -35,9 +36,9 @@ export async function fetchProfileMe(): Promise<UserRecord | null> {
   return recordData<UserRecord>(await profileApi.getMe());
 }
 
-/** Read afresh whenever a screen that shows it opens (no policy: the defaults). */
+/** Read afresh whenever a screen that shows it opens. */
 export function useProfileMeQuery() {
-  return useQuery({ queryKey: profileKeys.me(), queryFn: fetchProfileMe });
+  return useQuery({ queryKey: profileKeys.me(), queryFn: fetchProfileMe, ...readOnOpen });
 }
 
 /**

@@ -9,12 +9,26 @@ export const LIVE_REFETCH_MS = 10000;
 
 /**
  * Live state (badges, alarms, device states): reloaded every 10 seconds while
- * shown, in the background too, and again when the app comes to the front.
+ * shown, in the background too, and again whenever the app comes to the front.
+ *
+ * An answer younger than one interval counts as fresh, so a screen that mounts
+ * meanwhile (a tab press replaces the screen and its bottom bar, a screen
+ * stacked on another) reads the cached copy instead of sending its request
+ * again; the interval and the return to the front reload regardless.
  */
 export const livePolling = {
   refetchInterval: LIVE_REFETCH_MS,
   refetchIntervalInBackground: true,
-  refetchOnWindowFocus: true,
+  refetchOnWindowFocus: 'always',
+  staleTime: LIVE_REFETCH_MS - 500,
+} as const;
+
+/**
+ * Data read afresh whenever a screen that shows it opens, and not again when
+ * the app comes to the front (nothing polls it).
+ */
+export const readOnOpen = {
+  refetchOnWindowFocus: false,
 } as const;
 
 /**

@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiClient } from './apiClient';
 import { buildSmartLockCommandBody, fetchDevices } from './devicesRequests';
 import { recordData } from './envelopes';
-import { invalidateInTurn, livePolling } from './queryKit';
+import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
 import type {
   ActionAnswer,
   DeviceRecord,
@@ -84,6 +84,7 @@ export function useSeniorSmartLocksQuery(seniorId: number) {
   return useQuery({
     queryKey: smartLockKeys.forSenior(seniorId),
     queryFn: () => fetchSeniorSmartLocks(seniorId),
+    ...readOnOpen,
   });
 }
 

@@ -128,9 +128,10 @@ describe('SeniorsListScreen', () => {
       });
       await waitFor(() => expect(alarms()).toBe(firstAlarms + 1));
 
-      // The home tab replaces the screen with a new one, whose bar loads its badges again.
+      // The home tab replaces the screen with a new one, whose bar reads the badges just loaded.
       fireEvent.press(screen.getByRole('tab', { name: 'Strona glowna' }));
-      await waitFor(() => expect(alarms()).toBe(firstAlarms + 2));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(alarms()).toBe(firstAlarms + 1);
 
       expect(screen.getByText('Jan Nowak')).toBeTruthy();
       expect(dashboard(9).props.accessibilityState?.disabled).toBe(false);
