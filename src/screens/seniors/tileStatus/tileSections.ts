@@ -1,6 +1,9 @@
 import type { SeniorTileKey } from '../../../app/navigationTypes';
+import { GpsTileSection } from './GpsTileSection';
 import { LedTileSection } from './LedTileSection';
+import { MotionTileSection } from './MotionTileSection';
 import { PhoneTileSection } from './PhoneTileSection';
+import { SmartLockTileSection } from './SmartLockTileSection';
 import { StaticTileSection } from './StaticTileSection';
 import { TileFrameSection } from './TileFrameSection';
 import type { TileSection } from './types';
@@ -15,13 +18,13 @@ export const tileSections: Record<SeniorTileKey, TileSection> = {
   PHONE: PhoneTileSection,
   CAMERA: TileFrameSection,
   INTERCOM: StaticTileSection,
-  SMART_LOCK: TileFrameSection,
+  SMART_LOCK: SmartLockTileSection,
   LED: LedTileSection,
   MQTT_GATEWAY: StaticTileSection,
-  GPS: TileFrameSection,
+  GPS: GpsTileSection,
   SMOKE: StaticTileSection,
   CO: StaticTileSection,
   FALL_DETECTION: StaticTileSection,
   TEMPERATURE: StaticTileSection,
-  MOTION: TileFrameSection,
+  MOTION: MotionTileSection,
 };

@@ -1,0 +1,133 @@
+import {
+  formatLightValue,
+  getDoorStateLabel,
+  getGpsTrackerStatusLabel,
+  getGpsTrackerStatusTone,
+  getLedStatusLabel,
+  getLedStatusTone,
+  getLockStateLabel,
+  getModeLabel,
+  getMotionStateLabel,
+  getMotionTone,
+  getMotionValueLabel,
+  getSmartLockStateLabel,
+  getZoneEventLabel,
+  getZoneEventTone,
+  isMotionSensorUnavailable,
+} from './deviceStatus';
+
+describe('LED states', () => {
+  it.each([
+    ['OFF', 'Wylaczona', 'grey'],
+    ['WORKING', 'Dziala', 'green'],
+    ['MISSED_ALERT', 'Pominiety alert', 'amber'],
+    ['LOW_BATTERY', 'Niska bateria', 'amber'],
+    ['DEVICE_PROBLEM', 'Problem urzadzenia', 'red'],
+    ['CONNECTIVITY_PROBLEM', 'Problem lacznosci', 'red'],
+    ['POWER_OUTAGE', 'Brak zasilania', 'red'],
+    ['EMERGENCY_ALERT', 'Alarm awaryjny', 'red'],
+    ['  working ', 'Dziala', 'green'],
+    ['BLINKING', 'BLINKING', 'blue'],
+    ['constructor', 'constructor', 'blue'],
+    [undefined, '-', 'blue'],
+    [null, '-', 'blue'],
+  ])('%p reads %p in %s', (value, label, tone) => {
+    expect(getLedStatusLabel(value)).toBe(label);
+    expect(getLedStatusTone(value)).toBe(tone);
+  });
+});
+
+describe('GPS trackers and zone events', () => {
+  it.each([
+    ['ACTIVE', 'Aktywny', 'green'],
+    ['INACTIVE', 'Nieaktywny', 'grey'],
+    ['active', 'active', 'blue'],
+    [undefined, '-', 'blue'],
+  ])('tracker status %p reads %p in %s', (status, label, tone) => {
+    expect(getGpsTrackerStatusLabel(status)).toBe(label);
+    expect(getGpsTrackerStatusTone(status)).toBe(tone);
+  });
+
+  it.each([
+    [' entry ', 'Wejscie', 'green'],
+    ['EXIT', 'Wyjscie', 'red'],
+    ['DWELL', 'Brak naruszen', 'grey'],
+    [undefined, 'Brak naruszen', 'grey'],
+  ])('zone event %p reads %p in %s', (eventType, label, tone) => {
+    expect(getZoneEventLabel(eventType)).toBe(label);
+    expect(getZoneEventTone(eventType)).toBe(tone);
+  });
+});
+
+describe('motion sensors', () => {
+  it.each([
+    [{ value: 'OK', valueCode: 0 }, false],
+    [{ value: ' unknown ' }, true],
+    [{ value: 'Unavailable' }, true],
+    [{ value: 'OK', valueCode: 2 }, true],
+    [{ value: 'OK', valueCode: 3 }, true],
+    [{ valueCode: 1 }, false],
+    [null, false],
+    [undefined, false],
+  ])('mode %j unavailable: %p', (modeState, unavailable) => {
+    expect(isMotionSensorUnavailable(modeState)).toBe(unavailable);
+  });
+
+  it.each([
+    [true, 'Wykryto ruch', 'Wykryto ruch', 'green'],
+    [false, 'Nie wykryto ruchu', 'Nie wykryto ruchu', 'lightBlue'],
+    ['true', '-', 'Brak danych', 'grey'],
+    [undefined, '-', 'Brak danych', 'grey'],
+  ])('motion %p reads %p (panel %p) in %s', (value, detailsLabel, panelLabel, tone) => {
+    expect(getMotionValueLabel(value)).toBe(detailsLabel);
+    expect(getMotionStateLabel(value)).toBe(panelLabel);
+    expect(getMotionTone(value)).toBe(tone);
+  });
+
+  it.each([
+    ['OK', 'OK'],
+    ['UNKNOWN', 'Brak danych'],
+    ['UNAVAILABLE', 'Brak danych'],
+    ['OFF', 'Wylaczony'],
+    ['NORMAL', 'Normalny'],
+    ['ECO', 'Eco'],
+    [' night ', 'Nocny'],
+    [' Turbo ', ' Turbo '],
+    [7, '7'],
+    [undefined, '-'],
+    [null, '-'],
+  ])('mode %p reads %p', (value, label) => {
+    expect(getModeLabel(value)).toBe(label);
+  });
+
+  it.each([
+    [320, 'lx', '320 lx'],
+    [320, null, '320'],
+    [320, '', '320'],
+    [undefined, 'lx', '- lx'],
+  ])('light %p %p reads %p', (value, unit, text) => {
+    expect(formatLightValue(value, unit)).toBe(text);
+  });
+});
+
+describe('smart lock states', () => {
+  it.each([
+    [true, false, 'Zamkniety', 'Zamek zamkniety'],
+    [false, false, 'Otwarty', 'Zamek otwarty'],
+    [undefined, false, 'Brak danych', 'Brak danych'],
+    [null, false, 'Brak danych', 'Brak danych'],
+    [true, true, 'Brak danych', 'Brak danych'],
+  ])('isLocked %p, unavailable %p', (isLocked, unavailable, panel, history) => {
+    expect(getSmartLockStateLabel(isLocked, unavailable)).toBe(panel);
+    expect(getLockStateLabel(isLocked, unavailable)).toBe(history);
+  });
+
+  it.each([
+    [true, false, 'Drzwi otwarte'],
+    [false, false, 'Drzwi zamkniete'],
+    [undefined, false, 'Brak danych'],
+    [false, true, 'Brak danych'],
+  ])('doorOpen %p, unavailable %p reads %p', (doorOpen, unavailable, label) => {
+    expect(getDoorStateLabel(doorOpen, unavailable)).toBe(label);
+  });
+});
