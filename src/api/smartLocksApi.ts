@@ -2,7 +2,6 @@
 // lock lists are device-list requests, cached under the keys below.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { EMPTY_PIN_MESSAGE } from '../components/pinStep/usePinStep';
 import { formatApiDateTime } from '../util/formatApiDateTime';
 import { apiClient } from './apiClient';
 import { buildSmartLockCommandBody, fetchDevices } from './devicesRequests';
@@ -131,6 +130,9 @@ export function useLockHistoryQuery(deviceId: number) {
 
 export type SmartLockAction = 'lock' | 'unlock';
 
+/** The PIN steps' own refusal of a blank PIN (the API layer stays free of UI modules). */
+export const PIN_REQUIRED_MESSAGE = 'Podaj PIN alarmowy.';
+
 export interface SmartLockCommand {
   deviceId: number;
   action: SmartLockAction;
@@ -144,7 +146,7 @@ export function useSmartLockCommandMutation(seniorId: number) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ deviceId, action, pin, pinRequired }: SmartLockCommand) => {
-      if (pinRequired && pin.trim() === '') throw new Error(EMPTY_PIN_MESSAGE);
+      if (pinRequired && pin.trim() === '') throw new Error(PIN_REQUIRED_MESSAGE);
       return smartLocksApi[action](deviceId, buildSmartLockCommandBody(pin));
     },
     onSuccess: () => invalidateInTurn(queryClient, [smartLockKeys.forSenior(seniorId)]),

@@ -43,7 +43,7 @@ export function renderTile(tileKey: SeniorTileKey, routes: Routes, seniorId = 5)
 /** Lets pending answers and the renders they cause settle. */
 export async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
 }
 
