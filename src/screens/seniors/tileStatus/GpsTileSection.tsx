@@ -13,11 +13,11 @@ import {
   getGpsTrackerStatusTone,
   getZoneEventLabel,
   getZoneEventTone,
+  deviceName,
 } from '../../../util/deviceStatus';
 import { formatShortDateTime } from '../../../util/formatDateTime';
 import { BadgeLine, DevicePanelCard, RoundIconButton } from './DevicePanelCard';
 import { getGpsTitle } from './gpsPanelHelpers';
-import { deviceName } from './panelNames';
 import { TileLayout, TileStatusTitle } from './TileLayout';
 import type { TileSectionProps } from './types';
 

@@ -1,10 +1,9 @@
 import { useSeniorLedsQuery } from '../../../api/devicesRequests';
 import { ListRow } from '../../../components/ListRow';
 import { StatusBadge } from '../../../components/StatusBadge';
-import { getLedStatusLabel, getLedStatusTone } from '../../../util/deviceStatus';
+import { getLedStatusLabel, getLedStatusTone, deviceName } from '../../../util/deviceStatus';
 import { formatShortDateTime } from '../../../util/formatDateTime';
 import { DevicePanelCard } from './DevicePanelCard';
-import { deviceName } from './panelNames';
 import { TileLayout, TileStatusTitle } from './TileLayout';
 import type { TileSectionProps } from './types';
 

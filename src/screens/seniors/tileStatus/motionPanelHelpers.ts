@@ -4,9 +4,9 @@ import {
   getMotionStateLabel,
   getMotionStateTone,
   isMotionSensorUnavailable,
+  deviceName,
 } from '../../../util/deviceStatus';
 import { formatSensorDateTime } from '../../../util/formatDateTime';
-import { deviceName } from './panelNames';
 
 export const LOADING_MOTION_TEXT = 'Ladowanie czujnikow ruchu...';
 const NO_MOTION_DATA = 'Brak danych o ruchu';

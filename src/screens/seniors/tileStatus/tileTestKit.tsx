@@ -3,32 +3,18 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { SeniorTileKey } from '../../../app/navigationTypes';
-import {
-  installFakeBackend,
-  type FakeOutcome,
-  type RecordedRequest,
-} from '../../../test/fakeBackend';
-import { renderInStack } from '../../../test/renderWithProviders';
+import { renderMainScreen, type FakeRoutes } from '../../../test/renderMainScreen';
 import { SeniorTileStatusScreen } from '../SeniorTileStatusScreen';
 
 export const page = (items: unknown[]) => ({ status: 200, data: { data: { data: items } } });
 export const record = (data: unknown) => ({ status: 200, data: { data } });
 
-type Routes = Record<string, (request: RecordedRequest) => FakeOutcome | Promise<FakeOutcome>>;
-
-export function renderTile(tileKey: SeniorTileKey, routes: Routes, seniorId = 5) {
-  const backend = installFakeBackend({
-    'GET /api/mobile/alarms': () => page([]),
-    'GET /api/mobile/threat-alerts': () => page([]),
-    'GET /api/mobile/invites/received': () => page([]),
-    'GET /api/mobile/gps/zone-events': () => page([]),
-    'GET /api/mobile/devices': () => page([]),
-    ...routes,
-  });
-  const rendered = renderInStack({
-    screens: { SeniorTileStatus: SeniorTileStatusScreen },
-    initialRouteName: 'SeniorTileStatus',
-    initialParams: { seniorId, tileKey },
+export function renderTile(tileKey: SeniorTileKey, routes: FakeRoutes, seniorId = 5) {
+  return renderMainScreen({
+    name: 'SeniorTileStatus',
+    component: SeniorTileStatusScreen,
+    params: { seniorId, tileKey },
+    routes,
     probeRoutes: [
       'SeniorsList',
       'SmartLockHistory',
@@ -37,7 +23,6 @@ export function renderTile(tileKey: SeniorTileKey, routes: Routes, seniorId = 5)
       'GpsTrackerDetails',
     ],
   });
-  return { ...rendered, backend };
 }
 
 /** Lets pending answers and the renders they cause settle. */
