@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { MotionSensorDetailsScreen } from '../screens/devices/MotionSensorDetailsScreen';
+import { SmartLockHistoryScreen } from '../screens/devices/SmartLockHistoryScreen';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
 import { SeniorHomeScreen } from '../screens/seniors/SeniorHomeScreen';
@@ -24,6 +26,8 @@ export function AppNavigator() {
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="SeniorHome" component={SeniorHomeScreen} />
       <Stack.Screen name="SeniorTileStatus" component={SeniorTileStatusScreen} />
+      <Stack.Screen name="MotionSensorDetails" component={MotionSensorDetailsScreen} />
+      <Stack.Screen name="SmartLockHistory" component={SmartLockHistoryScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}
