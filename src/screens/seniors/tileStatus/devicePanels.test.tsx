@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SensorRecord, SensorStateRecord } from '../../../api/contract';
 import { getGpsTitle } from './gpsPanelHelpers';
@@ -51,7 +51,9 @@ describe('GPS tile', () => {
     // Lower-case "active" is shown as sent and does not count as active.
     expect(statusTitle()).toHaveTextContent('GPS jest nieaktywny');
     expect(screen.getByTestId('gps-tracker-1-status')).toHaveTextContent('active');
-    expect(screen.getByTestId('gps-tracker-1-zone')).toHaveTextContent('Wejscie');
+    await waitFor(() =>
+      expect(screen.getByTestId('gps-tracker-1-zone')).toHaveTextContent('Wejscie'),
+    );
     expect(screen.getByTestId('gps-tracker-1-zone-time')).toHaveTextContent('01.03.2026 13:05');
     expect(screen.getByText('Tracker #2')).toBeTruthy();
     expect(screen.getByTestId('gps-tracker-2-zone')).toHaveTextContent('Brak naruszen');
@@ -106,8 +108,8 @@ describe('motion tile', () => {
       'GET /api/mobile/sensors/2': () => record(state(2, true, { valueCode: 3 })),
       'GET /api/mobile/sensors/3': () => ({ status: 200, data: {} }),
     });
-    expect(await screen.findByText('Czujnik 1')).toBeTruthy();
-    expect(statusTitle()).toHaveTextContent('Nie wykryto ruchu');
+    // The states load once the list is in.
+    await waitFor(() => expect(statusTitle()).toHaveTextContent('Nie wykryto ruchu'));
     expect(screen.getByTestId('motion-sensor-1-status')).toHaveTextContent('Nie wykryto ruchu');
     // Unreadable: its motion value means nothing, and its time is the mode's.
     expect(screen.getByTestId('motion-sensor-2-status')).toHaveTextContent('Brak danych');
