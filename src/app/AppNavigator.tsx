@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { MotionSensorDetailsScreen } from '../screens/devices/MotionSensorDetailsScreen';
+import { SmartLockHistoryScreen } from '../screens/devices/SmartLockHistoryScreen';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { DevicesScreen } from '../screens/devices/DevicesScreen';
 import { GpsTrackerDetailsScreen } from '../screens/devices/GpsTrackerDetailsScreen';
@@ -37,6 +39,8 @@ export function AppNavigator() {
       <Stack.Screen name="SeniorCreate" component={SeniorFormScreen} />
       <Stack.Screen name="SeniorEdit" component={SeniorFormScreen} />
       <Stack.Screen name="Invites" component={InvitesScreen} />
+      <Stack.Screen name="MotionSensorDetails" component={MotionSensorDetailsScreen} />
+      <Stack.Screen name="SmartLockHistory" component={SmartLockHistoryScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}
