@@ -113,7 +113,7 @@ describe('getSafeZoneSeniorName', () => {
   it.each([
     ['names from the zone first', { senior: { firstName: 'Zofia', lastName: 'Lis' } }, 'Zofia Lis'],
     ['a name the zone lacks from the senior', { senior: { firstName: 'Zofia' } }, 'Zofia Nowak'],
-    ['the senior record's names without a zone', null, 'Helena Nowak'],
+    ['names from the senior record without a zone', null, 'Helena Nowak'],
   ])('%s', (_case, zone, name) => {
     expect(getSafeZoneSeniorName(zone as never, senior, 7)).toBe(name);
   });
