@@ -55,7 +55,8 @@ export function MapArea({
   return (
     <View style={styles.area}>
       {html !== null ? (
-        <MapWebView html={html} testID={testID} />
+        // Each new page gets a new web view, so it always starts from scratch.
+        <MapWebView key={html} html={html} testID={testID} />
       ) : (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{emptyText}</Text>
