@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: colors.errorBorder, backgroundColor: colors.errorGround },
   input: { flex: 1, height: '100%', color: colors.text, fontSize: 16, paddingVertical: 0 },
-  eye: { marginLeft: 8 },
+  // Padded 3 units around the 22-unit glyph, which stays where it was drawn:
+  // with the 10-unit touch margin the eye is reached from 48 units.
+  eye: { padding: 3, marginLeft: 5, marginRight: -3 },
   errorText: { color: colors.errorText, fontSize: 13, marginTop: 6 },
 });
