@@ -27,11 +27,13 @@ function OpenPinDialog() {
       </Text>
       <PinDialog
         step={step}
-        title="Odbierz alarm PIN-em"
-        message="Wpisz PIN alarmowy, aby formalnie odebrac alarm."
-        confirmLabel="Potwierdz"
-        busyLabel="Potwierdzanie..."
-        cancelLabel="Zamknij"
+        title="Wywolac alarm?"
+        message="Opiekunowie seniora zostana powiadomieni o alarmie."
+        confirmLabel="Tak, wywolaj alarm"
+        busyLabel="Wywolywanie..."
+        cancelLabel="Anuluj"
+        confirmTone="danger"
+        pinLabel="PIN alarmowy"
       />
     </>
   );
