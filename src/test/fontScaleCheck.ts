@@ -11,6 +11,8 @@ type Style = Record<string, unknown>;
 const styleOf = (node: ReactTestInstance): Style =>
   (StyleSheet.flatten(node.props.style) as Style | undefined) ?? {};
 const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
+// The name of a drawn (host) element: "Text", "TextInput", "RCTScrollView"...
+const hostType = (node: ReactTestInstance) => node.type as unknown as string;
 
 function textOf(node: ReactTestInstance): string {
   return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
@@ -21,7 +23,7 @@ function fixedBoxAbove(node: ReactTestInstance): { height: number | null; what: 
   for (let parent = node.parent; parent; parent = parent.parent) {
     if (!isHost(parent)) continue;
     // What scrolls, or lies over the screen, has room for anything.
-    if (parent.type === 'RCTScrollView' || parent.type === 'Modal') return null;
+    if (hostType(parent) === 'RCTScrollView' || hostType(parent) === 'Modal') return null;
     const style = styleOf(parent);
     if (typeof style.height === 'number')
       return { height: style.height, what: `height ${style.height}` };
@@ -45,12 +47,12 @@ function fixedBoxAbove(node: ReactTestInstance): { height: number | null; what: 
 export function textCutOffAtLargestFont(root: ReactTestInstance): string[] {
   const problems: string[] = [];
   const visit = (node: ReactTestInstance) => {
-    if (isHost(node) && node.type === 'Text') {
+    if (isHost(node) && hostType(node) === 'Text') {
       const text = textOf(node);
       if (/[\p{L}\p{N}]/u.test(text)) checkText(node, text);
       return; // nested texts follow their outer one
     }
-    if (isHost(node) && node.type === 'TextInput') checkInput(node);
+    if (isHost(node) && hostType(node) === 'TextInput') checkInput(node);
     node.children.forEach((child) => typeof child !== 'string' && visit(child));
   };
   const checkText = (node: ReactTestInstance, text: string) => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useState } from 'react';
 import type { ReturnKeyTypeOptions, SubmitBehavior, TextInput } from 'react-native';
 
 /** What a field of an ordered form takes: spread it into `AuthTextInput` or `PinInput`. */
@@ -21,36 +21,21 @@ export function useFieldOrder<Name extends string>(
   onSubmit: () => void,
   lastKey: ReturnKeyTypeOptions = 'done',
 ): (name: Name) => FieldOrderProps {
-  const inputs = useRef(new Map<Name, TextInput>());
-  // One stable ref per field, so a re-render does not detach and reattach it.
-  const refs = useRef(new Map<Name, (input: TextInput | null) => void>());
-  const latest = useRef({ order, onSubmit });
-  latest.current = { order, onSubmit };
-
-  const refFor = useCallback((name: Name) => {
-    let ref = refs.current.get(name);
-    if (!ref) {
-      ref = (input) => {
-        if (input) inputs.current.set(name, input);
-        else inputs.current.delete(name);
-      };
-      refs.current.set(name, ref);
-    }
-    return ref;
-  }, []);
-
+  // The drawn fields by name; filled and emptied by their refs.
+  const [inputs] = useState(() => new Map<Name, TextInput>());
   return (name) => {
-    const position = order.indexOf(name);
-    const last = position === order.length - 1;
+    const next = order[order.indexOf(name) + 1];
+    const last = next === undefined;
     return {
-      ref: refFor(name),
+      ref: (input) => {
+        if (input) inputs.set(name, input);
+        else inputs.delete(name);
+      },
       returnKeyType: last ? lastKey : 'next',
       submitBehavior: last ? 'blurAndSubmit' : 'submit',
       onSubmitEditing: () => {
-        const current = latest.current;
-        const next = current.order[current.order.indexOf(name) + 1];
-        if (next === undefined) current.onSubmit();
-        else inputs.current.get(next)?.focus();
+        if (last) onSubmit();
+        else inputs.get(next)?.focus();
       },
     };
   };
