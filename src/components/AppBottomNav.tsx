@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
     top: -6,
     left: 14,
     minWidth: 18,
-    height: 18,
+    // Grows with the system font size rather than cutting the count off.
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
     backgroundColor: BADGE_COLOR,

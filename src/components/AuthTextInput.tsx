@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../app/theme';
@@ -15,6 +16,14 @@ export interface AuthTextInputProps {
   onTogglePasswordVisibility?: () => void;
   keyboardType?: TextInputProps['keyboardType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** The autofill hint: what the system may offer to fill in. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  /** The keyboard's action key; a form gives these through `useFieldOrder`. */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  submitBehavior?: TextInputProps['submitBehavior'];
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
   /** A message under the field; empty or absent means the field is fine. */
   error?: string | null;
   testID?: string;
@@ -33,6 +42,12 @@ export function AuthTextInput({
   onTogglePasswordVisibility,
   keyboardType = 'default',
   autoCapitalize = 'none',
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  submitBehavior,
+  onSubmitEditing,
+  ref,
   error,
   testID,
   accessibilityLabel,
@@ -44,6 +59,7 @@ export function AuthTextInput({
       {label ? <Text style={[styles.label, hasError && styles.labelError]}>{label}</Text> : null}
       <View style={[styles.field, hasError && styles.fieldError]}>
         <TextInput
+          ref={ref}
           testID={testID}
           accessibilityLabel={name}
           value={value}
@@ -54,6 +70,13 @@ export function AuthTextInput({
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          returnKeyType={returnKeyType}
+          submitBehavior={submitBehavior}
+          // The web preview knows only the older prop.
+          blurOnSubmit={submitBehavior === undefined ? undefined : submitBehavior !== 'submit'}
+          onSubmitEditing={onSubmitEditing}
           style={styles.input}
         />
         {showPasswordToggle ? (
@@ -98,6 +121,8 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: colors.errorBorder, backgroundColor: colors.errorGround },
   input: { flex: 1, height: '100%', color: colors.text, fontSize: 16, paddingVertical: 0 },
-  eye: { marginLeft: 8 },
+  // Padded 3 units around the 22-unit glyph, which stays where it was drawn:
+  // with the 10-unit touch margin the eye is reached from 48 units.
+  eye: { padding: 3, marginLeft: 5, marginRight: -3 },
   errorText: { color: colors.errorText, fontSize: 13, marginTop: 6 },
 });

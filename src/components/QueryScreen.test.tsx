@@ -114,7 +114,8 @@ describe('QueryScreen and the stale-data banner', () => {
     );
   }
 
-  afterEach(() => onlineManager.setOnline(true));
+  // Back online inside act: the banner of the screen still drawn hears it.
+  afterEach(() => act(() => onlineManager.setOnline(true)));
 
   it('keeps a live screen in view when a refetch fails, and says how old it is', () => {
     renderLive(live({ data: ['Jan'] }), [live({ data: 1, isError: true, error: failure('Blad') })]);

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakeBackend } from '../test/fakeBackend';
@@ -31,7 +31,11 @@ describe('ScreenFrame', () => {
     });
     renderWithProviders(
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="SeniorsList" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="SeniorsList"
+          // No slide: it would run on after the test, outside act.
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="SeniorsList" component={FramedScreen} />
           <Stack.Screen name="Devices" component={RouteProbe} />
         </Stack.Navigator>
@@ -42,5 +46,7 @@ describe('ScreenFrame', () => {
     fireEvent.press(await screen.findByLabelText('Urzadzenia'));
     expect(await screen.findByText('Devices null')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Devices']);
+    // The replaced screen leaves once the stack has finished the change.
+    await waitFor(() => expect(screen.queryByText('Tresc ekranu')).toBeNull());
   });
 });

@@ -68,7 +68,12 @@ export function SeniorHomeTile({
       ]}
     >
       <SeniorTileVisual tile={tile} color={look.iconColor} />
-      <Text style={[styles.label, { color: look.labelColor }]} numberOfLines={2}>
+      {/* The tile keeps its size at any system font size; the label shrinks to fit it. */}
+      <Text
+        style={[styles.label, { color: look.labelColor }]}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+      >
         {tile.label}
       </Text>
       {attention ? <View testID={`senior-tile-dot-${tile.key}`} style={styles.dot} /> : null}
@@ -97,7 +102,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  // Takes the room under the icon, so a large font shrinks to that room.
+  label: { fontSize: 13, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   // Drawn after the icon, so it sits above it.
   dot: {
     position: 'absolute',

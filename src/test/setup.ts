@@ -2,8 +2,19 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { cleanup } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { memorySecureStore } from './memorySecureStore';
+
+// The test preset's phone reports React Native 1000.0.0; libraries that choose
+// a code path by version (the stack navigator leaves InteractionManager alone
+// from 0.82 on) must take the path they take on a real phone.
+const [major, minor, patch] = (
+  jest.requireActual('react-native/package.json') as { version: string }
+).version
+  .split('.')
+  .map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 
 jest.mock(
   'react-native-safe-area-context',

@@ -13,7 +13,13 @@ export function AuthFooterLink({ prefix, cta, onPress }: AuthFooterLinkProps) {
   return (
     <View style={styles.line}>
       <Text style={styles.prefix}>{`${prefix} `}</Text>
-      <Pressable accessibilityRole="link" accessibilityLabel={cta} hitSlop={8} onPress={onPress}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={cta}
+        // The line of text is about 20 units high; the link is reached from 48.
+        hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+        onPress={onPress}
+      >
         <Text style={styles.cta}>{cta}</Text>
       </Pressable>
     </View>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { authApi } from '../../api/authApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
+import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';
 import { useAuth } from '../../session/AuthProvider';
 
@@ -23,20 +24,27 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         await signIn(answer);
       },
     });
+  const order = useFieldOrder(['email', 'password'], () => void handleSignIn());
 
   return (
     <AuthShell title="Zaloguj sie" subtitle="Wpis adres e-mail oraz haslo">
       <AuthTextInput
         label="E-mail"
         {...form.field('email')}
+        {...order('email')}
         placeholder="jan.kowalski@firma.pl"
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
       />
       <AuthTextInput
         label="Haslo"
         {...form.field('password')}
+        {...order('password')}
         placeholder="Haslo"
+        autoComplete="current-password"
+        textContentType="password"
         secureTextEntry={!passwordVisible}
         showPasswordToggle
         passwordVisible={passwordVisible}

@@ -2,6 +2,7 @@ import { authApi } from '../../api/authApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
 import { useAuth } from '../../session/AuthProvider';
+import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';
 
 export function RegisterCompleteScreen({ route }: AuthScreenProps<'RegisterComplete'>) {
@@ -30,32 +31,48 @@ export function RegisterCompleteScreen({ route }: AuthScreenProps<'RegisterCompl
         await signIn(answer);
       },
     });
+  const order = useFieldOrder(
+    ['firstName', 'lastName', 'phone', 'password'],
+    () => void handleCreate(),
+  );
 
   return (
     <AuthShell title="Uzupelnij konto" subtitle="Dodaj dane wymagane do utworzenia konta mobilnego">
       <AuthTextInput
         label="Imie"
         {...form.field('firstName')}
+        {...order('firstName')}
         placeholder="Jan"
         autoCapitalize="words"
+        autoComplete="given-name"
+        textContentType="givenName"
       />
       <AuthTextInput
         label="Nazwisko"
         {...form.field('lastName')}
+        {...order('lastName')}
         placeholder="Kowalski"
         autoCapitalize="words"
+        autoComplete="family-name"
+        textContentType="familyName"
       />
       <AuthTextInput
         label="Telefon"
         {...form.field('phone')}
+        {...order('phone')}
         placeholder="+48 123 456 789"
         keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
       />
       <AuthTextInput
         label="Haslo"
         {...form.field('password')}
+        {...order('password')}
         placeholder="Haslo"
         secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
       />
       <PrimaryButton
         label="Utworz konto"

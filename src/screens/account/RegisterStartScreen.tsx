@@ -1,6 +1,7 @@
 import { authApi } from '../../api/authApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
+import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';
 
 export function RegisterStartScreen({ navigation }: AuthScreenProps<'RegisterStart'>) {
@@ -16,6 +17,7 @@ export function RegisterStartScreen({ navigation }: AuthScreenProps<'RegisterSta
         navigation.navigate('RegisterVerify', { email });
       },
     });
+  const order = useFieldOrder(['email'], () => void handleNext());
 
   return (
     <AuthShell
@@ -25,8 +27,11 @@ export function RegisterStartScreen({ navigation }: AuthScreenProps<'RegisterSta
       <AuthTextInput
         label="E-mail"
         {...form.field('email')}
+        {...order('email')}
         placeholder="jan.kowalski@firma.pl"
         keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
       />
       <PrimaryButton
         label="Dalej"

@@ -4,6 +4,7 @@ import { authApi } from '../../api/authApi';
 import { colors } from '../../app/theme';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
+import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';
 
 export function RegisterVerifyScreen({ navigation, route }: AuthScreenProps<'RegisterVerify'>) {
@@ -20,6 +21,7 @@ export function RegisterVerifyScreen({ navigation, route }: AuthScreenProps<'Reg
         navigation.navigate('RegisterComplete', { email });
       },
     });
+  const order = useFieldOrder(['code'], () => void handleNext());
 
   return (
     <AuthShell
@@ -30,8 +32,11 @@ export function RegisterVerifyScreen({ navigation, route }: AuthScreenProps<'Reg
       <AuthTextInput
         label="Kod weryfikacyjny"
         {...form.field('code')}
+        {...order('code')}
         placeholder="123456"
         keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
       />
       <PrimaryButton
         label="Dalej"

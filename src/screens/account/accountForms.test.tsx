@@ -8,6 +8,7 @@ import type { AuthStackParamList } from '../../app/navigationTypes';
 import { PrimaryButton } from '../../components/auth';
 import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
 import { AuthProvider } from '../../session/AuthProvider';
+import { pressActionKeyThrough } from '../../test/keyboardOrder';
 import { memorySecureStore } from '../../test/memorySecureStore';
 import { fakeAuth, renderInStack, testUser } from '../../test/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
@@ -15,7 +16,10 @@ import { RegisterCompleteScreen } from './RegisterCompleteScreen';
 import { RegisterStartScreen } from './RegisterStartScreen';
 import { RegisterVerifyScreen } from './RegisterVerifyScreen';
 
-type FieldLook = Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'placeholder'> & {
+type FieldLook = Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'placeholder' | 'autoComplete'
+> & {
   secureTextEntry: boolean;
 };
 
@@ -47,12 +51,14 @@ const emailLook: FieldLook = {
   keyboardType: 'email-address',
   autoCapitalize: 'none',
   placeholder: 'jan.kowalski@firma.pl',
+  autoComplete: 'email',
   secureTextEntry: false,
 };
 const hiddenPassword: FieldLook = {
   keyboardType: 'default',
   autoCapitalize: 'none',
   placeholder: 'Haslo',
+  autoComplete: 'current-password',
   secureTextEntry: true,
 };
 
@@ -98,6 +104,7 @@ const forms: FormCase[] = [
         keyboardType: 'number-pad',
         autoCapitalize: 'none',
         placeholder: '123456',
+        autoComplete: 'one-time-code',
         secureTextEntry: false,
       },
     },
@@ -122,21 +129,25 @@ const forms: FormCase[] = [
         keyboardType: 'default',
         autoCapitalize: 'words',
         placeholder: 'Jan',
+        autoComplete: 'given-name',
         secureTextEntry: false,
       },
       Nazwisko: {
         keyboardType: 'default',
         autoCapitalize: 'words',
         placeholder: 'Kowalski',
+        autoComplete: 'family-name',
         secureTextEntry: false,
       },
       Telefon: {
         keyboardType: 'phone-pad',
         autoCapitalize: 'none',
         placeholder: '+48 123 456 789',
+        autoComplete: 'tel',
         secureTextEntry: false,
       },
-      Haslo: hiddenPassword,
+      // A new account's password: the system may offer to make one up.
+      Haslo: { ...hiddenPassword, autoComplete: 'new-password' },
     },
     // The phone stays empty: it is optional and goes out as an empty text.
     typed: { Imie: 'Anna', Nazwisko: 'Nowak ', Haslo: 'tajne' },
@@ -182,7 +193,7 @@ function type(values: Record<string, string>) {
 const submitButton = (form: FormCase) => screen.getByRole('button', { name: form.submit });
 
 describe.each(forms)('$route form', (form) => {
-  it('draws its fields in order, each with its keyboard, capitals and hint', async () => {
+  it('draws its fields in order, each with its keyboard, capitals, hint and autofill', async () => {
     await renderForm(form, () => ({ status: 200 }));
     const inputs = screen.getAllByLabelText(
       new RegExp(`^(${Object.keys(form.fields).join('|')})$`),
@@ -198,6 +209,14 @@ describe.each(forms)('$route form', (form) => {
     expect(screen.queryAllByRole('button', { name: 'Pokaz haslo' })).toHaveLength(
       form.passwordToggle ? 1 : 0,
     );
+  });
+
+  it("walks the fields with the keyboard's action key and sends from the last one", async () => {
+    const { backend } = await renderForm(form, () => ({ status: 200 }));
+    type(form.typed);
+    pressActionKeyThrough(Object.keys(form.fields));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(backend.requests[0].body).toEqual(form.sentBody);
   });
 
   it.each(form.required)(

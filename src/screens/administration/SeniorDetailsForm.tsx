@@ -11,6 +11,7 @@ import { colors } from '../../app/theme';
 import { useToast } from '../../app/ToastProvider';
 import { AuthTextInput, PrimaryButton } from '../../components/auth';
 import { Card } from '../../components/Card';
+import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import {
@@ -68,6 +69,7 @@ export function SeniorDetailsForm({
         navigation.replace('SeniorsList');
       },
     });
+  const order = useFieldOrder(['firstName', 'lastName', 'phone'], () => void submit());
 
   return (
     <ScreenFrame activeTab="SeniorsList" testID="senior-form">
@@ -86,23 +88,32 @@ export function SeniorDetailsForm({
           label="Imie"
           placeholder="Helena"
           autoCapitalize="words"
+          autoComplete="given-name"
+          textContentType="givenName"
           testID="senior-first-name"
           {...form.field('firstName')}
+          {...order('firstName')}
         />
         <AuthTextInput
           label="Nazwisko"
           placeholder="Nowak"
           autoCapitalize="words"
+          autoComplete="family-name"
+          textContentType="familyName"
           testID="senior-last-name"
           {...form.field('lastName')}
+          {...order('lastName')}
         />
         <AuthTextInput
           label="Telefon seniora"
           placeholder="+48 123 456 789"
           keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           testID="senior-phone"
           value={form.values.phone}
           onChangeText={(phone) => setValues({ phone })}
+          {...order('phone')}
         />
         <PrimaryButton
           label={texts.saveLabel}

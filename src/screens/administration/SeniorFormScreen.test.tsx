@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { inviteKeys, seniorKeys } from '../../api/seniorsApi';
 import { seniorLocalDetailsStorage } from '../../storage/seniorLocalDetailsStorage';
 import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { pressActionKeyThrough } from '../../test/keyboardOrder';
 import { renderInStack } from '../../test/renderWithProviders';
 import { PHONE_NOT_STORED_MESSAGE } from './seniorFormHelpers';
 import { SeniorFormScreen } from './SeniorFormScreen';
@@ -49,6 +50,26 @@ async function typeDetails(firstName: string, lastName: string, phone: string) {
 }
 
 describe('SeniorFormScreen, create mode', () => {
+  it('walks the details with the action key and saves from the phone field', async () => {
+    const { backend } = renderForm('SeniorCreate', {
+      'POST /api/mobile/seniors': () => ({ status: 201, data: { data: { id: 12 } } }),
+      'GET /api/mobile/seniors': () => emptyPage,
+    });
+    await typeDetails('Ala', 'Nowak', '');
+    const labels = ['Imie', 'Nazwisko', 'Telefon seniora'];
+    expect(labels.map((label) => screen.getByLabelText(label).props.autoComplete)).toEqual([
+      'given-name',
+      'family-name',
+      'tel',
+    ]);
+    pressActionKeyThrough(labels);
+    expect(await screen.findByText('SeniorsList null')).toBeTruthy();
+    expect(backend.requests.find((r) => r.method === 'POST')?.body).toEqual({
+      firstName: 'Ala',
+      lastName: 'Nowak',
+    });
+  });
+
   it('sends the names as typed, keeps the trimmed phone under the new id and returns to the list', async () => {
     const { backend } = renderForm('SeniorCreate', {
       'POST /api/mobile/seniors': () => ({

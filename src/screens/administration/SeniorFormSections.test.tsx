@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { pressActionKeyThrough } from '../../test/keyboardOrder';
 import { renderInStack } from '../../test/renderWithProviders';
 import { SeniorFormScreen } from './SeniorFormScreen';
 
@@ -122,6 +123,19 @@ describe('SeniorFormScreen sections', () => {
     });
     expect(screen.getByLabelText('Adres e-mail opiekuna').props.value).toBe('');
     expect(screen.queryByText('Podaj poprawny adres email.')).toBeNull();
+  });
+
+  it("sends the invite from the keyboard's send key, with the e-mail autofill hint", async () => {
+    const backend = renderEdit({
+      'GET /api/mobile/seniors/5/locations': () => list([]),
+      'POST /api/mobile/invites': () => ({ status: 201, data: {} }),
+    });
+    const field = await screen.findByLabelText('Adres e-mail opiekuna');
+    expect(field.props.autoComplete).toBe('email');
+    fireEvent.changeText(field, 'ewa@vanu.pl');
+    pressActionKeyThrough(['Adres e-mail opiekuna'], 'send');
+    expect(await screen.findByText('Zaproszenie zostalo wyslane.')).toBeTruthy();
+    expect(backend.count('POST /api/mobile/invites')).toBe(1);
   });
 
   it('closes the decision after a failed accept', async () => {

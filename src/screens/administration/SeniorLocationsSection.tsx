@@ -77,6 +77,8 @@ export function SeniorLocationsSection({ seniorId }: { seniorId: number }) {
         label="Wyszukaj lokalizacje"
         placeholder="Wpisz min. 2 znaki"
         autoCapitalize="words"
+        // The matches show as one types; the key only puts the keyboard away to show them all.
+        returnKeyType="search"
         value={search}
         onChangeText={setSearch}
         testID="location-search"

@@ -55,6 +55,10 @@ export function SeniorSentInvitesSection({ seniorId }: { seniorId: number }) {
         placeholder="opiekun@example.com"
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="send"
+        onSubmitEditing={() => void send()}
         value={email}
         onChangeText={setEmail}
         error={getInviteEmailError(email, sendAttempted)}

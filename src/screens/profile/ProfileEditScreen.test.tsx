@@ -6,6 +6,7 @@ import { profileKeys } from '../../api/profileApi';
 import { RootNavigator } from '../../app/RootNavigator';
 import { AuthProvider } from '../../session/AuthProvider';
 import { installFakeBackend, type FakeOutcome } from '../../test/fakeBackend';
+import { pressActionKeyThrough } from '../../test/keyboardOrder';
 import { memorySecureStore } from '../../test/memorySecureStore';
 import {
   createTestQueryClient,
@@ -115,6 +116,19 @@ describe('ProfileEditScreen', () => {
     expect(auth.updateUser).toHaveBeenCalledTimes(1);
     expect(auth.updateUser).toHaveBeenCalledWith(answerUser);
     expect(screen.getByTestId('toast')).toHaveTextContent('Profil zapisany');
+  });
+
+  it('walks the fields with the action key and saves from the phone, with autofill hints', async () => {
+    const { saved } = renderEdit();
+    await waitFor(() => expect(value('Imie')).toBe('Ania'));
+    const hints = ['Imie', 'Nazwisko', 'Telefon'].map(
+      (label) => screen.getByLabelText(label).props.autoComplete,
+    );
+    expect(hints).toEqual(['given-name', 'family-name', 'tel']);
+    pressActionKeyThrough(['Imie', 'Nazwisko', 'Telefon']);
+    await waitFor(() =>
+      expect(saved()).toEqual([{ firstName: 'Ania', lastName: 'Nowakowa', phone: '222' }]),
+    );
   });
 
   it.each([

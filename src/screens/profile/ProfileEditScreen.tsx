@@ -9,6 +9,7 @@ import { colors } from '../../app/theme';
 import { useToast } from '../../app/ToastProvider';
 import { AuthTextInput } from '../../components/AuthTextInput';
 import { Card } from '../../components/Card';
+import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';
 import { LoadingView } from '../../components/LoadingView';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -59,6 +60,7 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
         if (mounted.current) navigation.goBack();
       },
     });
+  const order = useFieldOrder(['firstName', 'lastName', 'phone'], () => void handleSave());
 
   if (profile.isLoading) {
     return (
@@ -82,22 +84,31 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
           label="Imie"
           placeholder="Anna"
           autoCapitalize="words"
+          autoComplete="given-name"
+          textContentType="givenName"
           testID="profile-first-name"
           {...form.field('firstName')}
+          {...order('firstName')}
         />
         <AuthTextInput
           label="Nazwisko"
           placeholder="Kowalska"
           autoCapitalize="words"
+          autoComplete="family-name"
+          textContentType="familyName"
           testID="profile-last-name"
           {...form.field('lastName')}
+          {...order('lastName')}
         />
         <AuthTextInput
           label="Telefon"
           placeholder="+48 123 456 789"
           keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           testID="profile-phone"
           {...form.field('phone')}
+          {...order('phone')}
         />
         <View style={styles.readOnly}>
           <Text style={styles.readOnlyLabel}>E-mail</Text>

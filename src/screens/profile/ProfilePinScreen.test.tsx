@@ -9,6 +9,7 @@ import {
   testUser,
 } from '../../test/renderWithProviders';
 import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { pressActionKeyThrough } from '../../test/keyboardOrder';
 import { ProfilePinScreen } from './ProfilePinScreen';
 
 const PIN_PATH = 'POST /api/mobile/me/pin';
@@ -138,6 +139,37 @@ describe('ProfilePinScreen', () => {
     await waitFor(() =>
       expect(pinBodies()).toStrictEqual([{ currentPin: '1111 ', newPin: '2222 ' }]),
     );
+  });
+
+  it.each([
+    [
+      true,
+      ['Aktualny PIN', 'Nowy PIN', 'Powtorz nowy PIN'],
+      { currentPin: '1111', newPin: '2222' },
+    ],
+    [false, ['Nowy PIN', 'Powtorz nowy PIN'], { newPin: '2222' }],
+  ])(
+    'with a PIN %s: the action key walks the PIN fields and saves from the last one',
+    async (hasPin, labels, body) => {
+      const { pinBodies } = pinBackend(hasPin);
+      renderPin({ hasPin, forced: false });
+      await screen.findByLabelText(labels[0]);
+      labels.forEach((label, index) => type(label, index === 0 && hasPin ? '1111' : '2222'));
+      pressActionKeyThrough(labels);
+      await waitFor(() => expect(pinBodies()).toStrictEqual([body]));
+    },
+  );
+
+  it('keeps only digits and blanks of what reaches a PIN field', async () => {
+    const { pinBodies } = pinBackend(false);
+    renderPin({ hasPin: false, forced: false });
+    await screen.findByLabelText('Nowy PIN');
+    // A paste or a hardware keyboard can bring anything; the blank stays for the checks.
+    type('Nowy PIN', '12a3-4 ');
+    type('Powtorz nowy PIN', '1234 ');
+    expect(screen.getByLabelText('Nowy PIN').props.value).toBe('1234 ');
+    submit();
+    await waitFor(() => expect(pinBodies()).toStrictEqual([{ newPin: '1234 ' }]));
   });
 
   it('takes the mode from the fresh profile over the session', async () => {

@@ -9,6 +9,7 @@ import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { useToast } from '../../app/ToastProvider';
 import { Card } from '../../components/Card';
+import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';
 import { LoadingView } from '../../components/LoadingView';
 import { PinInput } from '../../components/PinInput';
@@ -72,6 +73,10 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
         }
       },
     });
+  const order = useFieldOrder(
+    hasPin ? ['currentPin', 'newPin', 'confirmPin'] : ['newPin', 'confirmPin'],
+    () => void handleSubmit(),
+  );
 
   if (profile.isLoading) {
     return (
@@ -100,9 +105,11 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
       </Text>
       <Text style={styles.subtitle}>{getPinSubtitle(hasPin, forced)}</Text>
       <Card style={styles.card}>
-        {hasPin ? <PinInput label="Aktualny PIN" {...form.field('currentPin')} /> : null}
-        <PinInput label="Nowy PIN" {...form.field('newPin')} />
-        <PinInput label="Powtorz nowy PIN" {...form.field('confirmPin')} />
+        {hasPin ? (
+          <PinInput label="Aktualny PIN" {...form.field('currentPin')} {...order('currentPin')} />
+        ) : null}
+        <PinInput label="Nowy PIN" {...form.field('newPin')} {...order('newPin')} />
+        <PinInput label="Powtorz nowy PIN" {...form.field('confirmPin')} {...order('confirmPin')} />
         <PrimaryButton
           label={hasPin ? 'Zapisz nowy PIN' : 'Ustaw PIN'}
           testID="profile-pin-submit"

@@ -66,6 +66,9 @@ describe('SeniorsListScreen', () => {
     expect(screen.queryByText('700 000 000')).toBeNull();
     expect(screen.getByLabelText('Edytuj Kowalska')).toBeTruthy();
     expect(screen.getByLabelText('Panel Senior #7')).toBeTruthy();
+    // No title is drawn; assistive technology still hears one heading.
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Podopieczni' }).props['aria-level']).toBe(1);
   });
 
   it('enables the dashboard only for a senior with a location', async () => {
@@ -159,6 +162,7 @@ describe('SeniorsListScreen', () => {
       screen.getByText('Dodaj pierwszego seniora, aby zaczac korzystac z aplikacji.'),
     ).toBeTruthy();
     expect(screen.getByLabelText('Dodaj podopiecznego')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Podopieczni' })).toBeTruthy();
   });
 
   it('shows the error view with the fallback and reloads on retry', async () => {

@@ -26,10 +26,13 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
       errorFallback="Sprobuj ponownie za chwile."
       isEmpty={(cards) => cards.length === 0}
       empty={
-        <EmptyState
-          title="Brak podopiecznych"
-          text="Dodaj pierwszego seniora, aby zaczac korzystac z aplikacji."
-        />
+        <>
+          <ListHeading />
+          <EmptyState
+            title="Brak podopiecznych"
+            text="Dodaj pierwszego seniora, aby zaczac korzystac z aplikacji."
+          />
+        </>
       }
       footer={
         <PrimaryButton
@@ -39,17 +42,29 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
         />
       }
     >
-      {(cards) =>
-        cards.map((card) => (
-          <SeniorCard
-            key={card.id}
-            card={card}
-            onEdit={() => navigation.navigate('SeniorEdit', { seniorId: card.id })}
-            onOpenDashboard={() => navigation.navigate('SeniorHome', { seniorId: card.id })}
-          />
-        ))
-      }
+      {(cards) => (
+        <>
+          <ListHeading />
+          {cards.map((card) => (
+            <SeniorCard
+              key={card.id}
+              card={card}
+              onEdit={() => navigation.navigate('SeniorEdit', { seniorId: card.id })}
+              onOpenDashboard={() => navigation.navigate('SeniorHome', { seniorId: card.id })}
+            />
+          ))}
+        </>
+      )}
     </QueryScreen>
+  );
+}
+
+/** The list has no visible title; assistive technology still finds the screen's heading. */
+function ListHeading() {
+  return (
+    <Text accessibilityRole="header" aria-level={1} style={styles.hiddenHeading}>
+      Podopieczni
+    </Text>
   );
 }
 
@@ -110,6 +125,14 @@ const paleBlue = '#e8edff';
 const disabledGlyph = '#9ca3af';
 
 const styles = StyleSheet.create({
+  // Read out, not drawn: a one-unit clipped box out of the flow.
+  hiddenHeading: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
