@@ -31,7 +31,7 @@ export function createOutage() {
 /** Lets fake time run on, so that the polls due meanwhile run and their answers land. */
 export async function advancePolls(ms: number) {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
