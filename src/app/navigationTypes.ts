@@ -51,8 +51,8 @@ export type AppStackParamList = {
   };
   GpsTrackerMap: { trackerId: number; trackerName?: string | null };
   GpsTrackMap: { trackId: number; trackerName?: string | null };
-  MotionSensorDetails: { sensorId: number; sensorName: string };
-  SmartLockHistory: { deviceId: number; lockName: string };
+  MotionSensorDetails: { sensorId: number; sensorName?: string | null };
+  SmartLockHistory: { deviceId: number; lockName?: string | null };
   SafeZoneForm:
     | { mode: 'create'; seniorId: number; locationId?: number }
     | { mode: 'edit'; seniorId: number; zoneId: number };

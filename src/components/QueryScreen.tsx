@@ -43,7 +43,8 @@ interface LiveLoads<T> {
   live: true;
   query: LiveScreenQuery<T>;
   alsoWaitFor?: readonly LiveScreenQuery<unknown>[];
-  staleBannerFor?: never;
+  /** Further live loads of the content, not waited for, whose age the banner also tells. */
+  staleBannerFor?: readonly FreshnessQuery[];
 }
 
 type QueryScreenProps<T> = (StaticLoads<T> | LiveLoads<T>) & {
@@ -90,7 +91,7 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
   // A live screen keeps what it has: only a load with nothing to show fails the screen.
   const failed = queries.filter((each) => each.isError && !(live && each.data !== undefined));
   const freshnessOf = props.live
-    ? [props.query, ...(props.alsoWaitFor ?? [])]
+    ? [props.query, ...(props.alsoWaitFor ?? []), ...(props.staleBannerFor ?? [])]
     : props.staleBannerFor;
   const banner = freshnessOf ? <FreshnessBanner queries={freshnessOf} /> : null;
 

@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '../../test/fakeBackend';
+import { advancePolls, findStaleBanner, waitForStaleBannerGone } from '../../test/outage';
 import { renderInStack } from '../../test/renderWithProviders';
 import { GpsTrackerMapScreen } from './GpsTrackerMapScreen';
 
@@ -47,11 +48,17 @@ const current = (overrides: object = {}) =>
     },
   });
 
-function renderMap(currentAnswer: () => FakeAnswer, params: object = { trackerName: ' Opaska ' }) {
+const zoneList = () => ok({ data: { data: zones } });
+
+function renderMap(
+  currentAnswer: () => FakeOutcome,
+  params: object = { trackerName: ' Opaska ' },
+  zonesAnswer: () => FakeOutcome = zoneList,
+) {
   const backend = installFakeBackend({
     ...badgeRoutes,
     'GET /api/mobile/gps/trackers/1/current': currentAnswer,
-    'GET /api/mobile/gps/safe-zones': () => ok({ data: { data: zones } }),
+    'GET /api/mobile/gps/safe-zones': zonesAnswer,
   });
   renderInStack({
     screens: { GpsTrackerMap: GpsTrackerMapScreen },
@@ -127,6 +134,42 @@ describe('GpsTrackerMapScreen', () => {
       expect(backend.count('GET /api/mobile/gps/trackers/1/current')).toBe(2);
       expect(backend.count('GET /api/mobile/gps/safe-zones')).toBe(2);
       expect(mapHtml()).toContain('21.071');
+    });
+
+    it('keeps the map under the banner until the position and the zones both load again', async () => {
+      jest.setSystemTime(new Date('2026-03-01T10:05:00Z'));
+      let positionDown = false;
+      let zonesDown = false;
+      let longitude = 21.053;
+      renderMap(
+        () =>
+          positionDown
+            ? 'network-error'
+            : current({ position: { coordinates: [longitude, 52.233] } }),
+        undefined,
+        () => (zonesDown ? 'network-error' : zoneList()),
+      );
+      await screen.findByText('Bezpieczne strefy na mapie: 2');
+
+      positionDown = true;
+      zonesDown = true;
+      await advancePolls(60_000);
+      await findStaleBanner('Brak polaczenia z serwerem. Dane z 11:05.');
+      expect(screen.getByText('Bezpieczne strefy na mapie: 2')).toBeTruthy();
+      expect(mapHtml()).toContain('"Dom i ogrod"');
+      expect(screen.queryByText('Nie udalo sie pobrac lokalizacji trackera')).toBeNull();
+
+      // A fresh position alone is not enough: the banner tells the age of the zones.
+      positionDown = false;
+      longitude = 21.071;
+      await advancePolls(60_000);
+      await waitFor(() => expect(mapHtml()).toContain('21.071'));
+      await findStaleBanner('Brak polaczenia z serwerem. Dane z 11:05.');
+
+      zonesDown = false;
+      await advancePolls(60_000);
+      await waitForStaleBannerGone();
+      expect(screen.getByText('Bezpieczne strefy na mapie: 2')).toBeTruthy();
     });
   });
 });

@@ -17,9 +17,13 @@ const noZones: MapZone[] = [];
 export function GpsTrackerMapScreen({ navigation, route }: AppScreenProps<'GpsTrackerMap'>) {
   const { trackerId } = route.params;
   const current = useCurrentPositionQuery(trackerId);
+  // Loaded here, beside the position it follows, so that the banner tells its age too.
+  const zoneQuery = useTrackerMapZonesQuery(current.data?.locationId, normalizeSafeZones);
   return (
     <QueryScreen
+      live
       query={current}
+      staleBannerFor={[zoneQuery]}
       activeTab="SeniorsList"
       testID="gps-tracker-map"
       loadingText="Ladowanie aktualnej lokalizacji..."
@@ -30,6 +34,8 @@ export function GpsTrackerMapScreen({ navigation, route }: AppScreenProps<'GpsTr
       {(record) => (
         <TrackerMap
           record={record}
+          zones={zoneQuery.data ?? noZones}
+          zonesLoading={zoneQuery.isLoading}
           trackerId={trackerId}
           trackerName={route.params.trackerName}
           onBack={() => navigation.goBack()}
@@ -41,17 +47,19 @@ export function GpsTrackerMapScreen({ navigation, route }: AppScreenProps<'GpsTr
 
 function TrackerMap({
   record,
+  zones,
+  zonesLoading,
   trackerId,
   trackerName,
   onBack,
 }: {
   record: CurrentPositionRecord | null;
+  zones: MapZone[];
+  zonesLoading: boolean;
   trackerId: number;
   trackerName: string | null | undefined;
   onBack: () => void;
 }) {
-  const zoneQuery = useTrackerMapZonesQuery(record?.locationId, normalizeSafeZones);
-  const zones = zoneQuery.data ?? noZones;
   const position = getTrackerPosition(record);
   const latitude = position?.latitude;
   const longitude = position?.longitude;
@@ -73,7 +81,7 @@ function TrackerMap({
           Ostatnia pozycja: {formatShortDateTime(record?.positionAt)}
         </MapScreenLine>
         <MapScreenLine testID="tracker-map-zone-count">
-          Bezpieczne strefy na mapie: {zoneQuery.isLoading ? 'ladowanie...' : zones.length}
+          Bezpieczne strefy na mapie: {zonesLoading ? 'ladowanie...' : zones.length}
         </MapScreenLine>
       </MapScreenHeader>
       <MapArea html={html} emptyText="Brak aktualnej pozycji trackera." testID="tracker-map" />

@@ -1,6 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 
 import type { FakeOutcome } from '../../test/fakeBackend';
+import {
+  advancePolls,
+  createOutage,
+  findStaleBanner,
+  waitForStaleBannerGone,
+} from '../../test/outage';
 import { renderMainScreen } from '../../test/renderMainScreen';
 import { MotionSensorDetailsScreen } from './MotionSensorDetailsScreen';
 import {
@@ -74,6 +80,43 @@ describe('MotionSensorDetailsScreen', () => {
     expect(await screen.findByText('Nie udalo sie pobrac szczegolow czujnika')).toBeTruthy();
     expect(screen.getByText('Nie znaleziono czujnika.')).toBeTruthy();
     expect(screen.queryByText('Sproboj ponownie')).toBeNull();
+  });
+  it('keeps the readings under the banner while they cannot be reloaded', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T09:20:00Z') });
+    try {
+      const outage = createOutage();
+      renderMainScreen({
+        name: 'MotionSensorDetails',
+        component: MotionSensorDetailsScreen,
+        // A panel may pass a sensor without a name.
+        params: { sensorId: 3, sensorName: null },
+        routes: outage.routes({
+          'GET /api/mobile/sensors/3': () => ({
+            status: 200,
+            data: { data: { id: 3, motionState: { value: true } } },
+          }),
+          'GET /api/mobile/sensors/3/readings': () => ({
+            status: 200,
+            data: { data: { readings: { motion: motion(1) } } },
+          }),
+        }),
+      });
+      expect(await screen.findByText('Czujnik #3')).toBeTruthy();
+
+      outage.stop();
+      await advancePolls(10_000);
+      await findStaleBanner('Brak polaczenia z serwerem. Dane z 10:20.');
+      expect(screen.getByTestId('sensor-motion')).toHaveTextContent('Wykryto ruch');
+      expect(screen.getAllByTestId('history-entry')).toHaveLength(1);
+      expect(screen.queryByText('Nie udalo sie pobrac szczegolow czujnika')).toBeNull();
+
+      outage.start();
+      await advancePolls(10_000);
+      await waitForStaleBannerGone();
+      expect(screen.getByTestId('sensor-motion')).toHaveTextContent('Wykryto ruch');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -23,6 +23,7 @@ export function MotionSensorDetailsScreen({ route }: AppScreenProps<'MotionSenso
 
   return (
     <QueryScreen
+      live
       query={sensorQuery}
       alsoWaitFor={[readingsQuery]}
       activeTab="SeniorsList"
@@ -30,7 +31,8 @@ export function MotionSensorDetailsScreen({ route }: AppScreenProps<'MotionSenso
       loadingText="Ladowanie szczegolow czujnika ruchu..."
       errorTitle="Nie udalo sie pobrac szczegolow czujnika"
       errorFallback="Sprobuj ponownie za chwile."
-      // The 10-second reloads keep trying; the content returns with the first that succeeds.
+      // After a failed first load the 10-second reloads keep trying; the content
+      // comes with the first that succeeds.
       retry={false}
     >
       {(sensor) => {

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeBackend, type FakeAnswer } from '../../../test/fakeBackend';
+import {
+  advancePolls,
+  createOutage,
+  findStaleBanner,
+  waitForStaleBannerGone,
+} from '../../../test/outage';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { currentTileRoute, TileScreen } from './tileScreenHarness';
 import { NO_ALARM_LOCATION_MESSAGE, PANIC_STARTED_MESSAGE } from './useMobileAlarm';
@@ -14,21 +20,25 @@ function openAlarmTile({
   alarms = [],
   locations = homeLocations,
   panicAnswer = () => ({ status: 201, data: { message: 'Alarm uruchomiony.' } }),
+  outage = createOutage(),
 }: {
   alarms?: object[];
   locations?: FakeAnswer;
   panicAnswer?: () => FakeAnswer;
+  outage?: ReturnType<typeof createOutage>;
 } = {}) {
-  const backend = installFakeBackend({
-    'GET /api/mobile/alarms': () => ({ status: 200, data: { data: alarms } }),
-    'GET /api/mobile/seniors/2/locations': () => locations,
-    'POST /api/mobile/alarms/panic-button': panicAnswer,
-    'GET /api/mobile/threat-alerts': () => ({ status: 200, data: { data: [] } }),
-    'GET /api/mobile/invites/received': () => emptyPage,
-    'GET /api/mobile/gps/zone-events': () => emptyPage,
-    'GET /api/mobile/devices': () => emptyPage,
-    'GET /api/mobile/devices/smart-locks': () => emptyPage,
-  });
+  const backend = installFakeBackend(
+    outage.routes({
+      'GET /api/mobile/alarms': () => ({ status: 200, data: { data: alarms } }),
+      'GET /api/mobile/seniors/2/locations': () => locations,
+      'POST /api/mobile/alarms/panic-button': panicAnswer,
+      'GET /api/mobile/threat-alerts': () => ({ status: 200, data: { data: [] } }),
+      'GET /api/mobile/invites/received': () => emptyPage,
+      'GET /api/mobile/gps/zone-events': () => emptyPage,
+      'GET /api/mobile/devices': () => emptyPage,
+      'GET /api/mobile/devices/smart-locks': () => emptyPage,
+    }),
+  );
   renderInStack({
     screens: { SeniorTileStatus: TileScreen },
     initialRouteName: 'SeniorTileStatus',
@@ -162,5 +172,25 @@ describe('alarm layout', () => {
     expect(await screen.findByText(PANIC_STARTED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Wywolaj alarm mobilny')).toBeNull();
     expect(currentTileRoute()?.params).toEqual({ seniorId: 2, tileKey: 'ALARM_BUTTON' });
+  });
+
+  it('keeps the alarm status under the banner of its age while the alarms cannot be reloaded', async () => {
+    jest.setSystemTime(new Date('2026-06-01T08:31:00Z'));
+    const outage = createOutage();
+    openAlarmTile({ alarms: [panic({})], outage });
+    expect(await screen.findByText('Alarm aktywny')).toBeTruthy();
+    expect(screen.queryByTestId('stale-data-banner')).toBeNull();
+
+    outage.stop();
+    jest.setSystemTime(new Date('2026-06-01T08:40:00Z'));
+    await advancePolls(10_000);
+    await findStaleBanner('Brak polaczenia z serwerem. Dane z 10:31.');
+    expect(screen.getByText('Alarm aktywny')).toBeTruthy();
+    expect(screen.getByTestId('alarm-open-camera')).toBeTruthy();
+
+    outage.start();
+    await advancePolls(10_000);
+    await waitForStaleBannerGone();
+    expect(screen.getByText('Alarm aktywny')).toBeTruthy();
   });
 });

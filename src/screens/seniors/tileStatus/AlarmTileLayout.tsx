@@ -10,6 +10,8 @@ import { useToast } from '../../../app/ToastProvider';
 import { AppBottomNav } from '../../../components/AppBottomNav';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { PinDialog } from '../../../components/pinStep';
+import { StaleDataBanner } from '../../../components/StaleDataBanner';
+import { useDataFreshness } from '../../../components/useDataFreshness';
 import { useAuth } from '../../../session/AuthProvider';
 import { AlarmHeader } from './AlarmHeader';
 import { AlarmHistoryCard, AlarmTriggeredFeaturesCard } from './AlarmHistoryCards';
@@ -35,8 +37,11 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
   const { showToast } = useToast();
   const user = useAuth().session?.user;
   const locations = useSeniorLocationsQuery(seniorId).data;
-  // A failed load shows the same as no alarm: the list is read only when it is there.
-  const latestAlarm = useSeniorPanicAlarmsQuery(seniorId).data?.[0] ?? null;
+  // A failed load shows the same as no alarm: the list is read only when it is
+  // there; the banner then says the status may be old, and since when.
+  const panicAlarms = useSeniorPanicAlarmsQuery(seniorId);
+  const latestAlarm = panicAlarms.data?.[0] ?? null;
+  const freshness = useDataFreshness([panicAlarms]);
 
   const target = getAlarmTarget(locations);
   const locationName = getShownLocationName(target);
@@ -61,6 +66,7 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
+        <StaleDataBanner freshness={freshness} />
         <AlarmStatusCard active={active} alarm={latestAlarm} />
         <AlarmPrimaryActionCard
           active={active}

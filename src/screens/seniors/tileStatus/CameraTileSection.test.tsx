@@ -3,6 +3,12 @@ import { Linking } from 'react-native';
 
 import { fetchSeniorCameraSession } from '../../../api/camerasRequests';
 import { installFakeBackend, type FakeAnswer } from '../../../test/fakeBackend';
+import {
+  advancePolls,
+  createOutage,
+  findStaleBanner,
+  waitForStaleBannerGone,
+} from '../../../test/outage';
 import { renderInStack, testUser } from '../../../test/renderWithProviders';
 import { currentTileRoute, TileScreen, tileNavigation } from './tileScreenHarness';
 
@@ -26,31 +32,35 @@ interface Backend {
   cameras?: object[];
   sessions?: Record<number, object[]>;
   acknowledge?: () => FakeAnswer;
+  outage?: ReturnType<typeof createOutage>;
 }
 
 function openCameraTile(params: object, backend: Backend = {}) {
   const { routeAlarm = null, panicAlarms = [], cameras = [], sessions = {} } = backend;
-  const fake = installFakeBackend({
-    'GET /api/mobile/alarms/301': () => ({ status: 200, data: { data: routeAlarm } }),
-    'GET /api/mobile/alarms': () => ({ status: 200, data: { data: panicAlarms } }),
-    'GET /api/mobile/devices': ({ params: query }) =>
-      (query as { type?: string } | undefined)?.type === 'CAMERA' ? page(cameras) : emptyPage,
-    'GET /api/mobile/devices/cameras/sessions': ({ params: query }) =>
-      page(sessions[(query as { cameraId: number }).cameraId] ?? []),
-    'GET /api/mobile/devices/cameras/11/sessions/5/join-info': () => ({
-      status: 200,
-      data: { data: { roomUrl: 'https://meet.example/vanu-2', token: 'tok' } },
+  const outage = backend.outage ?? createOutage();
+  const fake = installFakeBackend(
+    outage.routes({
+      'GET /api/mobile/alarms/301': () => ({ status: 200, data: { data: routeAlarm } }),
+      'GET /api/mobile/alarms': () => ({ status: 200, data: { data: panicAlarms } }),
+      'GET /api/mobile/devices': ({ params: query }) =>
+        (query as { type?: string } | undefined)?.type === 'CAMERA' ? page(cameras) : emptyPage,
+      'GET /api/mobile/devices/cameras/sessions': ({ params: query }) =>
+        page(sessions[(query as { cameraId: number }).cameraId] ?? []),
+      'GET /api/mobile/devices/cameras/11/sessions/5/join-info': () => ({
+        status: 200,
+        data: { data: { roomUrl: 'https://meet.example/vanu-2', token: 'tok' } },
+      }),
+      'PUT /api/mobile/alarms/301/acknowledge':
+        backend.acknowledge ?? (() => ({ status: 200, data: {} })),
+      'PUT /api/mobile/alarms/302/acknowledge': () => ({
+        status: 200,
+        data: { message: 'Odebrano.' },
+      }),
+      'GET /api/mobile/threat-alerts': () => ({ status: 200, data: { data: [] } }),
+      'GET /api/mobile/invites/received': () => emptyPage,
+      'GET /api/mobile/gps/zone-events': () => emptyPage,
     }),
-    'PUT /api/mobile/alarms/301/acknowledge':
-      backend.acknowledge ?? (() => ({ status: 200, data: {} })),
-    'PUT /api/mobile/alarms/302/acknowledge': () => ({
-      status: 200,
-      data: { message: 'Odebrano.' },
-    }),
-    'GET /api/mobile/threat-alerts': () => ({ status: 200, data: { data: [] } }),
-    'GET /api/mobile/invites/received': () => emptyPage,
-    'GET /api/mobile/gps/zone-events': () => emptyPage,
-  });
+  );
   renderInStack({
     screens: { SeniorTileStatus: TileScreen },
     initialRouteName: 'SeniorTileStatus',
@@ -238,6 +248,35 @@ describe('camera tile: the meeting', () => {
     expect(openURL.mock.calls[0][0]).toMatch(
       /^https:\/\/meet\.example\/vanu-2\?jwt=tok#config\.prejoinPageEnabled=false&.*&userInfo\.displayName=Anna%20Nowak&userInfo\.email=anna\.nowak%40example\.pl$/,
     );
+  });
+
+  it('keeps the meeting and the alarm under the banner while nothing can be reloaded', async () => {
+    jest.setSystemTime(new Date('2026-06-01T08:31:00Z'));
+    const outage = createOutage();
+    openCameraTile(
+      { alarmId: 301 },
+      {
+        routeAlarm: alarm({}),
+        panicAlarms: [alarm({})],
+        cameras: [{ id: 11, type: 'CAMERA', name: 'K', seniorId: 2 }],
+        sessions: { 11: [{ id: 5, status: 'ACTIVE', startedAt: '2026-06-01T08:30:00Z' }] },
+        outage,
+      },
+    );
+    expect(await screen.findByText('Kamera jest gotowa')).toBeTruthy();
+    expect(await screen.findByText('Alarm aktywny')).toBeTruthy();
+
+    outage.stop();
+    await advancePolls(10_000);
+    await findStaleBanner('Brak polaczenia z serwerem. Dane z 10:31.');
+    expect(screen.getByText('Kamera jest gotowa')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dolacz do kamery' })).toBeTruthy();
+    expect(screen.getByText('Alarm aktywny')).toBeTruthy();
+
+    outage.start();
+    await advancePolls(10_000);
+    await waitForStaleBannerGone();
+    expect(screen.getByText('Kamera jest gotowa')).toBeTruthy();
   });
 
   it('uses the camera whose active session started last', async () => {

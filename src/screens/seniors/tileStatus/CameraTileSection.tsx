@@ -1,6 +1,7 @@
 import { useCameraSessionQuery } from '../../../api/camerasRequests';
 import { useToast } from '../../../app/ToastProvider';
 import { PinDialog } from '../../../components/pinStep';
+import { useDataFreshness } from '../../../components/useDataFreshness';
 import { useAuth } from '../../../session/AuthProvider';
 import { CameraAlarmCard } from './CameraAlarmCard';
 import { handleJoinCamera } from './cameraJoin';
@@ -19,13 +20,15 @@ export function CameraTileSection({
   const { showToast } = useToast();
   const user = useAuth().session?.user;
   // A failed reload keeps the last answer; nothing loaded yet reads as not ready.
-  const cameraStatus = useCameraSessionQuery(seniorId).data;
+  const cameraQuery = useCameraSessionQuery(seniorId);
+  const cameraStatus = cameraQuery.data;
   const ready = Boolean(cameraStatus?.camera) && cameraStatus?.activeSession?.status === 'ACTIVE';
-  const { currentAlarm, userId, step, openAlarmPinModal } = useCameraAlarm(
+  const { currentAlarm, userId, step, openAlarmPinModal, alarmLoads } = useCameraAlarm(
     seniorId,
     alarmId,
     promptAlarmPin,
   );
+  const freshness = useDataFreshness([cameraQuery, ...alarmLoads]);
 
   const join = () => {
     void handleJoinCamera(cameraStatus, user, showToast);
@@ -39,6 +42,7 @@ export function CameraTileSection({
       action={ready ? { label: 'Dolacz do kamery', onPress: join, testID: 'camera-join' } : null}
       onCardPress={ready ? join : undefined}
       cardAccessibilityLabel="Kamera jest gotowa, dolacz do spotkania"
+      freshness={freshness}
       dialog={
         <PinDialog
           step={step}

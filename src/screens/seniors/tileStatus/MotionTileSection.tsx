@@ -9,6 +9,7 @@ import {
 import type { AppStackParamList } from '../../../app/navigationTypes';
 import { ListRow } from '../../../components/ListRow';
 import { StatusBadge } from '../../../components/StatusBadge';
+import { useDataFreshness } from '../../../components/useDataFreshness';
 import { DevicePanelCard, RoundIconButton } from './DevicePanelCard';
 import { getMotionRow, getMotionTitle, LOADING_MOTION_TEXT } from './motionPanelHelpers';
 import { TileLayout, TileStatusTitle } from './TileLayout';
@@ -24,6 +25,7 @@ export function MotionTileSection({ tile, seniorId, accentColor }: TileSectionPr
   // A failed reload keeps the rows' last states.
   const states = useMemo(() => statesQuery.data ?? [], [statesQuery.data]);
   const stateById = useMemo(() => new Map(states.map((state) => [state.id, state])), [states]);
+  const freshness = useDataFreshness([sensorsQuery, statesQuery]);
 
   const title = getMotionTitle({
     listLoading: sensorsQuery.isPending,
@@ -34,7 +36,12 @@ export function MotionTileSection({ tile, seniorId, accentColor }: TileSectionPr
   });
 
   return (
-    <TileLayout tile={tile} accentColor={accentColor} status={<TileStatusTitle text={title} />}>
+    <TileLayout
+      tile={tile}
+      accentColor={accentColor}
+      status={<TileStatusTitle text={title} />}
+      freshness={freshness}
+    >
       <DevicePanelCard
         title="Czujniki ruchu seniora"
         testID="motion-panel"

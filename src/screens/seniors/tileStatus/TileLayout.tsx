@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../app/theme';
 import { BackButton } from '../../../components/BackButton';
 import { ActionButton } from '../../../components/ActionButton';
+import type { DataFreshness } from '../../../components/dataFreshness';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { SeniorTileVisual } from '../../../components/SeniorTileVisual';
+import { StaleDataBanner } from '../../../components/StaleDataBanner';
 import type { SeniorTileConfig } from '../../../components/seniorTileConfigs';
 import type { TileAction } from './types';
 
@@ -23,6 +25,8 @@ export interface TileLayoutProps {
   children?: ReactNode;
   /** A modal of the tile (the alarm acknowledgement), hidden until it opens itself. */
   dialog?: ReactNode;
+  /** Of the tile's live loads: their stale-data banner shows under the action row. */
+  freshness?: DataFreshness;
 }
 
 /** The status screen of every tile but the alarm button. */
@@ -35,6 +39,7 @@ export function TileLayout({
   cardAccessibilityLabel,
   children,
   dialog,
+  freshness,
 }: TileLayoutProps) {
   const card = (
     <>
@@ -57,6 +62,7 @@ export function TileLayout({
           />
         ) : null}
       </View>
+      {freshness ? <StaleDataBanner freshness={freshness} /> : null}
       {onCardPress ? (
         <Pressable
           testID="tile-status-card"

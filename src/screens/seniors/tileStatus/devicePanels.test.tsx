@@ -1,6 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SensorRecord, SensorStateRecord } from '../../../api/contract';
+import {
+  advancePolls,
+  createOutage,
+  findStaleBanner,
+  waitForStaleBannerGone,
+} from '../../../test/outage';
 import { getGpsTitle } from './gpsPanelHelpers';
 import { getMotionRow, getMotionTitle } from './motionPanelHelpers';
 import { page, record, renderTile, statusTitle } from './tileTestKit';
@@ -136,6 +142,35 @@ describe('motion tile', () => {
     });
     expect(await screen.findByText('Brak danych o ruchu')).toBeTruthy();
     expect(screen.getByTestId('motion-sensor-1-status')).toHaveTextContent('Brak danych');
+  });
+
+  it('keeps the rows under the banner while the sensors cannot be reloaded', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T09:20:00Z') });
+    try {
+      const outage = createOutage();
+      renderTile(
+        'MOTION',
+        outage.routes({
+          'GET /api/mobile/sensors': () => ({ status: 200, data: { data: [sensor(1)] } }),
+          'GET /api/mobile/sensors/1': () => record(state(1, true)),
+        }),
+      );
+      await waitFor(() => expect(statusTitle()).toHaveTextContent('Wykryto ruch'));
+
+      outage.stop();
+      await advancePolls(10_000);
+      await findStaleBanner('Brak polaczenia z serwerem. Dane z 10:20.');
+      // The failed states read as no motion data, and the row keeps its last state.
+      expect(statusTitle()).toHaveTextContent('Brak danych o ruchu');
+      expect(screen.getByTestId('motion-sensor-1-status')).toHaveTextContent('Wykryto ruch');
+
+      outage.start();
+      await advancePolls(10_000);
+      await waitForStaleBannerGone();
+      expect(statusTitle()).toHaveTextContent('Wykryto ruch');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   const title = (input: Partial<Parameters<typeof getMotionTitle>[0]>) =>

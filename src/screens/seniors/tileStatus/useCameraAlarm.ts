@@ -78,5 +78,7 @@ export function useCameraAlarm(
     else if (decision.kind === 'toast') showToast(decision.message, 'info');
   }, [routeKey, promptAlarmPin, loaded, currentAlarm, userId, openStep, closeStep, showToast]);
 
-  return { currentAlarm, userId, step, openAlarmPinModal };
+  // The loads the alarm card is drawn from, for the tile's stale-data banner.
+  const alarmLoads = [routeAlarm, panicAlarms];
+  return { currentAlarm, userId, step, openAlarmPinModal, alarmLoads };
 }
