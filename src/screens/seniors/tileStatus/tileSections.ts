@@ -7,7 +7,6 @@ import { MotionTileSection } from './MotionTileSection';
 import { PhoneTileSection } from './PhoneTileSection';
 import { SmartLockTileSection } from './SmartLockTileSection';
 import { StaticTileSection } from './StaticTileSection';
-import { TileFrameSection } from './TileFrameSection';
 import type { TileSection } from './types';
 
 /**
