@@ -9,14 +9,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from '../app/ToastProvider';
 import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
 import type { Session } from '../session/types';
+import { clearAfterTest } from './testCleanup';
 
+/** A client without retries whose cache is cleared when the test ends. */
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
+  const queryClient = new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity },
       mutations: { retry: false },
     },
   });
+  clearAfterTest(queryClient);
+  return queryClient;
 }
 
 export const testUser = {
@@ -68,7 +72,7 @@ function Providers({
 /** Renders with fresh app-wide providers; the query cache is cleared after the test. */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const queryClient = options.queryClient ?? createTestQueryClient();
-  afterEachCleanup(() => queryClient.clear());
+  clearAfterTest(queryClient);
   const result = render(
     <Providers auth={options.auth} queryClient={queryClient}>
       {ui}
@@ -121,11 +125,3 @@ export function renderInStack(options: StackOptions) {
     options,
   );
 }
-
-const cleanups: (() => void)[] = [];
-function afterEachCleanup(fn: () => void) {
-  cleanups.push(fn);
-}
-afterEach(() => {
-  while (cleanups.length) cleanups.pop()?.();
-});

@@ -1,7 +1,8 @@
 // One place where the native modules are replaced for tests.
+// First, so that its end-of-test hook runs before the testing library's.
+import './testCleanup';
 import 'react-native-gesture-handler/jestSetup';
 
-import { cleanup } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { memorySecureStore } from './memorySecureStore';
@@ -75,6 +76,5 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   memorySecureStore.reset();
 });

@@ -73,7 +73,7 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(screen.getByText('Edytuj PIN alarmowy')).toBeTruthy());
   });
 
-  it('names a user without names or e-mail "Uzytkownik"', () => {
+  it('names a user without names or e-mail "Uzytkownik"', async () => {
     renderSettings({
       user: { id: 1, firstName: null, lastName: null, email: null, role: null, status: null },
     });
@@ -82,6 +82,10 @@ describe('SettingsScreen', () => {
     expect(screen.getByTestId('settings-email')).toHaveTextContent('-');
     expect(screen.getByTestId('settings-role')).toHaveTextContent('-');
     expect(screen.getByTestId('settings-status')).toHaveTextContent('-');
+    // The stored preferences are read, then the profile answers: the screen has settled.
+    await waitFor(() =>
+      expect(screen.getByTestId('settings-pin')).toHaveTextContent('Edytuj PIN alarmowy'),
+    );
   });
 
   it.each<[string, FakeOutcome, unknown, string]>([
