@@ -61,8 +61,9 @@ export interface BudgetScreen {
   onOpen?: string[];
 }
 
+// A tab's name starts with its badge's count while it shows one ("2 Zaproszenia").
 const tab = (label: string) => async (page: Page) => {
-  await page.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
+  await page.getByRole('tab', { name: new RegExp(`^(\\S+ )?${label}$`) }).click();
 };
 
 export const budgetScreens: BudgetScreen[] = [
