@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First, as the gesture library asks on the phone; nothing on the web.
+import './src/app/GestureRoot';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

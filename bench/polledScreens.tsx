@@ -57,7 +57,7 @@ export const backendAnswers: Record<string, () => FakeAnswer> = {
   'GET /api/mobile/seniors/1/locations': () => record([]),
   'GET /api/mobile/seniors/1/caregivers': () => record([]),
   'GET /api/mobile/locations': () => record([]),
-  'GET /api/mobile/invites/sent': () => page([]),
+  'GET /api/mobile/invites': () => page([]),
   'GET /api/mobile/me': () =>
     record({ id: 1, email: 'anna.nowak@example.pl', firstName: 'Anna', hasAlarmPin: true }),
 };
@@ -67,8 +67,6 @@ export interface PolledScreen {
   route: string;
   component: ComponentType<any>;
   params?: object;
-  /** Known to render again on an identical poll (a fault not yet mended). */
-  rendersOnIdenticalPoll?: boolean;
 }
 
 export const polledScreens: PolledScreen[] = [
@@ -89,7 +87,6 @@ export const polledScreens: PolledScreen[] = [
     name: 'notifications centre',
     route: 'Notifications',
     component: NotificationsScreen,
-    rendersOnIdenticalPoll: true,
   },
   { name: 'devices', route: 'Devices', component: DevicesScreen },
   {
@@ -106,7 +103,6 @@ export const polledScreens: PolledScreen[] = [
     route: 'SeniorEdit',
     component: SeniorFormScreen,
     params: { seniorId: 1 },
-    rendersOnIdenticalPoll: true,
   },
   { name: 'invites', route: 'Invites', component: InvitesScreen },
 ];

@@ -46,10 +46,7 @@ afterAll(() => {
 });
 
 describe.each(polledScreens)('$name', (entry) => {
-  // A screen whose fault is known and not yet mended: the test then turns red
-  // the day it is mended, so the entry is removed and the count guarded again.
-  const identicalPoll = entry.rendersOnIdenticalPoll ? it.failing : it;
-  identicalPoll('renders nothing again when a poll brings the same data', async () => {
+  it('renders nothing again when a poll brings the same data', async () => {
     const commits: string[] = [];
     const { queryClient } = mount(entry, commits);
     await settle(queryClient);

@@ -16,6 +16,7 @@ import {
   useQueries,
   useQuery,
   useQueryClient,
+  type QueryClient,
   type QueryObserverResult,
 } from '@tanstack/react-query';
 
@@ -185,8 +186,18 @@ export async function fetchLocationEntries(): Promise<LocationEntry[]> {
 // Seniors, their locations and caregivers change only through this app's own
 // forms, which invalidate them; nothing reloads them behind the caregiver's back.
 
+const seniorsListQuery = { queryKey: seniorKeys.all(), queryFn: fetchSeniors, ...untilInvalidated };
+
 export function useSeniorsQuery() {
-  return useQuery({ queryKey: seniorKeys.all(), queryFn: fetchSeniors, ...untilInvalidated });
+  return useQuery(seniorsListQuery);
+}
+
+/**
+ * Starts loading the seniors list into the cache before any screen asks for
+ * it (the first screen of a restored session); never fails.
+ */
+export function prefetchSeniorsList(queryClient: QueryClient): Promise<void> {
+  return queryClient.prefetchQuery(seniorsListQuery);
 }
 
 export function useSeniorQuery(seniorId: number) {

@@ -2,8 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
@@ -12,6 +10,7 @@ import { AuthProvider } from '../session/AuthProvider';
 import { listenToBrowserBack, syncBrowserHistory } from './browserBack';
 import { showDocumentTitle } from './documentTitle';
 import { formatDocumentTitle } from './documentTitles';
+import { GestureRoot } from './GestureRoot';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
 import { queryClient, wireQueryFocusToAppState, wireQueryOnlineToNetwork } from './queryClient';
 import { RootNavigator } from './RootNavigator';
@@ -26,8 +25,7 @@ wireQueryOnlineToNetwork();
 export default function App() {
   useEffect(listenToBrowserBack, []);
   return (
-    // The gesture root lets the stack's swipe-back work; it draws nothing itself.
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ToastProvider>
@@ -39,7 +37,7 @@ export default function App() {
           </ToastProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -71,5 +69,3 @@ function AppNavigationContainer() {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

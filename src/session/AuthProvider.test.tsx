@@ -3,7 +3,8 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import { Text } from 'react-native';
 
 import { apiClient, getAuthToken, setAuthToken } from '../api/apiClient';
-import { installFakeBackend } from '../test/fakeBackend';
+import { seniorKeys } from '../api/seniorsApi';
+import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
 import { memorySecureStore } from '../test/memorySecureStore';
 import { createTestQueryClient } from '../test/renderWithProviders';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
@@ -11,6 +12,7 @@ import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 const SESSION_KEY = 'vanu_mobile_session';
 const PUSH_KEY = 'vanu_mobile_push_registration';
 const user = { id: 1, email: 'anna@example.pl', firstName: 'Anna', lastName: 'Nowak' };
+const seniorJan = { id: 2, firstName: 'Jan', lastName: 'Kowalski' };
 
 let current: { current: AuthContextValue };
 let queryClient: QueryClient;
@@ -87,12 +89,29 @@ describe('start-up', () => {
   it.each([
     ['true', true],
     ['a text that reads true', ' TRUE '],
-  ])('makes no network call when the stored user has hasAlarmPin %s', async (_case, flag) => {
+  ])('fetches no user record when the stored user has hasAlarmPin %s', async (_case, flag) => {
     storeSession({ token: 't1', refreshToken: 'r1', user: { ...user, hasAlarmPin: flag } });
     const backend = installFakeBackend({});
     await startApp();
-    expect(backend.requests).toHaveLength(0);
+    expect(backend.requests.map((request) => request.url)).toEqual(['/api/mobile/seniors']);
     expect(auth.session?.user?.hasAlarmPin).toBe(true);
+  });
+
+  it('loads the seniors list with the stored token while the user record is on its way', async () => {
+    storeSession({ token: 't1', refreshToken: 'r1', user });
+    let answerMe: (answer: FakeAnswer) => void = () => undefined;
+    const backend = installFakeBackend({
+      'GET /api/mobile/me': () => new Promise<FakeAnswer>((resolve) => (answerMe = resolve)),
+      'GET /api/mobile/seniors': () => ({ status: 200, data: { data: { data: [seniorJan] } } }),
+    });
+    renderAuth();
+    await waitFor(() => expect(queryClient.getQueryData(seniorKeys.all())).toEqual([seniorJan]));
+    expect(auth.bootstrapStatus).toBe('loading');
+    expect(backend.requests.find((r) => r.url === '/api/mobile/seniors')?.authorization).toBe(
+      'Bearer t1',
+    );
+    answerMe({ status: 200, data: { data: { ...user, hasAlarmPin: true } } });
+    await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
   });
 
   it('fetches the user record when hasAlarmPin is unknown, and stores it', async () => {
@@ -218,6 +237,7 @@ describe('signIn, updateUser and signOut', () => {
       'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 500, data: {} }),
     });
     await startApp();
+    backend.requests.length = 0;
     await act(() => auth.signOut());
     expect(backend.requests).toEqual([
       expect.objectContaining({ method: 'DELETE', authorization: 'Bearer t1', body: undefined }),

@@ -12,6 +12,7 @@ import {
 
 import { setAuthFailureHandler, setAuthToken } from '../api/apiClient';
 import type { SignInAnswer, UserRecord } from '../api/contract';
+import { prefetchSeniorsList } from '../api/seniorsApi';
 import { logWarning } from '../util/logging';
 import { authStorage } from './authStorage';
 import { endSession, type SessionEndCause } from './endSession';
@@ -66,6 +67,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const restore = async (): Promise<Session | null> => {
       const stored = await authStorage.getSession();
       setAuthToken(stored?.token ?? null);
+      // The seniors list opens first: its request need not wait for the user
+      // record, the loading screen and the navigator.
+      if (stored?.token) void prefetchSeniorsList(queryClient);
       const hydrated = await hydrateSessionUser(stored);
       if (sessionEndCount.current !== endsBefore) return null;
       if (hydrated) await authStorage.setSession(hydrated);
@@ -82,7 +86,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setSession(restored);
         setBootstrapStatus('ready');
       });
-  }, [setSession]);
+  }, [queryClient, setSession]);
 
   const signIn = useCallback(
     async (answer: SignInAnswer) => {

@@ -38,9 +38,9 @@ export const RESOLVED_MESSAGE = 'Pozycja zostala rozwiazana.';
  */
 export function useNotificationsCentre() {
   const { showToast } = useToast();
-  const alarms = useAlarmsQuery();
-  const threats = useThreatAlertsQuery();
-  const push = usePushNotificationsQuery();
+  const alarms = readByTab(useAlarmsQuery());
+  const threats = readByTab(useThreatAlertsQuery());
+  const push = readByTab(usePushNotificationsQuery());
   const acknowledge = useAcknowledgeAlarmMutation();
   const markFalse = useMarkFalseAlarmMutation();
   const resolveAlarm = useResolveAlarmMutation();
@@ -93,6 +93,18 @@ export function useNotificationsCentre() {
     confirmResolve,
     isResolving,
   };
+}
+
+/**
+ * Marks the fields a tab reads of its list as read, whether the tab shows or
+ * not: a query result none of whose fields was read redraws the screen on
+ * every step of every poll, one whose fields were read only when they change.
+ */
+function readByTab<Q extends { data: unknown; isError: boolean }>(query: Q): Q {
+  const { data, isError } = query;
+  void data;
+  void isError;
+  return query;
 }
 
 export type NotificationsCentre = ReturnType<typeof useNotificationsCentre>;

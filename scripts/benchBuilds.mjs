@@ -1,0 +1,118 @@
+// The builds the size and start-up figures compare side by side: the app's
+// Android (Hermes) and web exports, and the same two of a one-text app built
+// with the app's dependencies and settings. Everything goes under .tmp/bench.
+import { spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  readFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
+
+import { previewEnv } from './previewEnv.mjs';
+
+// The one-text app loads every dependency the app declares (the icon package
+// as the one family the app draws) and draws one Text: what the app costs on
+// top of its libraries is the difference. The web renderer packages are the
+// web's alone.
+const WEB_ONLY = new Set(['react-dom', 'react-native-web']);
+const ICONS = '@expo/vector-icons';
+
+function dependencyImports(root, platform) {
+  const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return Object.keys(dependencies)
+    .filter((name) => platform === 'web' || !WEB_ONLY.has(name))
+    .map((name) => (name === ICONS ? `${ICONS}/Ionicons` : name))
+    .map((name) => `import '${name}';`)
+    .join('\n');
+}
+
+const ONE_TEXT_APP = `import './dependencies';
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+function OneText() {
+  return <Text testID="one-text">Gotowe</Text>;
+}
+
+registerRootComponent(OneText);
+`;
+
+function exportApp(projectDir, platform, outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...previewEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`The ${platform} export of ${projectDir} failed.`);
+  }
+}
+
+/** A throwaway project beside the app: its settings, its node_modules, one Text. */
+function writeOneTextProject(root, dir) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const file of ['package.json', 'app.json', 'babel.config.js', 'tsconfig.json']) {
+    copyFileSync(join(root, file), join(dir, file));
+  }
+  // The app's config plugins, which app.json names.
+  symlinkSync(join(root, 'plugins'), join(dir, 'plugins'), 'dir');
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(join(dir, 'index.tsx'), ONE_TEXT_APP);
+  writeFileSync(join(dir, 'dependencies.ts'), `${dependencyImports(root, 'android')}\n`);
+  writeFileSync(join(dir, 'dependencies.web.ts'), `${dependencyImports(root, 'web')}\n`);
+  // package.json names index.ts as the entry; the one-text app holds JSX.
+  writeFileSync(join(dir, 'index.ts'), "import './index.tsx';\n");
+}
+
+function sizeOf(path, filter = () => true) {
+  if (!existsSync(path)) return 0;
+  if (statSync(path).isDirectory()) {
+    return readdirSync(path).reduce((sum, entry) => sum + sizeOf(join(path, entry), filter), 0);
+  }
+  return filter(path) ? statSync(path).size : 0;
+}
+
+const isScript = (path) => /\.(js|hbc)$/.test(path);
+const isAsset = (path) => path.includes('/assets/');
+
+/** Script and asset bytes of one export. */
+function measure(outDir) {
+  return { script: sizeOf(outDir, isScript), assets: sizeOf(join(outDir, 'assets')) };
+}
+
+/**
+ * Builds the four exports and returns their sizes; `webDirs` are the two web
+ * exports the start-up figure serves.
+ */
+export function buildComparison(root) {
+  const out = join(root, '.tmp', 'bench');
+  const oneText = join(out, 'one-text');
+  writeOneTextProject(root, oneText);
+  const dirs = {
+    appAndroid: join(out, 'app-android'),
+    appWeb: join(out, 'app-web'),
+    oneTextAndroid: join(out, 'one-text-android'),
+    oneTextWeb: join(out, 'one-text-web'),
+  };
+  exportApp(root, 'android', dirs.appAndroid);
+  exportApp(root, 'web', dirs.appWeb);
+  exportApp(oneText, 'android', dirs.oneTextAndroid);
+  exportApp(oneText, 'web', dirs.oneTextWeb);
+  const sizes = Object.fromEntries(Object.entries(dirs).map(([k, dir]) => [k, measure(dir)]));
+  return { dirs, sizes, isAsset };
+}
