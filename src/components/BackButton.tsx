@@ -29,7 +29,7 @@ export function BackButton({ onPress, style }: BackButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 48 },
   pressed: { opacity: 0.7 },
   label: { color: colors.brand, fontSize: 16, fontWeight: '600', marginLeft: 2 },
 });

@@ -22,7 +22,7 @@ export function ErrorView({ title, message, onRetry, testID }: ErrorViewProps) {
   return (
     <View testID={testID} style={styles.container} accessibilityLiveRegion="polite">
       <Ionicons name="alert-circle-outline" size={40} color={errorColor} />
-      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   buttons: { gap: 10 },
   // Outlined in red: ending an alarm is not the step a caregiver should reach for first.
   endButton: {
-    minHeight: 44,
+    minHeight: 48,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.danger,
