@@ -1,0 +1,284 @@
+// The screens the fuzzed-answers walk goes through: how to reach each from the
+// seniors list after signing in, how it keeps asking the stand-in (polls,
+// re-openings or reloads), what the caregiver does there while the answers are
+// damaged, and what it shows once they are sound again. A new screen joins
+// with one entry in `walkScreens`.
+import type { Locator, Page } from '@playwright/test';
+
+import type { FaultOptions } from '../devserver/config';
+import { SEED_IDS } from '../devserver/seed';
+
+export const POLL_MS = 10_000;
+
+/**
+ * How a screen sends its requests again:
+ * - 'poll': it polls; the walk runs the page's clock one interval on.
+ * - 'reopen': it reads afresh on every opening; the walk goes back and opens it again.
+ * - 'reload': its data is loaded once and kept; the walk reloads the app and
+ *   opens it again (the faults then touch the screen's own paths only, so the
+ *   way there stays sound).
+ */
+export type Cycle = 'poll' | 'reopen' | 'reload';
+
+export interface WalkScreen {
+  name: string;
+  /** Signed in, on the seniors list, with sound answers: opens the screen. */
+  open(page: Page): Promise<void>;
+  /** From the screen: back to where `open` starts again (for 'reopen'). */
+  leave?(page: Page): Promise<void>;
+  cycle: Cycle;
+  /** What the screen shows when its answers are sound. */
+  recovered(page: Page): Locator;
+  /** Done once per cycle while the faults are on; what it taps may be missing or fail. */
+  act?(page: Page, round: number): Promise<void>;
+  /** With sound answers again: brings the screen back to front when the walk's taps left it. */
+  reach?(page: Page): Promise<void>;
+  /** Which answers are damaged (every API path unless told). */
+  paths?: string[];
+  /** Answers the walk aims at (200 unless told); it stops after `maxCycles` cycles anyway. */
+  answers?: number;
+  maxCycles?: number;
+  /** The walk starts signed out, on the welcome screen, instead of on the seniors list. */
+  signedOut?: boolean;
+}
+
+const S = SEED_IDS.seniors;
+const A = SEED_IDS.alarms;
+
+/** A tap that may find nothing to tap on a damaged screen: that is no fault. */
+export async function tryTap(target: Locator): Promise<void> {
+  await target
+    .first()
+    .click({ timeout: 500 })
+    .catch(() => undefined);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${label}$`) }).filter({ visible: true });
+const back = (page: Page) => button(page, 'Wroc').filter({ visible: true });
+
+async function openSeniorHome(page: Page, name: string) {
+  await button(page, `Panel ${name}`).click();
+  await page.getByTestId('senior-home-title').filter({ hasText: name }).waitFor();
+}
+
+async function openTile(page: Page, senior: string, label: string) {
+  await openSeniorHome(page, senior);
+  await button(page, label).click();
+}
+
+const onTileStatus = (page: Page) =>
+  page
+    .locator('[data-testid^="tile-status-"]')
+    .filter({ visible: true })
+    .count()
+    .then((n) => n > 0);
+
+const toSeniorsList = async (page: Page) => {
+  await tryTap(back(page));
+  await tryTap(back(page));
+};
+
+/** Helena's tiles with a status screen of their own (the camera and alarm tiles have theirs). */
+const HELENA_TILES = [
+  'Telefon',
+  'Interkom',
+  'Zamek drzwi',
+  'LED',
+  'Gateway',
+  'GPS',
+  'Czujnik dymu',
+  'Czujnik CO',
+  'Wykrycie upadku',
+  'Temperatura',
+  'Ruch',
+];
+
+export const walkScreens: WalkScreen[] = [
+  {
+    name: 'welcome and sign-in',
+    signedOut: true,
+    cycle: 'reopen',
+    paths: ['/api/auth/', '/api/mobile/me'],
+    answers: 60,
+    maxCycles: 40,
+    open: async (page) => {
+      await page.getByText('Masz juz konto? Zaloguj sie').click();
+    },
+    // A damaged answer taken for a session still leaves the app able to start over.
+    leave: async (page) => {
+      await page.evaluate(() => window.localStorage.clear());
+      await page.reload();
+    },
+    act: async (page) => {
+      await page.getByLabel('E-mail').fill('anna.nowak@vanu.pl');
+      await page.getByLabel('Haslo', { exact: true }).fill('Demo1234!');
+      await tryTap(button(page, 'Zaloguj sie'));
+    },
+    recovered: (page) => button(page, 'Panel Helena Nowak'),
+  },
+  {
+    name: 'seniors list',
+    cycle: 'reload',
+    paths: ['/api/mobile/seniors'],
+    answers: 100,
+    open: async () => undefined,
+    recovered: (page) => button(page, 'Panel Helena Nowak'),
+  },
+  {
+    name: 'senior home',
+    cycle: 'poll',
+    open: (page) => openSeniorHome(page, 'Helena Nowak'),
+    recovered: (page) => page.getByTestId('senior-home-title').filter({ hasText: 'Helena Nowak' }),
+  },
+  {
+    name: 'tile status (every tile of the senior)',
+    cycle: 'poll',
+    open: (page) => openSeniorHome(page, 'Helena Nowak'),
+    // Each round opens the next tile; the next round goes back from it first.
+    act: async (page, round) => {
+      if (await onTileStatus(page)) await tryTap(back(page).last());
+      await tryTap(button(page, HELENA_TILES[round % HELENA_TILES.length]));
+      await tryTap(button(page, 'Wiecej informacji'));
+    },
+    reach: async (page) => {
+      if (await onTileStatus(page)) await tryTap(back(page).last());
+      await button(page, 'Czujnik dymu').click();
+    },
+    recovered: (page) =>
+      page.getByTestId('tile-status-title').filter({ visible: true, hasText: 'Nie wykryto dymu' }),
+  },
+  {
+    name: 'alarm tile',
+    cycle: 'poll',
+    open: (page) => openTile(page, 'Jan Kaminski', 'Przycisk alarmowy'),
+    act: async (page) => {
+      await tryTap(button(page, 'Potwierdz'));
+      await page
+        .getByLabel('PIN alarmowy')
+        .filter({ visible: true })
+        .first()
+        .fill('1234', { timeout: 500 })
+        .catch(() => undefined);
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Escape');
+    },
+    recovered: (page) => page.getByTestId('alarm-status-card').filter({ visible: true }),
+  },
+  {
+    name: 'camera tile',
+    cycle: 'poll',
+    open: (page) => openTile(page, 'Helena Nowak', 'Kamera'),
+    recovered: (page) => page.getByTestId('tile-status-CAMERA').filter({ visible: true }),
+  },
+  {
+    name: 'notifications centre',
+    cycle: 'poll',
+    open: async (page) => {
+      await tab(page, 'Powiadomienia').click();
+      await page.getByTestId('notifications-screen').waitFor();
+    },
+    act: async (page, round) => {
+      const tabKey = ['alarms', 'threats', 'push'][round % 3];
+      await tryTap(page.getByTestId(`notifications-tab-${tabKey}`));
+      if (tabKey === 'alarms') {
+        const card = page.getByTestId(`alarm-card-${A.janActiveNoActivity}`);
+        await tryTap(card.getByRole('button', { name: 'Falszywy alarm' }));
+        await card
+          .getByLabel('PIN alarmowy')
+          .fill('0000', { timeout: 500 })
+          .catch(() => undefined);
+        await tryTap(page.getByTestId(`alarm-pin-${A.janActiveNoActivity}-confirm`));
+      } else if (tabKey === 'threats') {
+        await tryTap(page.getByRole('button', { name: 'Rozwiaz' }));
+        await tryTap(page.getByTestId('resolve-dialog-cancel'));
+      } else {
+        await tryTap(page.locator('[data-testid^="push-card-"]'));
+      }
+    },
+    recovered: (page) => page.getByTestId(`alarm-card-${A.helenaActivePanic}`),
+  },
+  {
+    name: 'devices',
+    cycle: 'poll',
+    open: async (page) => {
+      await tab(page, 'Urzadzenia').click();
+      await page.getByTestId('devices-screen').waitFor();
+    },
+    recovered: (page) => page.getByTestId(`motion-sensors-${SEED_IDS.sensors.janMotion}`),
+  },
+  {
+    name: 'invites',
+    cycle: 'poll',
+    open: async (page) => {
+      await tab(page, 'Zaproszenia').click();
+      await page.getByTestId('invites-screen').waitFor();
+    },
+    recovered: (page) => page.getByTestId('invites-screen').filter({ visible: true }),
+  },
+  {
+    name: 'settings',
+    cycle: 'reopen',
+    answers: 100,
+    open: async (page) => {
+      await tab(page, 'Ustawienia').click();
+      await page.getByTestId('settings-screen').waitFor();
+    },
+    leave: (page) => tab(page, 'Strona glowna').click(),
+    recovered: (page) => page.getByTestId('settings-email').filter({ hasText: '@' }),
+  },
+  ...(['profile edit', 'alarm PIN'] as const).map(
+    (name): WalkScreen => ({
+      name,
+      cycle: 'reopen',
+      answers: 100,
+      paths: ['/api/mobile/me', '/api/mobile/profile'],
+      open: async (page) => {
+        await tab(page, 'Ustawienia').click();
+        await page.getByTestId(name === 'profile edit' ? 'settings-edit-profile' : 'settings-pin').click();
+      },
+      leave: async (page) => {
+        await tryTap(back(page));
+        await tab(page, 'Strona glowna').click();
+      },
+      act:
+        name === 'profile edit'
+          ? async (page) => tryTap(page.getByTestId('profile-save'))
+          : async (page) => tryTap(page.getByTestId('profile-pin-submit')),
+      recovered: (page) =>
+        name === 'profile edit'
+          ? page.getByTestId('profile-email').filter({ hasText: '@' })
+          : page.getByTestId('profile-pin-submit'),
+    }),
+  ),
+  {
+    name: 'senior form (create)',
+    cycle: 'reopen',
+    answers: 60,
+    open: (page) => button(page, 'Dodaj podopiecznego').click(),
+    leave: toSeniorsList,
+    act: async (page) => tryTap(page.getByTestId('senior-save')),
+    recovered: (page) => page.getByText('Uzupelnij podstawowe dane nowego podopiecznego.'),
+  },
+  {
+    name: 'senior form (edit)',
+    cycle: 'reload',
+    answers: 100,
+    paths: [`/api/mobile/seniors/${S.helena}`, '/api/mobile/invites', '/api/mobile/locations'],
+    open: (page) => button(page, 'Edytuj Helena Nowak').click(),
+    act: async (page) => tryTap(button(page, 'Zapisz zmiany')),
+    recovered: (page) => page.getByLabel('Nazwisko', { exact: true }),
+  },
+];
+
+/** The faults of the walk: every kind the stand-in has, drawn from one seed. */
+export function walkFaults(screen: WalkScreen): FaultOptions {
+  return {
+    errorRate: 0.25,
+    malformedRate: 0.6,
+    slowRate: 0.05,
+    slowMs: 600,
+    paths: screen.paths,
+  };
+}
