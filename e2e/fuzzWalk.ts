@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { FaultOptions } from '../devserver/config';
-import { SEED_IDS } from '../devserver/seed';
+import { DEMO_PASSWORD, SEED_IDS } from '../devserver/seed';
 
 export const POLL_MS = 10_000;
 
@@ -113,7 +113,7 @@ export const walkScreens: WalkScreen[] = [
     },
     act: async (page) => {
       await page.getByLabel('E-mail').fill('anna.nowak@vanu.pl');
-      await page.getByLabel('Haslo', { exact: true }).fill('Demo1234!');
+      await page.getByLabel('Haslo', { exact: true }).fill(DEMO_PASSWORD);
       await tryTap(button(page, 'Zaloguj sie'));
     },
     recovered: (page) => button(page, 'Panel Helena Nowak'),
@@ -124,7 +124,9 @@ export const walkScreens: WalkScreen[] = [
     paths: ['/api/mobile/seniors'],
     answers: 100,
     open: async () => undefined,
-    recovered: (page) => button(page, 'Panel Helena Nowak'),
+    // Enabled: a damaged list taken for sound shows her without a location.
+    recovered: (page) =>
+      page.getByRole('button', { name: 'Panel Helena Nowak', exact: true, disabled: false }),
   },
   {
     name: 'senior home',
@@ -197,6 +199,7 @@ export const walkScreens: WalkScreen[] = [
         await tryTap(page.locator('[data-testid^="push-card-"]'));
       }
     },
+    reach: (page) => tryTap(page.getByTestId('notifications-tab-alarms')),
     recovered: (page) => page.getByTestId(`alarm-card-${A.helenaActivePanic}`),
   },
   {

@@ -85,7 +85,7 @@ async function recover(page: Page, screen: WalkScreen): Promise<void> {
 
 for (const screen of walkScreens) {
   test(`${screen.name}: damaged answers crash nothing, and it recovers`, async ({ page }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(120_000);
     await page.clock.install();
     if (screen.signedOut) await page.goto(standIn.url());
     else {
