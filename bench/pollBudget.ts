@@ -62,7 +62,8 @@ export interface BudgetScreen {
 }
 
 const tab = (label: string) => async (page: Page) => {
-  await page.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
+  // A tab with a count reads the count first ("4 Powiadomienia").
+  await page.getByRole('tab', { name: new RegExp(`(^| )${label}$`) }).click();
 };
 
 export const budgetScreens: BudgetScreen[] = [

@@ -60,3 +60,28 @@ test.describe('devices tab', () => {
     await expect(page.getByText('Brak aktywnych naruszen stref GPS.')).toBeVisible();
   });
 });
+
+test.describe('GPS tracker details', () => {
+  test('a tracker reached from the GPS tile shows its tracks, zones and zone events', async ({
+    page,
+  }) => {
+    const tracker = SEED_IDS.trackers.helena;
+    await signInAs(page, standIn, DEMO.anna);
+    await page.getByRole('button', { name: 'Panel Helena Nowak', exact: true }).click();
+    await page.getByRole('button', { name: /^GPS/ }).click();
+    await page.getByTestId(`gps-tracker-${tracker}-details`).click();
+
+    const details = page.getByTestId('gps-tracker-details');
+    await expect(details).toContainText('Opaska Heleny');
+    await expect(page.getByTestId('tracker-details-tracks')).toBeVisible();
+    await expect(page.locator('[data-testid^="track-map-"]').first()).toBeVisible();
+
+    await page.getByTestId('tracker-tab-zones').click();
+    await expect(page.locator('[data-testid^="zone-edit-"]').first()).toBeVisible();
+
+    await page.getByTestId('tracker-tab-events').click();
+    const events = page.getByTestId('tracker-details-events');
+    await expect(events).toContainText('Wyjscie');
+    await expect(events).toContainText('Wejscie');
+  });
+});

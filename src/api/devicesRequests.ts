@@ -130,12 +130,65 @@ export async function fetchDevicesOverview(): Promise<DevicesOverview> {
   ]);
   // The backend may send other kinds despite the type asked for.
   const motion = sensors.filter((sensor) => sensor.type === 'MOTION');
-  const states = await Promise.all(motion.map((sensor) => fetchSensorState(sensor.id)));
-  const motionSensors = states.filter((state): state is SensorStateRecord => state !== null);
+  const motionSensors = await fetchSensorStates(motion.map((sensor) => sensor.id));
   return { trackers, zoneEvents, smartLocks, motionSensors, seniors };
 }
 
+/**
+ * Under `sensorKeys.motionStatesForSenior(id)`: the state of every listed
+ * sensor at once; answers without a record are dropped, and one failure fails
+ * the load.
+ */
+export async function fetchSensorStates(sensorIds: number[]): Promise<SensorStateRecord[]> {
+  const states = await Promise.all(sensorIds.map((id) => fetchSensorState(id)));
+  return states.filter((state): state is SensorStateRecord => state !== null);
+}
+
 // ---- Queries ----
+
+export function useSeniorLedsQuery(seniorId: number) {
+  return useQuery({
+    queryKey: deviceKeys.leds(seniorId),
+    queryFn: () => fetchDevices({ seniorId, type: 'LED' }),
+  });
+}
+
+export function useSeniorMotionSensorsQuery(seniorId: number) {
+  return useQuery({
+    queryKey: sensorKeys.motionForSenior(seniorId),
+    queryFn: () => fetchSensors({ seniorId, type: 'MOTION' }),
+    ...livePolling,
+  });
+}
+
+/**
+ * Polled beside the list, and only once it holds a sensor; each load reads the
+ * sensors of the list as last loaded.
+ */
+export function useSeniorMotionStatesQuery(seniorId: number, sensorIds: number[]) {
+  return useQuery({
+    queryKey: sensorKeys.motionStatesForSenior(seniorId),
+    queryFn: () => fetchSensorStates(sensorIds),
+    enabled: sensorIds.length > 0,
+    ...livePolling,
+  });
+}
+
+export function useSensorStateQuery(sensorId: number) {
+  return useQuery({
+    queryKey: sensorKeys.state(sensorId),
+    queryFn: () => fetchSensorState(sensorId),
+    ...livePolling,
+  });
+}
+
+export function useSensorReadingsQuery(sensorId: number) {
+  return useQuery({
+    queryKey: sensorKeys.readings(sensorId),
+    queryFn: () => fetchSensorReadings(sensorId),
+    ...livePolling,
+  });
+}
 
 /** Polled: the dots and the tiles follow the devices while the dashboard is open. */
 export function useSeniorHomeQuery(seniorId: number) {

@@ -28,7 +28,7 @@ export const gpsKeys = {
     ['mobile', 'gps', 'safe-zones', seniorId, locationId] as const,
   trackerMapZones: (locationId: number | null) =>
     ['mobile', 'gps', 'safe-zones', 'tracker-map', locationId] as const,
-  safeZone: (zoneId: number) => ['mobile', 'gps', 'safe-zone', zoneId] as const,
+  safeZone: (zoneId: number | null) => ['mobile', 'gps', 'safe-zone', zoneId] as const,
   zoneEvents: () => ['mobile', 'gps', 'zone-events'] as const,
   allZoneEvents: () => ['mobile', 'gps', 'zone-events', 'all'] as const,
   zoneEventsForSenior: (seniorId: number) => ['mobile', 'gps', 'zone-events', seniorId] as const,
@@ -83,6 +83,14 @@ export async function fetchSafeZone(zoneId: number): Promise<SafeZoneRecord | nu
   return recordData<SafeZoneRecord>(answer.data);
 }
 
+/**
+ * Under `gpsKeys.trackerMapZones(locationId)`: the location's active zones,
+ * as the backend sends them (the tracker map shapes them for its page).
+ */
+export async function fetchTrackerMapZones(locationId: number): Promise<SafeZoneRecord[]> {
+  return fetchSafeZones({ locationId, isActive: true });
+}
+
 export async function createSafeZone(body: SafeZoneBody): Promise<ActionAnswer> {
   return (await apiClient.post('/api/mobile/gps/safe-zones', body)).data;
 }
@@ -116,12 +124,24 @@ export async function fetchTrackerZoneEvents(
   return events.filter((event) => event.trackerId === trackerId);
 }
 
-/** A location id the backend can be asked about; anything else means "no location". */
-export function isLocationId(locationId: unknown): locationId is number {
-  return typeof locationId === 'number' && Number.isFinite(locationId);
+/** An id the backend can be asked about; anything else means "none". */
+export function isNumericId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isFinite(id);
 }
 
+/** A location id the backend can be asked about; anything else means "no location". */
+export const isLocationId = isNumericId;
+
 // ---- Queries ----
+
+export const TRACKER_MAP_REFETCH_MS = 60000;
+
+/** The tracker map follows the tracker once a minute, in the background and on focus too. */
+const trackerMapPolling = {
+  refetchInterval: TRACKER_MAP_REFETCH_MS,
+  refetchIntervalInBackground: true,
+  refetchOnWindowFocus: true,
+} as const;
 
 /** Polled: the bottom bar counts the trackers outside their zone from these. */
 export function useAllZoneEventsQuery() {
@@ -180,6 +200,48 @@ export function useTrackerZoneEventsQuery(trackerId: number, seniorId: number) {
     queryKey: gpsKeys.zoneEventsForTracker(trackerId, seniorId),
     queryFn: () => fetchTrackerZoneEvents(trackerId, seniorId),
     ...readOnOpen,
+  });
+}
+
+export function useCurrentPositionQuery(trackerId: number) {
+  return useQuery({
+    queryKey: gpsKeys.currentPosition(trackerId),
+    queryFn: () => fetchCurrentPosition(trackerId),
+    ...trackerMapPolling,
+  });
+}
+
+/**
+ * The active zones of the tracker's location, reloaded with its position; runs
+ * only for a numeric location. `select` should be a module-level function, so
+ * that an unchanged answer gives the same result.
+ */
+export function useTrackerMapZonesQuery<T>(
+  locationId: number | null | undefined,
+  select: (zones: SafeZoneRecord[]) => T,
+) {
+  const location = isLocationId(locationId) ? locationId : null;
+  return useQuery({
+    queryKey: gpsKeys.trackerMapZones(location),
+    queryFn: () => fetchTrackerMapZones(location as number),
+    enabled: location !== null,
+    select,
+    ...trackerMapPolling,
+  });
+}
+
+/** A recorded track with its line, as it was when the screen opened. */
+export function useTrackQuery(trackId: number) {
+  return useQuery({ queryKey: gpsKeys.track(trackId), queryFn: () => fetchTrack(trackId) });
+}
+
+/** The zone the safe zone form edits; runs only for a numeric zone id. */
+export function useSafeZoneQuery(zoneId: number | null | undefined) {
+  const zone = isNumericId(zoneId) ? zoneId : null;
+  return useQuery({
+    queryKey: gpsKeys.safeZone(zone),
+    queryFn: () => fetchSafeZone(zone as number),
+    enabled: zone !== null,
   });
 }
 

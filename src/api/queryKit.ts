@@ -14,12 +14,14 @@ export const LIVE_REFETCH_MS = 10000;
  * An answer younger than one interval counts as fresh, so a screen that mounts
  * meanwhile (a tab press replaces the screen and its bottom bar, a screen
  * stacked on another) reads the cached copy instead of sending its request
- * again; the interval and the return to the front reload regardless.
+ * again; the interval, the return to the front and a reconnection reload
+ * regardless (what was shown while offline is never taken as current).
  */
 export const livePolling = {
   refetchInterval: LIVE_REFETCH_MS,
   refetchIntervalInBackground: true,
   refetchOnWindowFocus: 'always',
+  refetchOnReconnect: 'always',
   staleTime: LIVE_REFETCH_MS - 500,
 } as const;
 

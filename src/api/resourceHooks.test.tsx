@@ -134,6 +134,20 @@ describe('mutations wait for the reloads other screens rely on', () => {
     expect(backend.requests[0].body).toEqual({ pin: '1234' });
   });
 
+  it('refuses a blank lock PIN before sending when the PIN is required', async () => {
+    const backend = installFakeBackend({
+      'POST /api/mobile/devices/smart-locks/12/lock': () => done,
+    });
+    const { result } = renderHook(() => useSmartLockCommandMutation(5), {
+      wrapper: withClient(createTestQueryClient()),
+    });
+    const command = { deviceId: 12, action: 'lock', pin: '  ', pinRequired: true } as const;
+    await act(() =>
+      expect(result.current.mutateAsync(command)).rejects.toThrow('Podaj PIN alarmowy.'),
+    );
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it('acknowledging from the camera tile reloads the alarm, the panic list and all alarm lists', async () => {
     let answer = done;
     installFakeBackend({ 'PUT /api/mobile/alarms/3/acknowledge': () => answer });

@@ -21,7 +21,12 @@ import {
 
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
-import { flattenSelectableLocations, type SelectableLocation } from '../util/flattenLocations';
+import {
+  flattenLocations,
+  flattenSelectableLocations,
+  type LocationEntry,
+  type SelectableLocation,
+} from '../util/flattenLocations';
 import { invalidateInTurn, livePolling, untilInvalidated } from './queryKit';
 import type {
   ActionAnswer,
@@ -56,6 +61,8 @@ export const seniorKeys = {
 
 export const locationKeys = {
   available: () => ['mobile', 'locations'] as const,
+  /** The whole tree, flat, for the safe zone form's location search. */
+  safeZoneForm: () => ['mobile', 'locations', 'safe-zone-form'] as const,
 };
 
 export const inviteKeys = {
@@ -168,6 +175,11 @@ export async function fetchSelectableLocations(): Promise<SelectableLocation[]> 
   );
 }
 
+/** Under `locationKeys.safeZoneForm()`: every location of the tree, each before its children. */
+export async function fetchLocationEntries(): Promise<LocationEntry[]> {
+  return flattenLocations(listItems<LocationRecord>(await seniorsApi.listAvailableLocations()));
+}
+
 // ---- Queries ----
 
 // Seniors, their locations and caregivers change only through this app's own
@@ -254,6 +266,14 @@ export function useSelectableLocationsQuery() {
   return useQuery({
     queryKey: locationKeys.available(),
     queryFn: fetchSelectableLocations,
+    ...untilInvalidated,
+  });
+}
+
+export function useLocationEntriesQuery() {
+  return useQuery({
+    queryKey: locationKeys.safeZoneForm(),
+    queryFn: fetchLocationEntries,
     ...untilInvalidated,
   });
 }

@@ -2,9 +2,10 @@
 // lock lists are device-list requests, cached under the keys below.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { formatApiDateTime } from '../util/formatApiDateTime';
 import { apiClient } from './apiClient';
 import { buildSmartLockCommandBody, fetchDevices } from './devicesRequests';
-import { recordData } from './envelopes';
+import { pageItems, recordData } from './envelopes';
 import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
 import type {
   ActionAnswer,
@@ -73,6 +74,30 @@ export async function fetchSeniorSmartLocks(seniorId: number): Promise<DeviceRec
   );
 }
 
+/** Under `smartLockKeys.status(id)`: the lock with its fresh state, or null. */
+export async function fetchSmartLockStatus(deviceId: number): Promise<DeviceRecord | null> {
+  return recordData<DeviceRecord>(await smartLocksApi.getStatus(deviceId));
+}
+
+/** How far back the lock history reaches. */
+export const LOCK_HISTORY_WINDOW_MS = 172800000;
+export const LOCK_HISTORY_LIMIT = 200;
+
+/** The history's query at a moment: the 48 hours up to it, in the phone's wall-clock time. */
+export function lockHistoryQuery(now: Date): Required<SmartLockOperationsQuery> {
+  return {
+    limit: LOCK_HISTORY_LIMIT,
+    dateFrom: formatApiDateTime(new Date(now.getTime() - LOCK_HISTORY_WINDOW_MS)),
+    dateTo: formatApiDateTime(now),
+  };
+}
+
+/** Under `smartLockKeys.operations(id)`: the last 48 hours, counted from the moment of each load. */
+export async function fetchLockHistory(deviceId: number): Promise<SmartLockOperationRecord[]> {
+  const answer = await smartLocksApi.listOperations(deviceId, lockHistoryQuery(new Date()));
+  return pageItems<SmartLockOperationRecord>(answer);
+}
+
 // ---- Queries ----
 
 /** Polled: the bottom bar counts the open locks on every main screen. */
@@ -88,23 +113,43 @@ export function useSeniorSmartLocksQuery(seniorId: number) {
   });
 }
 
+export function useSmartLockStatusQuery(deviceId: number) {
+  return useQuery({
+    queryKey: smartLockKeys.status(deviceId),
+    queryFn: () => fetchSmartLockStatus(deviceId),
+  });
+}
+
+export function useLockHistoryQuery(deviceId: number) {
+  return useQuery({
+    queryKey: smartLockKeys.operations(deviceId),
+    queryFn: () => fetchLockHistory(deviceId),
+  });
+}
+
 // ---- Mutations ----
 
 export type SmartLockAction = 'lock' | 'unlock';
 
-/** Sends the PIN trimmed; the senior's locks, with every status, reload after it. */
+/** The PIN steps' own refusal of a blank PIN (the API layer stays free of UI modules). */
+export const PIN_REQUIRED_MESSAGE = 'Podaj PIN alarmowy.';
+
+export interface SmartLockCommand {
+  deviceId: number;
+  action: SmartLockAction;
+  pin: string;
+  /** Refuses a blank PIN before anything is sent. */
+  pinRequired?: boolean;
+}
+
+/** Sends the PIN trimmed; the senior's locks, with every status, reload before it settles. */
 export function useSmartLockCommandMutation(seniorId: number) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: ({
-      deviceId,
-      action,
-      pin,
-    }: {
-      deviceId: number;
-      action: SmartLockAction;
-      pin: string;
-    }) => smartLocksApi[action](deviceId, buildSmartLockCommandBody(pin)),
+    mutationFn: async ({ deviceId, action, pin, pinRequired }: SmartLockCommand) => {
+      if (pinRequired && pin.trim() === '') throw new Error(PIN_REQUIRED_MESSAGE);
+      return smartLocksApi[action](deviceId, buildSmartLockCommandBody(pin));
+    },
     onSuccess: () => invalidateInTurn(queryClient, [smartLockKeys.forSenior(seniorId)]),
   });
 }

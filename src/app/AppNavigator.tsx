@@ -1,8 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { MotionSensorDetailsScreen } from '../screens/devices/MotionSensorDetailsScreen';
+import { SmartLockHistoryScreen } from '../screens/devices/SmartLockHistoryScreen';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { DevicesScreen } from '../screens/devices/DevicesScreen';
 import { GpsTrackerDetailsScreen } from '../screens/devices/GpsTrackerDetailsScreen';
+import { GpsTrackerMapScreen } from '../screens/devices/GpsTrackerMapScreen';
+import { GpsTrackMapScreen } from '../screens/devices/GpsTrackMapScreen';
+import { SafeZoneFormScreen } from '../screens/devices/SafeZoneFormScreen';
 import { InvitesScreen } from '../screens/administration/InvitesScreen';
 import { SeniorFormScreen } from '../screens/administration/SeniorFormScreen';
 import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
@@ -34,9 +39,14 @@ export function AppNavigator() {
       <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
       <Stack.Screen name="Devices" component={DevicesScreen} />
       <Stack.Screen name="GpsTrackerDetails" component={GpsTrackerDetailsScreen} />
+      <Stack.Screen name="GpsTrackerMap" component={GpsTrackerMapScreen} />
+      <Stack.Screen name="GpsTrackMap" component={GpsTrackMapScreen} />
+      <Stack.Screen name="SafeZoneForm" component={SafeZoneFormScreen} />
       <Stack.Screen name="SeniorCreate" component={SeniorFormScreen} />
       <Stack.Screen name="SeniorEdit" component={SeniorFormScreen} />
       <Stack.Screen name="Invites" component={InvitesScreen} />
+      <Stack.Screen name="MotionSensorDetails" component={MotionSensorDetailsScreen} />
+      <Stack.Screen name="SmartLockHistory" component={SmartLockHistoryScreen} />
       <Stack.Screen
         name="ProfilePin"
         component={ProfilePinScreen}

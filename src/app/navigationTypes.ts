@@ -49,7 +49,7 @@ export type AppStackParamList = {
     /** The tracker's name as the caller knows it, possibly missing. */
     trackerName?: string | null;
   };
-  GpsTrackerMap: { trackerId: number; trackerName: string };
+  GpsTrackerMap: { trackerId: number; trackerName?: string | null };
   GpsTrackMap: { trackId: number; trackerName?: string | null };
   MotionSensorDetails: { sensorId: number; sensorName: string };
   SmartLockHistory: { deviceId: number; lockName: string };

@@ -1,72 +1,154 @@
 import {
   deviceTitle,
+  formatLightValue,
+  getDoorStateLabel,
   getGpsTrackerStatusLabel,
   getGpsTrackerStatusTone,
-  getMotionLabel,
+  getLedStatusLabel,
+  getLedStatusTone,
+  getLockStateLabel,
+  getModeLabel,
+  getMotionStateLabel,
+  getMotionTone,
+  getMotionValueLabel,
+  getSmartLockStateLabel,
   getZoneEventLabel,
   getZoneEventTone,
   isMotionSensorUnavailable,
 } from './deviceStatus';
 
-describe('isMotionSensorUnavailable', () => {
+describe('LED states', () => {
   it.each([
-    [{ value: 'UNAVAILABLE', valueCode: 0 }, true],
-    [{ value: ' unknown ', valueCode: 1 }, true],
-    [{ value: 'NORMAL', valueCode: 2 }, true],
-    [{ value: 'NORMAL', valueCode: 3 }, true],
-    [{ value: 'NORMAL', valueCode: '3' }, false],
-    [{ value: 'NIGHT', valueCode: 1 }, false],
-    [{ value: 7 }, false],
-    [{ value: JSON.parse('{"toString":0}') }, false],
-    [{}, false],
-    [null, false],
-    [undefined, false],
-  ])('%j gives %s', (modeState, expected) => {
-    expect(isMotionSensorUnavailable(modeState)).toBe(expected);
+    ['OFF', 'Wylaczona', 'grey'],
+    ['WORKING', 'Dziala', 'green'],
+    ['MISSED_ALERT', 'Pominiety alert', 'amber'],
+    ['LOW_BATTERY', 'Niska bateria', 'amber'],
+    ['DEVICE_PROBLEM', 'Problem urzadzenia', 'red'],
+    ['CONNECTIVITY_PROBLEM', 'Problem lacznosci', 'red'],
+    ['POWER_OUTAGE', 'Brak zasilania', 'red'],
+    ['EMERGENCY_ALERT', 'Alarm awaryjny', 'red'],
+    ['  working ', 'Dziala', 'green'],
+    ['BLINKING', 'BLINKING', 'blue'],
+    ['constructor', 'constructor', 'blue'],
+    [undefined, '-', 'blue'],
+    [null, '-', 'blue'],
+  ])('%p reads %p in %s', (value, label, tone) => {
+    expect(getLedStatusLabel(value)).toBe(label);
+    expect(getLedStatusTone(value)).toBe(tone);
   });
 });
 
-describe('state labels and tones', () => {
-  it.each([
-    [true, 'Wykryto ruch'],
-    [false, 'Nie wykryto ruchu'],
-    ['true', 'Brak danych'],
-    [null, 'Brak danych'],
-  ])('motion %j reads %s', (value, label) => {
-    expect(getMotionLabel(value)).toBe(label);
-  });
-
-  it.each([
-    ['ENTRY', 'Wejscie', 'green'],
-    [' entry ', 'Wejscie', 'green'],
-    ['exit ', 'Wyjscie', 'red'],
-    ['MOVED', 'Nieznane', 'grey'],
-    [undefined, 'Nieznane', 'grey'],
-  ])('zone event %j reads %s in %s', (type, label, tone) => {
-    expect(getZoneEventLabel(type)).toBe(label);
-    expect(getZoneEventTone(type)).toBe(tone);
-  });
-
-  it('lets a caller name the zone state without an entry or exit', () => {
-    expect(getZoneEventLabel(undefined, 'Brak naruszen')).toBe('Brak naruszen');
-  });
-
+describe('GPS trackers and zone events', () => {
   it.each([
     ['ACTIVE', 'Aktywny', 'green'],
     ['INACTIVE', 'Nieaktywny', 'grey'],
     ['active', 'active', 'blue'],
     [undefined, '-', 'blue'],
-  ])('tracker status %j reads %s in %s', (status, label, tone) => {
+  ])('tracker status %p reads %p in %s', (status, label, tone) => {
     expect(getGpsTrackerStatusLabel(status)).toBe(label);
     expect(getGpsTrackerStatusTone(status)).toBe(tone);
   });
 
   it.each([
+    [' entry ', 'Wejscie', 'green'],
+    ['EXIT', 'Wyjscie', 'red'],
+    ['DWELL', 'Nieznane', 'grey'],
+    [undefined, 'Nieznane', 'grey'],
+  ])('zone event %p reads %p in %s', (eventType, label, tone) => {
+    expect(getZoneEventLabel(eventType)).toBe(label);
+    expect(getZoneEventTone(eventType)).toBe(tone);
+  });
+
+  it('lets the tile panel call a tracker without an entry or exit event unbreached', () => {
+    expect(getZoneEventLabel(undefined, 'Brak naruszen')).toBe('Brak naruszen');
+    expect(getZoneEventLabel('DWELL', 'Brak naruszen')).toBe('Brak naruszen');
+  });
+});
+
+describe('motion sensors', () => {
+  it.each([
+    [{ value: 'OK', valueCode: 0 }, false],
+    [{ value: ' unknown ' }, true],
+    [{ value: 'Unavailable' }, true],
+    [{ value: 'OK', valueCode: 2 }, true],
+    [{ value: 'OK', valueCode: 3 }, true],
+    [{ valueCode: 1 }, false],
+    [null, false],
+    [undefined, false],
+  ])('mode %j unavailable: %p', (modeState, unavailable) => {
+    expect(isMotionSensorUnavailable(modeState)).toBe(unavailable);
+  });
+
+  it.each([
+    [true, 'Wykryto ruch', 'Wykryto ruch', 'green'],
+    [false, 'Nie wykryto ruchu', 'Nie wykryto ruchu', 'lightBlue'],
+    ['true', '-', 'Brak danych', 'grey'],
+    [undefined, '-', 'Brak danych', 'grey'],
+  ])('motion %p reads %p (panel %p) in %s', (value, detailsLabel, panelLabel, tone) => {
+    expect(getMotionValueLabel(value)).toBe(detailsLabel);
+    expect(getMotionStateLabel(value)).toBe(panelLabel);
+    expect(getMotionTone(value)).toBe(tone);
+  });
+
+  it.each([
+    ['OK', 'OK'],
+    ['UNKNOWN', 'Brak danych'],
+    ['UNAVAILABLE', 'Brak danych'],
+    ['OFF', 'Wylaczony'],
+    ['NORMAL', 'Normalny'],
+    ['ECO', 'Eco'],
+    [' night ', 'Nocny'],
+    [' Turbo ', ' Turbo '],
+    [7, '7'],
+    [undefined, '-'],
+    [null, '-'],
+  ])('mode %p reads %p', (value, label) => {
+    expect(getModeLabel(value)).toBe(label);
+  });
+
+  it.each([
+    [320, 'lx', '320 lx'],
+    [320, null, '320'],
+    [320, '', '320'],
+    [undefined, 'lx', '- lx'],
+  ])('light %p %p reads %p', (value, unit, text) => {
+    expect(formatLightValue(value, unit)).toBe(text);
+  });
+});
+
+describe('smart lock states', () => {
+  it.each([
+    [true, false, 'Zamkniety', 'Zamek zamkniety'],
+    [false, false, 'Otwarty', 'Zamek otwarty'],
+    [undefined, false, 'Brak danych', 'Brak danych'],
+    [null, false, 'Brak danych', 'Brak danych'],
+    [true, true, 'Brak danych', 'Brak danych'],
+  ])('isLocked %p, unavailable %p', (isLocked, unavailable, panel, history) => {
+    expect(getSmartLockStateLabel(isLocked, unavailable)).toBe(panel);
+    expect(getLockStateLabel(isLocked, unavailable)).toBe(history);
+  });
+
+  it.each([
+    [true, false, 'Drzwi otwarte'],
+    [false, false, 'Drzwi zamkniete'],
+    [undefined, false, 'Brak danych'],
+    [false, true, 'Brak danych'],
+  ])('doorOpen %p, unavailable %p reads %p', (doorOpen, unavailable, label) => {
+    expect(getDoorStateLabel(doorOpen, unavailable)).toBe(label);
+  });
+});
+
+describe('device titles', () => {
+  it.each([
     ['  Drzwi  ', 4, 'Drzwi'],
     ['   ', 4, 'Zamek #4'],
     [null, 4, 'Zamek #4'],
     [null, JSON.parse('{"toString":0}'), 'Zamek #?'],
-  ])('device title of %j', (name, id, title) => {
+  ])('of %j and id %j', (name, id, title) => {
     expect(deviceTitle(name, 'Zamek', id)).toBe(title);
+  });
+
+  it('reads a mode that is a record as no mode', () => {
+    expect(isMotionSensorUnavailable({ value: JSON.parse('{"toString":0}') })).toBe(false);
   });
 });

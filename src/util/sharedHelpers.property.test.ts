@@ -26,7 +26,7 @@ import {
   deviceTitle,
   getGpsTrackerStatusLabel,
   getGpsTrackerStatusTone,
-  getMotionLabel,
+  getMotionStateLabel,
   getZoneEventLabel,
   getZoneEventTone,
   isMotionSensorUnavailable,
@@ -62,7 +62,7 @@ describe('device rules over any backend data', () => {
         expect(latestZoneEventByTracker(events)).toBeInstanceOf(Map);
         expect(typeof stateWord(value)).toBe('string');
         expect(typeof isSmartLockReachable(value)).toBe('boolean');
-        expect(typeof getMotionLabel(value)).toBe('string');
+        expect(typeof getMotionStateLabel(value)).toBe('string');
         expect(typeof getGpsTrackerStatusLabel(value)).toBe('string');
         expect(TONES).toContain(getGpsTrackerStatusTone(value));
         expect(typeof getZoneEventLabel(value)).toBe('string');

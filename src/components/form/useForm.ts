@@ -42,9 +42,9 @@ function withoutField(errors: FieldErrors, field: string): FieldErrors {
  * `otherFields` names the fields the form shows errors for beyond its texts
  * (a map, a picker), read from `fieldErrors`.
  */
-export function useForm<Values extends Record<string, string>>(
+export function useForm<Values extends Record<string, string>, OtherField extends string = never>(
   initialValues: Values,
-  otherFields: readonly string[] = noOtherFields,
+  otherFields: readonly OtherField[] = noOtherFields as readonly OtherField[],
 ) {
   const { showToast } = useToast();
   const [values, setValuesState] = useState<Values>(initialValues);
@@ -55,7 +55,7 @@ export function useForm<Values extends Record<string, string>>(
   // A second tap can land before the busy button is drawn; the ref stops it.
   const busy = useRef(false);
 
-  const clearFieldError = useCallback((field: keyof Values & string) => {
+  const clearFieldError = useCallback((field: (keyof Values & string) | OtherField) => {
     setFieldErrors((current) => withoutField(current, field));
   }, []);
 

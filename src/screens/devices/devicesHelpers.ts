@@ -13,7 +13,7 @@ import {
 } from '../../util/deviceAttention';
 import {
   deviceTitle,
-  getMotionLabel,
+  getMotionStateLabel,
   isMotionSensorUnavailable,
   optionalText,
 } from '../../util/deviceStatus';
@@ -113,7 +113,7 @@ function motionSensorRows(overview: DevicesOverview, names: Map<number, string>)
     const value = motion?.value;
     const badge: DeviceRow['badge'] = unavailable
       ? { label: 'Brak danych', tone: 'grey' }
-      : { label: getMotionLabel(value), tone: value === true ? 'green' : 'lightBlue' };
+      : { label: getMotionStateLabel(value), tone: value === true ? 'green' : 'lightBlue' };
     const readAt = unavailable ? mode?.readAt : motion?.readAt;
     return {
       id: idText(sensor.id),

@@ -1,8 +1,11 @@
 import type { SeniorTileKey } from '../../../app/navigationTypes';
 import { AlarmTileLayout } from './AlarmTileLayout';
 import { CameraTileSection } from './CameraTileSection';
+import { GpsTileSection } from './GpsTileSection';
 import { LedTileSection } from './LedTileSection';
+import { MotionTileSection } from './MotionTileSection';
 import { PhoneTileSection } from './PhoneTileSection';
+import { SmartLockTileSection } from './SmartLockTileSection';
 import { StaticTileSection } from './StaticTileSection';
 import { TileFrameSection } from './TileFrameSection';
 import type { TileSection } from './types';
@@ -17,13 +20,13 @@ export const tileSections: Record<SeniorTileKey, TileSection> = {
   PHONE: PhoneTileSection,
   CAMERA: CameraTileSection,
   INTERCOM: StaticTileSection,
-  SMART_LOCK: TileFrameSection,
+  SMART_LOCK: SmartLockTileSection,
   LED: LedTileSection,
   MQTT_GATEWAY: StaticTileSection,
-  GPS: TileFrameSection,
+  GPS: GpsTileSection,
   SMOKE: StaticTileSection,
   CO: StaticTileSection,
   FALL_DETECTION: StaticTileSection,
   TEMPERATURE: StaticTileSection,
-  MOTION: TileFrameSection,
+  MOTION: MotionTileSection,
 };

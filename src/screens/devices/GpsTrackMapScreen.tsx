@@ -1,0 +1,70 @@
+import { useMemo } from 'react';
+
+import type { TrackRecord } from '../../api/contract';
+import { useTrackQuery } from '../../api/gpsRequests';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { QueryScreen } from '../../components/QueryScreen';
+import { deviceTitle } from '../../util/deviceStatus';
+import { formatDistance, formatShortDateTime } from './gpsTrackerDetailsHelpers';
+import { buildHtml } from './gpsTrackMapPage';
+import { MapArea, MapScreenHeader, MapScreenLine } from './MapScreenParts';
+import { getTrackPositions } from './mapScreenHelpers';
+
+/** One recorded track as a line, as it was when the screen opened. */
+export function GpsTrackMapScreen({ navigation, route }: AppScreenProps<'GpsTrackMap'>) {
+  const { trackId, trackerName } = route.params;
+  const track = useTrackQuery(trackId);
+  return (
+    <QueryScreen
+      query={track}
+      activeTab="SeniorsList"
+      testID="gps-track-map"
+      loadingText="Ladowanie podgladu sciezki..."
+      errorTitle="Nie udalo sie pobrac podgladu sciezki"
+      errorFallback="Sprobuj ponownie za chwile."
+      retry={false}
+    >
+      {(record) => (
+        <TrackMap
+          track={record}
+          trackId={trackId}
+          title={deviceTitle(trackerName, 'Sciezka', trackId)}
+          onBack={() => navigation.goBack()}
+        />
+      )}
+    </QueryScreen>
+  );
+}
+
+function TrackMap({
+  track,
+  trackId,
+  title,
+  onBack,
+}: {
+  track: TrackRecord | null;
+  trackId: number;
+  title: string;
+  onBack: () => void;
+}) {
+  const positions = useMemo(() => getTrackPositions(track), [track]);
+  const html = useMemo(() => (positions.length > 1 ? buildHtml(positions) : null), [positions]);
+  return (
+    <>
+      <MapScreenHeader
+        title={title}
+        subtitle="Podglad przebiegu sciezki GPS na mapie."
+        onBack={onBack}
+      >
+        <MapScreenLine testID="track-map-distance">
+          #{trackId} • {formatDistance(track?.totalDistance)}
+        </MapScreenLine>
+        <MapScreenLine testID="track-map-times">
+          {formatShortDateTime(track?.startedAt)} -{' '}
+          {track?.endedAt ? formatShortDateTime(track.endedAt) : 'W toku'}
+        </MapScreenLine>
+      </MapScreenHeader>
+      <MapArea html={html} emptyText="Brak geometrii dla tej sciezki." testID="track-map" />
+    </>
+  );
+}

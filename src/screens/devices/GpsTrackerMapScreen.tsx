@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+
+import type { CurrentPositionRecord } from '../../api/contract';
+import { useCurrentPositionQuery, useTrackerMapZonesQuery } from '../../api/gpsRequests';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { QueryScreen } from '../../components/QueryScreen';
+import { deviceTitle } from '../../util/deviceStatus';
+import { formatShortDateTime } from './gpsTrackerDetailsHelpers';
+import { normalizeSafeZones, type MapZone } from './gpsTrackerMapHelpers';
+import { buildHtml } from './gpsTrackerMapPage';
+import { MapArea, MapScreenHeader, MapScreenLine } from './MapScreenParts';
+import { getTrackerPosition } from './mapScreenHelpers';
+
+const noZones: MapZone[] = [];
+
+/** Where the tracker is now, with its location's active safe zones; reloads every minute. */
+export function GpsTrackerMapScreen({ navigation, route }: AppScreenProps<'GpsTrackerMap'>) {
+  const { trackerId } = route.params;
+  const current = useCurrentPositionQuery(trackerId);
+  return (
+    <QueryScreen
+      query={current}
+      activeTab="SeniorsList"
+      testID="gps-tracker-map"
+      loadingText="Ladowanie aktualnej lokalizacji..."
+      errorTitle="Nie udalo sie pobrac lokalizacji trackera"
+      errorFallback="Sprobuj ponownie za chwile."
+      retry={false}
+    >
+      {(record) => (
+        <TrackerMap
+          record={record}
+          trackerId={trackerId}
+          trackerName={route.params.trackerName}
+          onBack={() => navigation.goBack()}
+        />
+      )}
+    </QueryScreen>
+  );
+}
+
+function TrackerMap({
+  record,
+  trackerId,
+  trackerName,
+  onBack,
+}: {
+  record: CurrentPositionRecord | null;
+  trackerId: number;
+  trackerName: string | null | undefined;
+  onBack: () => void;
+}) {
+  const zoneQuery = useTrackerMapZonesQuery(record?.locationId, normalizeSafeZones);
+  const zones = zoneQuery.data ?? noZones;
+  const position = getTrackerPosition(record);
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
+  const html = useMemo(
+    () =>
+      latitude === undefined || longitude === undefined
+        ? null
+        : buildHtml(latitude, longitude, trackerName, zones),
+    [latitude, longitude, trackerName, zones],
+  );
+  return (
+    <>
+      <MapScreenHeader
+        title={deviceTitle(trackerName, 'Tracker', trackerId)}
+        subtitle="Aktualna lokalizacja trackera GPS."
+        onBack={onBack}
+      >
+        <MapScreenLine testID="tracker-map-position-at">
+          Ostatnia pozycja: {formatShortDateTime(record?.positionAt)}
+        </MapScreenLine>
+        <MapScreenLine testID="tracker-map-zone-count">
+          Bezpieczne strefy na mapie: {zoneQuery.isLoading ? 'ladowanie...' : zones.length}
+        </MapScreenLine>
+      </MapScreenHeader>
+      <MapArea html={html} emptyText="Brak aktualnej pozycji trackera." testID="tracker-map" />
+    </>
+  );
+}

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSensorReadingsQuery, useSensorStateQuery } from '../../api/devicesRequests';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { colors } from '../../app/theme';
+import { BackButton } from '../../components/BackButton';
+import { Card } from '../../components/Card';
+import { QueryScreen } from '../../components/QueryScreen';
+import { StatusBadge } from '../../components/StatusBadge';
+import { formatShortWallDateTime } from '../../util/formatDateTime';
+import {
+  getCurrentSensorState,
+  getHistoryCards,
+  getSensorTitle,
+} from './motionSensorDetailsHelpers';
+
+/** One motion sensor's current readings and its last readings of each kind, followed every 10 seconds. */
+export function MotionSensorDetailsScreen({ route }: AppScreenProps<'MotionSensorDetails'>) {
+  const { sensorId, sensorName } = route.params;
+  const sensorQuery = useSensorStateQuery(sensorId);
+  const readingsQuery = useSensorReadingsQuery(sensorId);
+
+  return (
+    <QueryScreen
+      query={sensorQuery}
+      alsoWaitFor={[readingsQuery]}
+      activeTab="SeniorsList"
+      testID="motion-sensor-details"
+      loadingText="Ladowanie szczegolow czujnika ruchu..."
+      errorTitle="Nie udalo sie pobrac szczegolow czujnika"
+      errorFallback="Sprobuj ponownie za chwile."
+      // The 10-second reloads keep trying; the content returns with the first that succeeds.
+      retry={false}
+    >
+      {(sensor) => {
+        const current = getCurrentSensorState(sensor);
+        return (
+          <>
+            <BackButton style={styles.back} />
+            <Card title={getSensorTitle(sensor, sensorName, sensorId)}>
+              <Text style={styles.lead}>Szczegoly czujnika ruchu i historia jego odczytow.</Text>
+            </Card>
+            <Card title="Biezacy stan" testID="sensor-current">
+              <StateRow label="Ruch" time={current.motion.time}>
+                <StatusBadge
+                  label={current.motion.label}
+                  tone={current.motion.tone}
+                  testID="sensor-motion"
+                />
+              </StateRow>
+              <StateRow label="Swiatlo" time={current.light.time}>
+                <Text style={styles.value} testID="sensor-light">
+                  {current.light.value}
+                </Text>
+              </StateRow>
+              <StateRow label="Tryb" time={current.mode.time}>
+                <Text style={styles.value} testID="sensor-mode">
+                  {current.mode.value}
+                </Text>
+              </StateRow>
+            </Card>
+            {getHistoryCards(readingsQuery.data).map((card) => (
+              <Card key={card.kind} title={card.title} testID={`history-${card.kind}`}>
+                {card.entries.length === 0 ? (
+                  <Text style={styles.empty}>{card.emptyText}</Text>
+                ) : (
+                  card.entries.map((entry, index) =>
+                    renderHistoryItem(entry.label, entry.value, entry.time, index),
+                  )
+                )}
+              </Card>
+            ))}
+          </>
+        );
+      }}
+    </QueryScreen>
+  );
+}
+
+function StateRow({ label, time, children }: { label: string; time: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowHead}>
+        <Text style={styles.label}>{label}</Text>
+        {children}
+      </View>
+      <Text style={styles.time}>{time}</Text>
+    </View>
+  );
+}
+
+/** One past reading: its kind, its value and when it was read. */
+export function renderHistoryItem(
+  label: string,
+  value: string,
+  time: string | null | undefined,
+  key?: number,
+) {
+  return (
+    <View key={key} style={styles.row} testID="history-entry">
+      <View style={styles.rowHead}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+      <Text style={styles.time}>{formatShortWallDateTime(time)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { marginBottom: 8 },
+  lead: { color: colors.muted, fontSize: 15 },
+  row: {
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  label: { color: colors.label, fontSize: 14, fontWeight: '600' },
+  value: { color: colors.text, fontSize: 15, fontWeight: '700' },
+  time: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  empty: { color: colors.muted, fontSize: 15 },
+});

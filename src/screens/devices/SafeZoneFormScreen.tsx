@@ -1,0 +1,278 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { GeoJsonPolygon, SafeZoneRecord, SeniorRecord } from '../../api/contract';
+import { answerMessage } from '../../api/envelopes';
+import { isNumericId, useSafeZoneQuery, useSaveSafeZoneMutation } from '../../api/gpsRequests';
+import { useLocationEntriesQuery, useSeniorQuery } from '../../api/seniorsApi';
+import type { AppScreenProps, AppStackParamList } from '../../app/navigationTypes';
+import { colors } from '../../app/theme';
+import { useToast } from '../../app/ToastProvider';
+import { ActionButton } from '../../components/ActionButton';
+import { AuthTextInput, PrimaryButton } from '../../components/auth';
+import { Card } from '../../components/Card';
+import { useForm } from '../../components/form/useForm';
+import { LoadingView } from '../../components/LoadingView';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import type { LocationEntry } from '../../util/flattenLocations';
+import type { AddressSuggestion } from './addressSearch';
+import { AddressField, LocationField } from './SafeZoneFormFields';
+import {
+  buildSafeZoneBody,
+  getLocationSuggestions,
+  getSafeZoneSeniorName,
+  safeZoneFormTexts,
+  safeZoneFormValues,
+  SAVE_FAILED_MESSAGE,
+  sortLocationEntries,
+  validateSafeZone,
+  type SafeZoneFormMode,
+} from './safeZoneFormHelpers';
+import { SafeZoneMapField } from './SafeZoneMapField';
+import { useAddressLookup } from './useAddressLookup';
+
+/** Creates a safe zone for a senior, or edits one ("create" and "edit" modes). */
+export function SafeZoneFormScreen({ route }: AppScreenProps<'SafeZoneForm'>) {
+  const params = route.params;
+  const zoneId = params.mode === 'edit' && isNumericId(params.zoneId) ? params.zoneId : null;
+  const senior = useSeniorQuery(params.seniorId);
+  const locations = useLocationEntriesQuery();
+  const zone = useSafeZoneQuery(params.mode === 'edit' ? zoneId : null);
+
+  // Failed loads are not shown: the form opens with what it has.
+  if (senior.isLoading || locations.isLoading || zone.isLoading) {
+    return (
+      <ScreenFrame scroll={false}>
+        <LoadingView text="Ladowanie formularza strefy..." />
+      </ScreenFrame>
+    );
+  }
+  return (
+    <SafeZoneForm
+      mode={params.mode}
+      seniorId={params.seniorId}
+      zoneId={zoneId}
+      initialLocationId={params.mode === 'create' ? (params.locationId ?? null) : null}
+      senior={senior.data ?? null}
+      locations={locations.data}
+      zone={zone.data ?? null}
+    />
+  );
+}
+
+interface SafeZoneFormProps {
+  mode: SafeZoneFormMode;
+  seniorId: number;
+  zoneId: number | null;
+  initialLocationId: number | null;
+  senior: SeniorRecord | null;
+  locations: LocationEntry[] | undefined;
+  zone: SafeZoneRecord | null;
+}
+
+const noLocations: LocationEntry[] = [];
+
+function SafeZoneForm({
+  mode,
+  seniorId,
+  zoneId,
+  initialLocationId,
+  senior,
+  locations = noLocations,
+  zone,
+}: SafeZoneFormProps) {
+  const texts = safeZoneFormTexts(mode);
+  const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
+  const { showToast } = useToast();
+  const save = useSaveSafeZoneMutation();
+  const form = useForm({ name: '', description: '' }, ['locationId', 'geometry']);
+  const { setValues, clearFieldError, fieldErrors } = form;
+  const [active, setActive] = useState(true);
+  const [locationQuery, setLocationQuery] = useState('');
+  const [locationId, setLocationId] = useState<number | null>(initialLocationId);
+  const [addressQuery, setAddressQuery] = useState('');
+  const [address, setAddress] = useState<AddressSuggestion | null>(null);
+  const [geometry, setGeometry] = useState<GeoJsonPolygon | null>(null);
+  const lookup = useAddressLookup(addressQuery);
+
+  // A zone that arrives (or changes) replaces what was typed.
+  const [filledFrom, setFilledFrom] = useState<SafeZoneRecord | null>(null);
+  if (zone && zone !== filledFrom) {
+    setFilledFrom(zone);
+    const loaded = safeZoneFormValues(zone);
+    setValues({ name: loaded.name, description: loaded.description });
+    setActive(loaded.active);
+    setLocationId(loaded.locationId);
+    setGeometry(loaded.geometry);
+  }
+
+  const sortedLocations = useMemo(() => sortLocationEntries(locations), [locations]);
+  const locationSuggestions = getLocationSuggestions(sortedLocations, locationQuery);
+  const chosenLocation = locations.find((entry) => entry.id === locationId) ?? null;
+  const center = useMemo(
+    () => (address ? { latitude: address.latitude, longitude: address.longitude } : null),
+    [address],
+  );
+
+  const changeLocationQuery = (text: string) => {
+    setLocationQuery(text);
+    setLocationId(null);
+    clearFieldError('locationId');
+  };
+  const clearLocation = () => changeLocationQuery('');
+  const chooseLocation = (entry: LocationEntry) => {
+    setLocationId(entry.id);
+    setLocationQuery('');
+    clearFieldError('locationId');
+  };
+
+  const changeAddressQuery = (text: string) => {
+    setAddressQuery(text);
+    setAddress(null);
+    clearFieldError('geometry');
+  };
+  const clearAddress = () => {
+    setAddressQuery('');
+    setAddress(null);
+    lookup.clearSuggestions();
+  };
+  const chooseAddress = (suggestion: AddressSuggestion) => {
+    setAddress(suggestion);
+    setAddressQuery('');
+    lookup.clearSuggestions();
+  };
+
+  const changeGeometry = (next: GeoJsonPolygon | null) => {
+    setGeometry(next);
+    clearFieldError('geometry');
+  };
+
+  const handleSubmit = () => {
+    const draft = { ...form.values, active, locationId, geometry };
+    return form.submit({
+      validate: () => validateSafeZone(draft),
+      fallback: SAVE_FAILED_MESSAGE,
+      send: async () => {
+        const body = buildSafeZoneBody(
+          draft,
+          mode === 'edit'
+            ? { mode: 'edit', storedLocationId: zone?.locationId }
+            : { mode: 'create', seniorId },
+        );
+        const answer = await save.mutateAsync({ zoneId: zoneId ?? undefined, body });
+        showToast(answerMessage(answer) ?? texts.savedMessage, 'success');
+        navigation.goBack();
+      },
+    });
+  };
+
+  return (
+    <ScreenFrame testID="safe-zone-form">
+      <View style={styles.topRow}>
+        <ActionButton
+          label="Wroc"
+          tone="secondary"
+          testID="safe-zone-back"
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {texts.title}
+      </Text>
+      <Card>
+        <View style={styles.group}>
+          <Text style={styles.label}>Senior</Text>
+          <Text testID="safe-zone-senior" style={styles.readOnly}>
+            {getSafeZoneSeniorName(zone, senior, seniorId)}
+          </Text>
+        </View>
+        <AuthTextInput
+          label="Nazwa"
+          placeholder="Strefa domowa"
+          autoCapitalize="sentences"
+          testID="safe-zone-name"
+          {...form.field('name')}
+        />
+        <LocationField
+          query={locationQuery}
+          onQueryChange={changeLocationQuery}
+          suggestions={locationSuggestions}
+          onChoose={chooseLocation}
+          chosenName={chosenLocation?.name ?? null}
+          hasChoice={locationId !== null}
+          onClear={clearLocation}
+          error={fieldErrors.locationId}
+        />
+        <AuthTextInput
+          label="Opis"
+          placeholder="Opcjonalny opis strefy"
+          autoCapitalize="sentences"
+          testID="safe-zone-description"
+          value={form.values.description}
+          // Typing here leaves a message under the field in place.
+          onChangeText={(description) => setValues({ description })}
+          error={fieldErrors.description}
+        />
+        <View style={[styles.group, styles.switchRow]}>
+          <Text style={styles.label}>Aktywna</Text>
+          <Switch
+            testID="safe-zone-active"
+            accessibilityLabel="Aktywna"
+            value={active}
+            onValueChange={setActive}
+            trackColor={{ true: colors.brand }}
+          />
+        </View>
+        <View style={styles.mapBox}>
+          <AddressField
+            query={addressQuery}
+            onQueryChange={changeAddressQuery}
+            searching={lookup.searching}
+            hint={lookup.hint}
+            suggestions={lookup.suggestions}
+            onChoose={chooseAddress}
+            chosen={address}
+            onClear={clearAddress}
+          />
+          <SafeZoneMapField
+            geometry={geometry}
+            center={center}
+            error={fieldErrors.geometry}
+            onChange={changeGeometry}
+          />
+        </View>
+        <PrimaryButton
+          label={texts.saveLabel}
+          loading={form.loading}
+          onPress={() => void handleSubmit()}
+          testID="safe-zone-save"
+        />
+      </Card>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: { flexDirection: 'row', marginBottom: 12 },
+  title: { color: colors.text, fontSize: 22, fontWeight: '800', marginBottom: 16 },
+  group: { marginBottom: 14 },
+  label: { color: colors.label, fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  readOnly: {
+    color: colors.text,
+    fontSize: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: colors.background,
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  mapBox: {
+    marginBottom: 16,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+});

@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSeniorGpsTrackersQuery, useSeniorZoneEventsQuery } from '../../../api/gpsRequests';
+import type { AppStackParamList } from '../../../app/navigationTypes';
+import { BatteryGauge } from '../../../components/BatteryGauge';
+import { ListRow } from '../../../components/ListRow';
+import { latestZoneEventByTracker } from '../../../util/deviceAttention';
+import {
+  getGpsTrackerStatusLabel,
+  getGpsTrackerStatusTone,
+  getZoneEventLabel,
+  getZoneEventTone,
+  deviceTitle,
+} from '../../../util/deviceStatus';
+import { formatShortDateTime } from '../../../util/formatDateTime';
+import { BadgeLine, DevicePanelCard, RoundIconButton } from './DevicePanelCard';
+import { getGpsTitle } from './gpsPanelHelpers';
+import { TileLayout, TileStatusTitle } from './TileLayout';
+import type { TileSectionProps } from './types';
+
+/** The senior's trackers with their safe-zone state, leading to their map and details. */
+export function GpsTileSection({ tile, seniorId, accentColor }: TileSectionProps) {
+  const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
+  const trackersQuery = useSeniorGpsTrackersQuery(seniorId);
+  const zoneEventsQuery = useSeniorZoneEventsQuery(seniorId);
+  const trackers = trackersQuery.data ?? [];
+  const latestEvents = useMemo(
+    () => latestZoneEventByTracker(zoneEventsQuery.data),
+    [zoneEventsQuery.data],
+  );
+
+  return (
+    <TileLayout
+      tile={tile}
+      accentColor={accentColor}
+      status={<TileStatusTitle text={getGpsTitle(trackersQuery.isPending, trackers)} />}
+    >
+      <DevicePanelCard
+        title="Trackery GPS seniora"
+        testID="gps-panel"
+        loading={trackersQuery.isPending}
+        loadingText="Ladowanie trackerow..."
+        empty={trackers.length === 0}
+        emptyText="Brak trackerow GPS przypietych do tego seniora."
+      >
+        {trackers.map((tracker, index) => {
+          const name = deviceTitle(tracker.name, 'Tracker', tracker.id);
+          const event = latestEvents.get(tracker.id);
+          const occurredAt = typeof event?.occurredAt === 'string' ? event.occurredAt : null;
+          const id = `gps-tracker-${tracker.id}`;
+          return (
+            <ListRow
+              key={tracker.id}
+              testID={id}
+              divider={index > 0}
+              title={name}
+              trailing={<BatteryGauge level={tracker.batteryLevel} testID={`${id}-battery`} />}
+            >
+              <BadgeLine
+                label={getGpsTrackerStatusLabel(tracker.status)}
+                tone={getGpsTrackerStatusTone(tracker.status)}
+                time={formatShortDateTime(tracker.lastPositionAt) ?? '-'}
+                testID={`${id}-status`}
+              />
+              <BadgeLine
+                label={getZoneEventLabel(event?.eventType, 'Brak naruszen')}
+                tone={getZoneEventTone(event?.eventType)}
+                time={formatShortDateTime(occurredAt) ?? 'Brak czasu zdarzenia'}
+                testID={`${id}-zone`}
+              />
+              <View style={styles.buttons}>
+                <RoundIconButton
+                  icon="location-outline"
+                  accessibilityLabel={`Mapa: ${name}`}
+                  testID={`${id}-map`}
+                  onPress={() =>
+                    navigation.navigate('GpsTrackerMap', {
+                      trackerId: tracker.id,
+                      trackerName: tracker.name,
+                    })
+                  }
+                />
+                <RoundIconButton
+                  icon="analytics-outline"
+                  accessibilityLabel={`Szczegoly: ${name}`}
+                  testID={`${id}-details`}
+                  onPress={() =>
+                    navigation.navigate('GpsTrackerDetails', {
+                      seniorId,
+                      trackerId: tracker.id,
+                      locationId: tracker.locationId,
+                      trackerName: tracker.name,
+                    })
+                  }
+                />
+              </View>
+            </ListRow>
+          );
+        })}
+      </DevicePanelCard>
+    </TileLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+});

@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import {
+  useSeniorMotionSensorsQuery,
+  useSeniorMotionStatesQuery,
+} from '../../../api/devicesRequests';
+import type { AppStackParamList } from '../../../app/navigationTypes';
+import { ListRow } from '../../../components/ListRow';
+import { StatusBadge } from '../../../components/StatusBadge';
+import { DevicePanelCard, RoundIconButton } from './DevicePanelCard';
+import { getMotionRow, getMotionTitle, LOADING_MOTION_TEXT } from './motionPanelHelpers';
+import { TileLayout, TileStatusTitle } from './TileLayout';
+import type { TileSectionProps } from './types';
+
+/** The senior's motion sensors, followed every 10 seconds. */
+export function MotionTileSection({ tile, seniorId, accentColor }: TileSectionProps) {
+  const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
+  const sensorsQuery = useSeniorMotionSensorsQuery(seniorId);
+  const sensors = useMemo(() => sensorsQuery.data ?? [], [sensorsQuery.data]);
+  const sensorIds = useMemo(() => sensors.map((sensor) => sensor.id), [sensors]);
+  const statesQuery = useSeniorMotionStatesQuery(seniorId, sensorIds);
+  // A failed reload keeps the rows' last states.
+  const states = useMemo(() => statesQuery.data ?? [], [statesQuery.data]);
+  const stateById = useMemo(() => new Map(states.map((state) => [state.id, state])), [states]);
+
+  const title = getMotionTitle({
+    listLoading: sensorsQuery.isPending,
+    statesLoading: sensorIds.length > 0 && statesQuery.isPending,
+    statesFailed: statesQuery.isError,
+    sensors,
+    states,
+  });
+
+  return (
+    <TileLayout tile={tile} accentColor={accentColor} status={<TileStatusTitle text={title} />}>
+      <DevicePanelCard
+        title="Czujniki ruchu seniora"
+        testID="motion-panel"
+        loading={sensorsQuery.isPending}
+        loadingText={LOADING_MOTION_TEXT}
+        empty={sensors.length === 0}
+        emptyText="Brak czujnikow ruchu przypietych do tego seniora."
+      >
+        {sensors.map((sensor, index) => {
+          const row = getMotionRow(sensor, stateById.get(sensor.id));
+          const id = `motion-sensor-${sensor.id}`;
+          return (
+            <ListRow
+              key={sensor.id}
+              testID={id}
+              divider={index > 0}
+              title={row.name}
+              subtitle={row.time}
+              trailing={
+                <>
+                  <StatusBadge label={row.label} tone={row.tone} testID={`${id}-status`} />
+                  <RoundIconButton
+                    icon="analytics-outline"
+                    accessibilityLabel={`Szczegoly: ${row.name}`}
+                    testID={`${id}-details`}
+                    onPress={() =>
+                      navigation.navigate('MotionSensorDetails', {
+                        sensorId: sensor.id,
+                        sensorName: sensor.name,
+                      })
+                    }
+                  />
+                </>
+              }
+            />
+          );
+        })}
+      </DevicePanelCard>
+    </TileLayout>
+  );
+}

@@ -1,0 +1,149 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+
+import type { DeviceRecord } from '../../../api/contract';
+import { answerMessage } from '../../../api/envelopes';
+import {
+  useSmartLockCommandMutation,
+  type SmartLockAction,
+  type SmartLockCommand,
+} from '../../../api/smartLocksApi';
+import type { AppStackParamList } from '../../../app/navigationTypes';
+import { useToast } from '../../../app/ToastProvider';
+import { ActionButton } from '../../../components/ActionButton';
+import { BatteryGauge } from '../../../components/BatteryGauge';
+import { ListRow } from '../../../components/ListRow';
+import { InlinePinStep, usePinStep } from '../../../components/pinStep';
+import {
+  getDoorStateLabel,
+  getDoorStateTone,
+  getSmartLockStateLabel,
+  getSmartLockStateTone,
+} from '../../../util/deviceStatus';
+import { formatShortDateTime } from '../../../util/formatDateTime';
+import { BadgeLine, DevicePanelCard } from './DevicePanelCard';
+import {
+  getLockAction,
+  getLockActionLabel,
+  getLockName,
+  isLockUnavailable,
+  LOADING_LOCKS_TEXT,
+  LOCK_FAILED_MESSAGE,
+  LOCK_UPDATED_MESSAGE,
+  lockStateOf,
+} from './smartLockPanelHelpers';
+
+interface SmartLockPanelProps {
+  seniorId: number;
+  loading: boolean;
+  locks: DeviceRecord[];
+}
+
+/** The senior's locks; each row keeps its own PIN step, so several can be open at once. */
+export function SmartLockPanel({ seniorId, loading, locks }: SmartLockPanelProps) {
+  // One lock request for the panel: its busy marker follows the request sent last.
+  const command = useSmartLockCommandMutation(seniorId);
+  const runningDeviceId = command.isPending ? command.variables?.deviceId : undefined;
+  return (
+    <DevicePanelCard
+      title="Zamki drzwi seniora"
+      testID="smart-lock-panel"
+      loading={loading}
+      loadingText={LOADING_LOCKS_TEXT}
+      empty={locks.length === 0}
+      emptyText="Brak smart-lockow przypietych do tego seniora."
+    >
+      {locks.map((lock, index) => (
+        <SmartLockRow
+          key={lock.id}
+          lock={lock}
+          divider={index > 0}
+          requestRunning={runningDeviceId === lock.id}
+          send={command.mutateAsync}
+        />
+      ))}
+    </DevicePanelCard>
+  );
+}
+
+interface SmartLockRowProps {
+  lock: DeviceRecord;
+  divider: boolean;
+  /** The panel's lock request runs for this lock. */
+  requestRunning: boolean;
+  send: (command: SmartLockCommand) => Promise<unknown>;
+}
+
+function SmartLockRow({ lock, divider, requestRunning, send }: SmartLockRowProps) {
+  const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
+  const { showToast } = useToast();
+  const step = usePinStep<SmartLockAction>({
+    failureFallback: LOCK_FAILED_MESSAGE,
+    onConfirm: async (pin, action) => {
+      const answer = await send({ deviceId: lock.id, action, pin, pinRequired: true });
+      showToast(answerMessage(answer) ?? LOCK_UPDATED_MESSAGE, 'success');
+    },
+  });
+
+  const state = lockStateOf(lock);
+  const unavailable = isLockUnavailable(lock);
+  const busy = step.busy || requestRunning;
+  const name = getLockName(lock);
+  const id = `smart-lock-${lock.id}`;
+
+  return (
+    <ListRow
+      title={name}
+      divider={divider}
+      testID={id}
+      trailing={<BatteryGauge level={state.batteryLevel} testID={`${id}-battery`} />}
+    >
+      <BadgeLine
+        label={getSmartLockStateLabel(state.isLocked, unavailable)}
+        tone={getSmartLockStateTone(state.isLocked, unavailable)}
+        time={formatShortDateTime(state.lastOperationAt) ?? '-'}
+        testID={`${id}-state`}
+      />
+      <BadgeLine
+        label={getDoorStateLabel(state.doorOpen, unavailable)}
+        tone={getDoorStateTone(state.doorOpen, unavailable)}
+        time={formatShortDateTime(state.doorStateUpdatedAt) ?? '-'}
+        testID={`${id}-door`}
+      />
+      {step.isOpen ? (
+        <InlinePinStep
+          step={step}
+          confirmLabel="Potwierdz"
+          busyLabel="Wykonywanie..."
+          cancelLabel="Anuluj"
+          testID={`${id}-step`}
+        />
+      ) : (
+        <View style={styles.actions}>
+          <ActionButton
+            label={getLockActionLabel(lock, busy)}
+            accessibilityLabel={`${getLockActionLabel(lock, busy)}: ${name}`}
+            disabled={busy || unavailable}
+            busy={busy}
+            onPress={() => step.open(getLockAction(lock))}
+            testID={`${id}-action`}
+          />
+          <ActionButton
+            label="Historia"
+            accessibilityLabel={`Historia: ${name}`}
+            tone="secondary"
+            onPress={() =>
+              navigation.navigate('SmartLockHistory', { deviceId: lock.id, lockName: lock.name })
+            }
+            testID={`${id}-history`}
+          />
+        </View>
+      )}
+    </ListRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+});

@@ -1,0 +1,21 @@
+import { useSeniorSmartLocksQuery } from '../../../api/smartLocksApi';
+import { getSmartLockTitle } from './smartLockPanelHelpers';
+import { SmartLockPanel } from './SmartLockPanel';
+import { TileLayout, TileStatusTitle } from './TileLayout';
+import type { TileSectionProps } from './types';
+
+/** The senior's door locks, each locked or unlocked with the alarm PIN. */
+export function SmartLockTileSection({ tile, seniorId, accentColor }: TileSectionProps) {
+  const locksQuery = useSeniorSmartLocksQuery(seniorId);
+  // A failed first load reads like a senior without locks; a failed reload keeps the last list.
+  const locks = locksQuery.data ?? [];
+  return (
+    <TileLayout
+      tile={tile}
+      accentColor={accentColor}
+      status={<TileStatusTitle text={getSmartLockTitle(locksQuery.isPending, locks)} />}
+    >
+      <SmartLockPanel seniorId={seniorId} loading={locksQuery.isPending} locks={locks} />
+    </TileLayout>
+  );
+}
