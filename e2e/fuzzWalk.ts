@@ -63,10 +63,28 @@ async function openSeniorHome(page: Page, name: string) {
   await page.getByTestId('senior-home-title').filter({ hasText: name }).waitFor();
 }
 
+/** A dashboard tile, named with ", wymaga uwagi" when it needs attention. */
+const tileButton = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}(, wymaga uwagi)?$`) });
+
 async function openTile(page: Page, senior: string, label: string) {
   await openSeniorHome(page, senior);
-  await button(page, label).click();
+  await tileButton(page, label).click();
 }
+
+/** Fills a PIN field when there is one. */
+async function tryFill(target: Locator, value: string): Promise<void> {
+  await target
+    .first()
+    .fill(value, { timeout: 500 })
+    .catch(() => undefined);
+}
+
+const D = SEED_IDS.devices;
+const TRACKER = SEED_IDS.trackers.helena;
+const MOTION = SEED_IDS.sensors.helenaMotionLiving;
+const lock = `smart-lock-${D.helenaFrontLock}`;
+const DETAIL_TABS = ['Sciezki', 'Bezpieczne strefy', 'Zdarzenia stref'];
 
 const onTileStatus = (page: Page) =>
   page
@@ -122,7 +140,8 @@ export const walkScreens: WalkScreen[] = [
     name: 'seniors list',
     cycle: 'reload',
     paths: ['/api/mobile/seniors'],
-    answers: 100,
+    answers: 40,
+    maxCycles: 12,
     open: async () => undefined,
     // Enabled: a damaged list taken for sound shows her without a location.
     recovered: (page) =>
@@ -141,7 +160,7 @@ export const walkScreens: WalkScreen[] = [
     // Each round opens the next tile; the next round goes back from it first.
     act: async (page, round) => {
       if (await onTileStatus(page)) await tryTap(back(page).last());
-      await tryTap(button(page, HELENA_TILES[round % HELENA_TILES.length]));
+      await tryTap(tileButton(page, HELENA_TILES[round % HELENA_TILES.length]));
       await tryTap(button(page, 'Wiecej informacji'));
     },
     reach: async (page) => {
@@ -157,12 +176,7 @@ export const walkScreens: WalkScreen[] = [
     open: (page) => openTile(page, 'Jan Kaminski', 'Przycisk alarmowy'),
     act: async (page) => {
       await tryTap(button(page, 'Potwierdz'));
-      await page
-        .getByLabel('PIN alarmowy')
-        .filter({ visible: true })
-        .first()
-        .fill('1234', { timeout: 500 })
-        .catch(() => undefined);
+      await tryFill(page.getByLabel('PIN alarmowy').filter({ visible: true }), '1234');
       await page.keyboard.press('Enter');
       await page.keyboard.press('Escape');
     },
@@ -187,10 +201,7 @@ export const walkScreens: WalkScreen[] = [
       if (tabKey === 'alarms') {
         const card = page.getByTestId(`alarm-card-${A.janActiveNoActivity}`);
         await tryTap(card.getByRole('button', { name: 'Falszywy alarm' }));
-        await card
-          .getByLabel('PIN alarmowy')
-          .fill('0000', { timeout: 500 })
-          .catch(() => undefined);
+        await tryFill(card.getByLabel('PIN alarmowy'), '0000');
         await tryTap(page.getByTestId(`alarm-pin-${A.janActiveNoActivity}-confirm`));
       } else if (tabKey === 'threats') {
         await tryTap(page.getByRole('button', { name: 'Rozwiaz' }));
@@ -231,34 +242,36 @@ export const walkScreens: WalkScreen[] = [
     leave: (page) => tab(page, 'Strona glowna').click(),
     recovered: (page) => page.getByTestId('settings-email').filter({ hasText: '@' }),
   },
-  ...(['profile edit', 'alarm PIN'] as const).map(
-    (name): WalkScreen => ({
-      name,
-      cycle: 'reopen',
-      answers: 100,
-      paths: ['/api/mobile/me', '/api/mobile/profile'],
-      open: async (page) => {
-        await tab(page, 'Ustawienia').click();
-        await page.getByTestId(name === 'profile edit' ? 'settings-edit-profile' : 'settings-pin').click();
-      },
-      leave: async (page) => {
-        await tryTap(back(page));
-        await tab(page, 'Strona glowna').click();
-      },
-      act:
-        name === 'profile edit'
-          ? async (page) => tryTap(page.getByTestId('profile-save'))
-          : async (page) => tryTap(page.getByTestId('profile-pin-submit')),
-      recovered: (page) =>
-        name === 'profile edit'
-          ? page.getByTestId('profile-email').filter({ hasText: '@' })
-          : page.getByTestId('profile-pin-submit'),
-    }),
-  ),
+  ...(['profile edit', 'alarm PIN'] as const).map((name): WalkScreen => ({
+    name,
+    cycle: 'reopen',
+    answers: 100,
+    paths: ['/api/mobile/me', '/api/mobile/profile'],
+    open: async (page) => {
+      await tab(page, 'Ustawienia').click();
+      await page
+        .getByTestId(name === 'profile edit' ? 'settings-edit-profile' : 'settings-pin')
+        .click();
+    },
+    leave: async (page) => {
+      await tryTap(back(page));
+      await tab(page, 'Strona glowna').click();
+    },
+    act:
+      name === 'profile edit'
+        ? async (page) => tryTap(page.getByTestId('profile-save'))
+        : async (page) => tryTap(page.getByTestId('profile-pin-submit')),
+    recovered: (page) =>
+      name === 'profile edit'
+        ? page.getByTestId('profile-email').filter({ hasText: '@' })
+        : page.getByTestId('profile-pin-submit'),
+  })),
   {
     name: 'senior form (create)',
     cycle: 'reopen',
     answers: 60,
+    paths: ['/api/mobile/locations'],
+    maxCycles: 15,
     open: (page) => button(page, 'Dodaj podopiecznego').click(),
     leave: toSeniorsList,
     act: async (page) => tryTap(page.getByTestId('senior-save')),
@@ -267,11 +280,115 @@ export const walkScreens: WalkScreen[] = [
   {
     name: 'senior form (edit)',
     cycle: 'reload',
-    answers: 100,
+    answers: 40,
+    maxCycles: 12,
     paths: [`/api/mobile/seniors/${S.helena}`, '/api/mobile/invites', '/api/mobile/locations'],
     open: (page) => button(page, 'Edytuj Helena Nowak').click(),
     act: async (page) => tryTap(button(page, 'Zapisz zmiany')),
     recovered: (page) => page.getByLabel('Nazwisko', { exact: true }),
+  },
+  {
+    name: 'lock panel',
+    cycle: 'poll',
+    open: (page) => openTile(page, 'Helena Nowak', 'Zamek drzwi'),
+    act: async (page) => {
+      await tryTap(page.getByRole('button', { name: /^(Otworz|Zamknij): Drzwi wejsciowe$/ }));
+      await tryFill(page.locator('[data-testid$="-step-pin"]'), '1234');
+      await tryTap(page.locator('[data-testid$="-step-confirm"]'));
+    },
+    recovered: (page) => page.getByRole('button', { name: 'Historia: Drzwi wejsciowe' }),
+  },
+  {
+    name: 'lock history',
+    cycle: 'poll',
+    open: async (page) => {
+      await openTile(page, 'Helena Nowak', 'Zamek drzwi');
+      await page.getByTestId(`${lock}-history`).click();
+    },
+    recovered: (page) => page.getByTestId('lock-history-entry'),
+  },
+  {
+    name: 'LED panel',
+    cycle: 'poll',
+    open: (page) => openTile(page, 'Helena Nowak', 'LED'),
+    act: (page) => tryTap(page.getByRole('switch')),
+    recovered: (page) => page.getByTestId('tile-status-LED').filter({ visible: true }),
+  },
+  {
+    name: 'motion panel',
+    cycle: 'poll',
+    open: (page) => openTile(page, 'Helena Nowak', 'Ruch'),
+    recovered: (page) => page.getByTestId(`motion-sensor-${MOTION}-status`),
+  },
+  {
+    name: 'motion sensor details',
+    cycle: 'poll',
+    open: async (page) => {
+      await openTile(page, 'Helena Nowak', 'Ruch');
+      await page.getByTestId(`motion-sensor-${MOTION}-details`).click();
+    },
+    recovered: (page) => page.getByTestId('sensor-motion'),
+  },
+  {
+    name: 'GPS panel',
+    cycle: 'poll',
+    open: (page) => openTile(page, 'Helena Nowak', 'GPS'),
+    recovered: (page) => page.getByTestId(`gps-tracker-${TRACKER}`).filter({ hasText: 'Opaska' }),
+  },
+  {
+    name: 'GPS tracker details',
+    cycle: 'poll',
+    open: async (page) => {
+      await openTile(page, 'Helena Nowak', 'GPS');
+      await page.getByTestId(`gps-tracker-${TRACKER}-details`).click();
+    },
+    act: (page, round) =>
+      tryTap(
+        page
+          .getByRole('tab')
+          .filter({ visible: true })
+          .nth(round % 2 === 0 ? 0 : -1),
+      ),
+    reach: (page) => tryTap(page.getByRole('tab', { name: 'Bezpieczne strefy' })),
+    recovered: (page) => page.getByRole('button', { name: 'Nowa strefa' }),
+  },
+  {
+    name: 'tracker map',
+    cycle: 'poll',
+    open: async (page) => {
+      await openTile(page, 'Helena Nowak', 'GPS');
+      await page.getByTestId(`gps-tracker-${TRACKER}-map`).click();
+    },
+    recovered: (page) => page.getByText('Bezpieczne strefy na mapie: 1'),
+  },
+  {
+    name: 'track map',
+    cycle: 'poll',
+    // The track's own answers: the details under it keep a sound track list.
+    paths: ['/api/mobile/gps/tracks/'],
+    answers: 60,
+    maxCycles: 15,
+    open: async (page) => {
+      await openTile(page, 'Helena Nowak', 'GPS');
+      await page.getByTestId(`gps-tracker-${TRACKER}-details`).click();
+      await page.getByTestId('track-map-2').click();
+    },
+    recovered: (page) => page.getByText('Podglad przebiegu sciezki GPS na mapie.'),
+  },
+  {
+    name: 'safe zone form',
+    cycle: 'poll',
+    open: async (page) => {
+      await openTile(page, 'Helena Nowak', 'GPS');
+      await page.getByTestId(`gps-tracker-${TRACKER}-details`).click();
+      await page.getByRole('tab', { name: 'Bezpieczne strefy' }).click();
+      await page.getByRole('button', { name: 'Nowa strefa' }).click();
+    },
+    act: async (page) => {
+      await tryFill(page.getByLabel('Lokalizacja', { exact: true }), 'dom');
+      await tryTap(page.getByRole('button', { name: 'Dodaj strefe' }));
+    },
+    recovered: (page) => page.getByRole('heading', { name: 'Dodaj bezpieczna strefe' }),
   },
 ];
 

@@ -11,10 +11,11 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, signInAs, startStandIn, test } from './fixtures';
 import { POLL_MS, tryTap, walkFaults, walkScreens, type WalkScreen } from './fuzzWalk';
 
+// Each worker runs its share of the screens against a stand-in of its own.
+test.describe.configure({ mode: 'parallel' });
 const standIn = startStandIn();
 const SEED = 19;
 const DEFAULT_ANSWERS = 200;
-const tried: { screen: string; rounds: number; answered: number; byFault: object }[] = [];
 
 const devServer = () => standIn.server.app.devServer;
 
@@ -23,17 +24,19 @@ test.beforeEach(async () => {
   await standIn.trigger('reset');
 });
 
-test.afterAll(() => {
+/** What the faults did on one screen, kept for the report. */
+function keepTally(screen: string, rounds: number, tally: object): void {
   const dir = join(__dirname, '..', '.tmp', 'fuzz');
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'answers.json'), JSON.stringify(tried, null, 2));
-});
+  const file = `${screen.replace(/[^a-z0-9]+/gi, '-')}.json`;
+  writeFileSync(join(dir, file), JSON.stringify({ screen, rounds, ...tally }, null, 2));
+}
 
 /** Waits until the stand-in has answered everything and nothing new came for a moment. */
 async function settle(page: Page): Promise<void> {
   const { requests } = devServer();
   let seen = -1;
-  for (let quiet = 0; quiet < 3; ) {
+  for (let quiet = 0; quiet < 3;) {
     await page.waitForTimeout(80);
     const now = requests.entries().length;
     quiet = now === seen && requests.inFlight() === 0 ? quiet + 1 : 0;
@@ -106,7 +109,7 @@ for (const screen of walkScreens) {
     const { data } = (await standIn.trigger('faults', {})) as {
       data: { answered: number; byFault: object };
     };
-    tried.push({ screen: screen.name, rounds, ...data });
+    keepTally(screen.name, rounds, data);
     expect(data.answered, 'answers tried').toBeGreaterThanOrEqual(Math.min(target, 40));
 
     await recover(page, screen);
