@@ -17,6 +17,10 @@ export interface FaultOptions {
   slowMs?: number;
   /** API path prefixes the faults touch ("/api/auth/"); every API path when empty. */
   paths?: string[];
+  /** Request methods the faults touch ("POST"); every method when empty. */
+  methods?: string[];
+  /** The damages drawn from ("nulls", "huge-list"...); all of them when empty. */
+  malformations?: string[];
 }
 
 export interface SimulationOptions {

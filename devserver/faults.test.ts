@@ -89,6 +89,13 @@ describe('the fault switch', () => {
     expect((await faults({})).body.data.answered).toBe(1);
   });
 
+  it('touches only the methods it is given', async () => {
+    await faults({ errorRate: 1, methods: ['POST'] });
+    expect((await send(app, 'GET', '/api/mobile/seniors', { token })).status).toBe(200);
+    const panic = await send(app, 'POST', '/api/mobile/alarms/panic-button', { token, body: {} });
+    expect(FAULT_STATUSES).toContain(panic.status);
+  });
+
   it('refuses settings out of range', async () => {
     expect((await faults({ errorRate: 2 })).status).toBe(400);
     expect((await faults({ paths: ['/__dev/'] })).status).toBe(400);

@@ -5,7 +5,7 @@
 // the server options and can be switched at run time (`/__dev/faults`).
 import type { FastifyInstance } from 'fastify';
 import type { FaultOptions, ResolvedOptions } from './config';
-import { errorBody } from './errors';
+import { errorBody, SERVER_ERROR_BODY } from './errors';
 import { createRandom, pick, type Random } from './random';
 
 export type Malformation =
@@ -45,6 +45,10 @@ export interface FaultSettings {
   slowMs: number;
   /** API path prefixes the faults touch; every API path when empty. */
   paths: string[];
+  /** Request methods the faults touch ("POST"); every method when empty. */
+  methods: string[];
+  /** The damages drawn from; all of them when empty. */
+  malformations: Malformation[];
 }
 
 function share(value: unknown): number {
@@ -55,6 +59,12 @@ function millis(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : fallback;
 }
 
+function texts(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((each): each is string => typeof each === 'string')
+    : [];
+}
+
 export function resolveFaults(options: FaultOptions = {}): FaultSettings {
   return {
     latencyMs: millis(options.latencyMs, 0),
@@ -62,7 +72,11 @@ export function resolveFaults(options: FaultOptions = {}): FaultSettings {
     malformedRate: share(options.malformedRate),
     slowRate: share(options.slowRate),
     slowMs: millis(options.slowMs, DEFAULT_SLOW_MS),
-    paths: Array.isArray(options.paths) ? options.paths.filter((p) => typeof p === 'string') : [],
+    paths: texts(options.paths),
+    methods: texts(options.methods).map((method) => method.toUpperCase()),
+    malformations: texts(options.malformations).filter((kind): kind is Malformation =>
+      (MALFORMATIONS as readonly string[]).includes(kind),
+    ),
   };
 }
 
@@ -209,16 +223,18 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function registerFaults(app: FastifyInstance, faults: FaultSwitch): void {
   const random = () => faults.random();
-  const touches = (url: string) => {
-    const { paths } = faults.settings();
+  const touches = ({ url, method }: { url: string; method: string }) => {
+    const { paths, methods } = faults.settings();
     return (
       url.startsWith('/api/') &&
-      (paths.length === 0 || paths.some((prefix) => url.startsWith(prefix)))
+      method !== 'OPTIONS' &&
+      (paths.length === 0 || paths.some((prefix) => url.startsWith(prefix))) &&
+      (methods.length === 0 || methods.includes(method))
     );
   };
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!touches(request.url) || request.method === 'OPTIONS') return;
+    if (!touches(request)) return;
     const settings = faults.settings();
     faults.count(null);
     if (settings.latencyMs > 0) await sleep(settings.latencyMs);
@@ -231,18 +247,22 @@ export function registerFaults(app: FastifyInstance, faults: FaultSwitch): void 
       faults.count(String(status));
       reply.code(status).header('x-vanu-fault', 'error');
       if (status === 429) reply.header('retry-after', '1');
-      const message = status === 429 ? 'Zbyt wiele zadan.' : 'Wewnetrzny blad serwera.';
-      await reply.send(errorBody(status, message));
+      const body =
+        status === 500
+          ? SERVER_ERROR_BODY
+          : errorBody(status, status === 429 ? 'Zbyt wiele zadan.' : 'Blad serwera');
+      await reply.send(body);
       return reply;
     }
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (faults.settings().malformedRate === 0 || !touches(request.url)) return payload;
+    if (faults.settings().malformedRate === 0 || !touches(request)) return payload;
     if (reply.statusCode >= 300 || typeof payload !== 'string') return payload;
     if (reply.getHeader('x-vanu-fault') || random() >= faults.settings().malformedRate)
       return payload;
-    const kind = pick(random, MALFORMATIONS);
+    const { malformations } = faults.settings();
+    const kind = pick(random, malformations.length > 0 ? malformations : MALFORMATIONS);
     faults.count(kind);
     const damaged = malform(payload, kind, random);
     reply.header('content-type', damaged.contentType).header('x-vanu-fault', `malformed:${kind}`);

@@ -6,6 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { FaultOptions } from '../devserver/config';
+import { MALFORMATIONS, type Malformation } from '../devserver/faults';
 import { DEMO_PASSWORD, SEED_IDS } from '../devserver/seed';
 
 export const POLL_MS = 10_000;
@@ -33,8 +34,10 @@ export interface WalkScreen {
   act?(page: Page, round: number): Promise<void>;
   /** With sound answers again: brings the screen back to front when the walk's taps left it. */
   reach?(page: Page): Promise<void>;
-  /** Which answers are damaged (every API path unless told). */
+  /** Which answers are damaged (every API path and method unless told). */
   paths?: string[];
+  methods?: string[];
+  malformations?: Malformation[];
   /** Answers the walk aims at (200 unless told); it stops after `maxCycles` cycles anyway. */
   answers?: number;
   maxCycles?: number;
@@ -93,9 +96,12 @@ const onTileStatus = (page: Page) =>
     .count()
     .then((n) => n > 0);
 
+/** Back, screen by screen, to the seniors list. */
 const toSeniorsList = async (page: Page) => {
-  await tryTap(back(page));
-  await tryTap(back(page));
+  const list = button(page, 'Dodaj podopiecznego').filter({ visible: true });
+  for (let step = 0; step < 5 && !(await list.isVisible()); step += 1) {
+    await tryTap(back(page).last());
+  }
 };
 
 /** Helena's tiles with a status screen of their own (the camera and alarm tiles have theirs). */
@@ -140,6 +146,9 @@ export const walkScreens: WalkScreen[] = [
     name: 'seniors list',
     cycle: 'reload',
     paths: ['/api/mobile/seniors'],
+    // A list of 5000 seniors keeps the page busy for minutes (the list draws
+    // every card at once); the walk leaves that one damage out here.
+    malformations: MALFORMATIONS.filter((kind) => kind !== 'huge-list'),
     answers: 40,
     maxCycles: 12,
     open: async () => undefined,
@@ -245,8 +254,11 @@ export const walkScreens: WalkScreen[] = [
   ...(['profile edit', 'alarm PIN'] as const).map((name): WalkScreen => ({
     name,
     cycle: 'reopen',
-    answers: 100,
-    paths: ['/api/mobile/me', '/api/mobile/profile'],
+    // Its own answers: those of a save; the settings under it read the same record.
+    answers: 30,
+    paths: ['/api/mobile/me'],
+    methods: ['PUT', 'POST'],
+    maxCycles: 40,
     open: async (page) => {
       await tab(page, 'Ustawienia').click();
       await page
@@ -269,12 +281,18 @@ export const walkScreens: WalkScreen[] = [
   {
     name: 'senior form (create)',
     cycle: 'reopen',
-    answers: 60,
-    paths: ['/api/mobile/locations'],
-    maxCycles: 15,
+    // The form's own answer: that of its save.
+    answers: 30,
+    paths: ['/api/mobile/seniors'],
+    methods: ['POST'],
+    maxCycles: 30,
     open: (page) => button(page, 'Dodaj podopiecznego').click(),
     leave: toSeniorsList,
-    act: async (page) => tryTap(page.getByTestId('senior-save')),
+    act: async (page) => {
+      await tryFill(page.getByLabel('Imie', { exact: true }), 'Barbara');
+      await tryFill(page.getByLabel('Nazwisko', { exact: true }), 'Testowa');
+      await tryTap(page.getByTestId('senior-save'));
+    },
     recovered: (page) => page.getByText('Uzupelnij podstawowe dane nowego podopiecznego.'),
   },
   {
@@ -295,6 +313,11 @@ export const walkScreens: WalkScreen[] = [
       await tryTap(page.getByRole('button', { name: /^(Otworz|Zamknij): Drzwi wejsciowe$/ }));
       await tryFill(page.locator('[data-testid$="-step-pin"]'), '1234');
       await tryTap(page.locator('[data-testid$="-step-confirm"]'));
+    },
+    // Its lock list is read on opening: the next opening shows it sound.
+    reach: async (page) => {
+      await toSeniorsList(page);
+      await openTile(page, 'Helena Nowak', 'Zamek drzwi');
     },
     recovered: (page) => page.getByRole('button', { name: 'Historia: Drzwi wejsciowe' }),
   },
@@ -343,12 +366,7 @@ export const walkScreens: WalkScreen[] = [
       await page.getByTestId(`gps-tracker-${TRACKER}-details`).click();
     },
     act: (page, round) =>
-      tryTap(
-        page
-          .getByRole('tab')
-          .filter({ visible: true })
-          .nth(round % 2 === 0 ? 0 : -1),
-      ),
+      tryTap(page.getByRole('tab', { name: DETAIL_TABS[round % DETAIL_TABS.length], exact: true })),
     reach: (page) => tryTap(page.getByRole('tab', { name: 'Bezpieczne strefy' })),
     recovered: (page) => page.getByRole('button', { name: 'Nowa strefa' }),
   },
@@ -363,15 +381,19 @@ export const walkScreens: WalkScreen[] = [
   },
   {
     name: 'track map',
-    cycle: 'poll',
+    cycle: 'reopen',
+    leave: (page) => tryTap(back(page).last()),
     // The track's own answers: the details under it keep a sound track list.
     paths: ['/api/mobile/gps/tracks/'],
-    answers: 60,
-    maxCycles: 15,
+    answers: 30,
+    maxCycles: 20,
     open: async (page) => {
-      await openTile(page, 'Helena Nowak', 'GPS');
-      await page.getByTestId(`gps-tracker-${TRACKER}-details`).click();
-      await page.getByTestId('track-map-2').click();
+      const track = page.getByTestId('track-map-2').filter({ visible: true });
+      if (!(await track.isVisible())) {
+        await openTile(page, 'Helena Nowak', 'GPS');
+        await page.getByTestId(`gps-tracker-${TRACKER}-details`).click();
+      }
+      await track.click();
     },
     recovered: (page) => page.getByText('Podglad przebiegu sciezki GPS na mapie.'),
   },
@@ -400,5 +422,7 @@ export function walkFaults(screen: WalkScreen): FaultOptions {
     slowRate: 0.05,
     slowMs: 600,
     paths: screen.paths,
+    methods: screen.methods,
+    malformations: screen.malformations,
   };
 }

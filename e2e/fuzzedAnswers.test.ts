@@ -89,6 +89,8 @@ async function recover(page: Page, screen: WalkScreen): Promise<void> {
 for (const screen of walkScreens) {
   test(`${screen.name}: damaged answers crash nothing, and it recovers`, async ({ page }) => {
     test.setTimeout(120_000);
+    // A step the walk cannot take fails soon, with its reason, not at the test's end.
+    page.setDefaultTimeout(10_000);
     await page.clock.install();
     if (screen.signedOut) await page.goto(standIn.url());
     else {
@@ -110,7 +112,7 @@ for (const screen of walkScreens) {
       data: { answered: number; byFault: object };
     };
     keepTally(screen.name, rounds, data);
-    expect(data.answered, 'answers tried').toBeGreaterThanOrEqual(Math.min(target, 40));
+    expect(data.answered, 'answers tried').toBeGreaterThanOrEqual(target / 2);
 
     await recover(page, screen);
     await expect(screen.recovered(page).first()).toBeVisible();

@@ -2,6 +2,7 @@
 // or the dev-triggers setting is on): make things happen on demand.
 import type { FastifyInstance } from 'fastify';
 import type { FaultOptions } from '../config';
+import { MALFORMATIONS } from '../faults';
 import type { RouteContext } from '../context';
 import { badRequest, conflict, notFound } from '../errors';
 import { raisePanicAlarm, raiseThreat, recordZoneEvent, setDoorOpen, setLockState } from '../flows';
@@ -149,6 +150,11 @@ export function registerDevRoutes(
               slowRate: rate,
               slowMs: ms,
               paths: { type: 'array', items: { type: 'string', pattern: '^/api/' }, maxItems: 20 },
+              methods: {
+                type: 'array',
+                items: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+              },
+              malformations: { type: 'array', items: { type: 'string', enum: [...MALFORMATIONS] } },
               seed: { type: 'integer' },
             },
             [],
