@@ -254,10 +254,11 @@ export const walkScreens: WalkScreen[] = [
   ...(['profile edit', 'alarm PIN'] as const).map((name): WalkScreen => ({
     name,
     cycle: 'reopen',
-    // Its own answers: those of a save; the settings under it read the same record.
-    answers: 30,
+    // The profile form's own answers are those of a save (the settings under
+    // it read the same record); the PIN screen's, those of its record and its save.
+    answers: name === 'profile edit' ? 20 : 100,
     paths: ['/api/mobile/me'],
-    methods: ['PUT', 'POST'],
+    methods: name === 'profile edit' ? ['PUT'] : undefined,
     maxCycles: 40,
     open: async (page) => {
       await tab(page, 'Ustawienia').click();
@@ -266,12 +267,17 @@ export const walkScreens: WalkScreen[] = [
         .click();
     },
     leave: async (page) => {
+      // The profile form's error view has no back button: a reload starts over.
+      if (name === 'profile edit') return void (await page.reload());
       await tryTap(back(page));
       await tab(page, 'Strona glowna').click();
     },
     act:
       name === 'profile edit'
-        ? async (page) => tryTap(page.getByTestId('profile-save'))
+        ? async (page, round) => {
+            await tryFill(page.getByTestId('profile-first-name'), round % 2 ? 'Ania' : 'Anna');
+            await tryTap(page.getByTestId('profile-save'));
+          }
         : async (page) => tryTap(page.getByTestId('profile-pin-submit')),
     recovered: (page) =>
       name === 'profile edit'
@@ -381,12 +387,12 @@ export const walkScreens: WalkScreen[] = [
   },
   {
     name: 'track map',
-    cycle: 'reopen',
-    leave: (page) => tryTap(back(page).last()),
+    // Its error view has no back button of its own: a reload starts over.
+    cycle: 'reload',
     // The track's own answers: the details under it keep a sound track list.
     paths: ['/api/mobile/gps/tracks/'],
-    answers: 30,
-    maxCycles: 20,
+    answers: 20,
+    maxCycles: 15,
     open: async (page) => {
       const track = page.getByTestId('track-map-2').filter({ visible: true });
       if (!(await track.isVisible())) {
