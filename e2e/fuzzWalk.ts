@@ -174,7 +174,7 @@ export const walkScreens: WalkScreen[] = [
     },
     reach: async (page) => {
       if (await onTileStatus(page)) await tryTap(back(page).last());
-      await button(page, 'Czujnik dymu').click();
+      await tileButton(page, 'Czujnik dymu').click();
     },
     recovered: (page) =>
       page.getByTestId('tile-status-title').filter({ visible: true, hasText: 'Nie wykryto dymu' }),
@@ -306,7 +306,12 @@ export const walkScreens: WalkScreen[] = [
     cycle: 'reload',
     answers: 40,
     maxCycles: 12,
-    paths: [`/api/mobile/seniors/${S.helena}`, '/api/mobile/invites', '/api/mobile/locations'],
+    // The form's own reads; her record and locations are the seniors list's too.
+    paths: [
+      `/api/mobile/seniors/${S.helena}/caregivers`,
+      '/api/mobile/invites',
+      '/api/mobile/locations',
+    ],
     open: (page) => button(page, 'Edytuj Helena Nowak').click(),
     act: async (page) => tryTap(button(page, 'Zapisz zmiany')),
     recovered: (page) => page.getByLabel('Nazwisko', { exact: true }),

@@ -69,21 +69,27 @@ async function cycle(page: Page, screen: WalkScreen, round: number): Promise<voi
   await settle(page);
 }
 
-async function recover(page: Page, screen: WalkScreen): Promise<void> {
+/** Brings the screen back with sound answers; tells whether it took a fresh start of the app. */
+async function recover(page: Page, screen: WalkScreen): Promise<boolean> {
   const recovered = screen.recovered(page).first();
   const retry = page.getByRole('button', { name: 'Sproboj ponownie' }).filter({ visible: true });
   for (let attempt = 0; attempt < 2; attempt += 1) {
-    if (await recovered.isVisible()) return;
+    if (await recovered.isVisible()) return false;
     await tryTap(retry.last());
     await screen.reach?.(page);
     if (screen.signedOut) await screen.act?.(page, 0);
     await page.clock.runFor(POLL_MS);
     await settle(page);
   }
-  // Data that is kept until the app changes it comes back at the next opening.
-  if (!(await recovered.isVisible()) && screen.cycle !== 'poll') {
-    await cycle(page, { ...screen, act: undefined }, 0);
-  }
+  if (await recovered.isVisible()) return false;
+  // Data read once on opening, or kept until the app changes it, comes back
+  // sound at the next opening: the app started afresh.
+  await page.reload();
+  await screen.open(page);
+  await screen.reach?.(page);
+  await page.clock.runFor(POLL_MS);
+  await settle(page);
+  return true;
 }
 
 for (const screen of walkScreens) {
@@ -111,10 +117,11 @@ for (const screen of walkScreens) {
     const { data } = (await standIn.trigger('faults', {})) as {
       data: { answered: number; byFault: object };
     };
-    keepTally(screen.name, rounds, data);
+    const tally = { ...data, freshStart: false };
     expect(data.answered, 'answers tried').toBeGreaterThanOrEqual(target / 2);
 
-    await recover(page, screen);
+    tally.freshStart = await recover(page, screen);
+    keepTally(screen.name, rounds, tally);
     await expect(screen.recovered(page).first()).toBeVisible();
   });
 }
