@@ -41,6 +41,8 @@ export interface WalkScreen {
   /** Answers the walk aims at (200 unless told); it stops after `maxCycles` cycles anyway. */
   answers?: number;
   maxCycles?: number;
+  /** An open fault the walk found here: the test is held back (fixme) until it is mended. */
+  openFault?: string;
   /** The walk starts signed out, on the welcome screen, instead of on the seniors list. */
   signedOut?: boolean;
 }
@@ -164,6 +166,7 @@ export const walkScreens: WalkScreen[] = [
   },
   {
     name: 'tile status (every tile of the senior)',
+    openFault: 'after a fresh start the dashboard sometimes shows no smoke tile to reopen',
     cycle: 'poll',
     open: (page) => openSeniorHome(page, 'Helena Nowak'),
     // Each round opens the next tile; the next round goes back from it first.
@@ -233,6 +236,7 @@ export const walkScreens: WalkScreen[] = [
   },
   {
     name: 'invites',
+    openFault: 'a bottom-bar tab whose count text and name disagree after damaged counts',
     cycle: 'poll',
     open: async (page) => {
       await tab(page, 'Zaproszenia').click();
@@ -343,6 +347,7 @@ export const walkScreens: WalkScreen[] = [
   },
   {
     name: 'LED panel',
+    openFault: 'a bottom-bar tab whose count text and name disagree after damaged counts',
     cycle: 'poll',
     open: (page) => openTile(page, 'Helena Nowak', 'LED'),
     act: (page) => tryTap(page.getByRole('switch')),

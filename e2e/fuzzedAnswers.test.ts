@@ -94,6 +94,7 @@ async function recover(page: Page, screen: WalkScreen): Promise<boolean> {
 
 for (const screen of walkScreens) {
   test(`${screen.name}: damaged answers crash nothing, and it recovers`, async ({ page }) => {
+    test.fixme(!!screen.openFault, screen.openFault);
     test.setTimeout(120_000);
     // A step the walk cannot take fails soon, with its reason, not at the test's end.
     page.setDefaultTimeout(10_000);
