@@ -2,14 +2,25 @@
 // start a server with `{}`; the command line (main.ts) fills them from flags
 // and environment variables.
 import { randomBytes } from 'node:crypto';
+import { resolveFaults, type FaultSettings } from './faults';
 
 export interface FaultOptions {
   /** Added delay before every API answer, in milliseconds. */
   latencyMs?: number;
-  /** Share (0..1) of API requests that fail with a 500 answer. */
+  /** Share (0..1) of API requests that fail with a 5xx or 429 answer. */
   errorRate?: number;
   /** Share (0..1) of successful API answers whose body is damaged. */
   malformedRate?: number;
+  /** Share (0..1) of API answers held back by `slowMs` more. */
+  slowRate?: number;
+  /** Delay of a slow answer, in milliseconds (1500 by default). */
+  slowMs?: number;
+  /** API path prefixes the faults touch ("/api/auth/"); every API path when empty. */
+  paths?: string[];
+  /** Request methods the faults touch ("POST"); every method when empty. */
+  methods?: string[];
+  /** The damages drawn from ("nulls", "huge-list"...); all of them when empty. */
+  malformations?: string[];
 }
 
 export interface SimulationOptions {
@@ -70,7 +81,7 @@ export interface ResolvedOptions {
   testMode: boolean;
   devTriggers: boolean;
   simulation: { enabled: boolean; intervalMs: number };
-  faults: { latencyMs: number; errorRate: number; malformedRate: number };
+  faults: FaultSettings;
   staticDir: string | null;
   tokenSecret: string;
   /** null: rooms on this server's own meeting page (/meet/). */
@@ -92,10 +103,6 @@ export const PUBLIC_MEETING_HOST = 'https://meet.jit.si';
 
 function finiteOr(value: number | undefined, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
-function share(value: number | undefined): number {
-  return Math.min(1, Math.max(0, finiteOr(value, 0)));
 }
 
 export function resolveOptions(options: DevServerOptions = {}): ResolvedOptions {
@@ -126,11 +133,7 @@ export function resolveOptions(options: DevServerOptions = {}): ResolvedOptions 
         finiteOr(options.simulation?.intervalMs, DEFAULT_SIMULATION_INTERVAL_MS),
       ),
     },
-    faults: {
-      latencyMs: Math.max(0, finiteOr(options.faults?.latencyMs, 0)),
-      errorRate: share(options.faults?.errorRate),
-      malformedRate: share(options.faults?.malformedRate),
-    },
+    faults: resolveFaults(options.faults),
     staticDir: options.staticDir || null,
     tokenSecret: options.tokenSecret || randomBytes(32).toString('hex'),
     meetingBaseUrl: options.meetingBaseUrl

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { FAULT_STATUSES, MALFORMATIONS } from './faults';
 import { buildServer } from './server';
 import { makeServer, send, signIn, signedInServer } from './testkit';
 
@@ -125,7 +126,7 @@ describe('fault injection', () => {
     await app.close();
   });
 
-  it('fails a share of API requests with 500 and leaves assets alone', async () => {
+  it('fails a share of API requests with a 5xx or 429 and leaves assets alone', async () => {
     const app = await makeServer({ faults: { errorRate: 0.5 } });
     const statuses: number[] = [];
     for (let i = 0; i < 40; i += 1) {
@@ -136,10 +137,10 @@ describe('fault injection', () => {
       if (res.status === 500)
         expect(res.body).toEqual({ message: 'Blad serwera', error: 'Internal Server Error' });
     }
-    const failed = statuses.filter((s) => s === 500).length;
+    const failed = statuses.filter((s) => s !== 200).length;
     expect(failed).toBeGreaterThan(8);
     expect(failed).toBeLessThan(32);
-    expect(statuses.every((s) => s === 200 || s === 500)).toBe(true);
+    expect(statuses.every((s) => s === 200 || FAULT_STATUSES.includes(s))).toBe(true);
     expect((await app.inject({ method: 'GET', url: '/tiles/a/1/0/0.png' })).statusCode).toBe(200);
     await app.close();
   });
@@ -169,7 +170,7 @@ describe('fault injection', () => {
         nonJson += 1;
       }
     }
-    expect(kinds.size).toBe(6);
+    expect(kinds.size).toBe(MALFORMATIONS.length);
     expect(nonJson).toBeGreaterThan(0);
     await app.close();
   });

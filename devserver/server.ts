@@ -10,7 +10,7 @@ import {
   validationError,
   type ValidationIssue,
 } from './errors';
-import { registerFaults } from './faults';
+import { createFaultSwitch, registerFaults, type FaultSwitch } from './faults';
 import { registerSignedInUser } from './http';
 import { createStatePersistence, loadSavedState } from './persistence';
 import { registerMeetingPage } from './meetings';
@@ -37,6 +37,8 @@ export interface DevServerRuntime extends RouteContext {
   simulation: Simulation;
   /** The API requests answered so far, for measurements of the app's traffic. */
   requests: RequestTally;
+  /** The injected faults, switched at run time by tests and the dev trigger. */
+  faults: FaultSwitch;
 }
 
 declare module 'fastify' {
@@ -120,7 +122,13 @@ export async function buildServer(input: DevServerOptions = {}): Promise<Fastify
     signIns: signInLimit(store),
   };
   const simulation = new Simulation(store, options.simulation.intervalMs);
-  app.decorate('devServer', { ...ctx, simulation, requests: registerRequestTally(app) });
+  const faults = createFaultSwitch(options);
+  app.decorate('devServer', {
+    ...ctx,
+    simulation,
+    requests: registerRequestTally(app),
+    faults,
+  });
 
   if (options.stateFile) {
     const file = options.stateFile;
@@ -210,7 +218,7 @@ export async function buildServer(input: DevServerOptions = {}): Promise<Fastify
   });
 
   registerCors(app, options);
-  registerFaults(app, options);
+  registerFaults(app, faults);
 
   registerSignedInUser(app, ctx);
 

@@ -1,6 +1,8 @@
 // Development-only triggers for demos and browser tests (off unless test mode
 // or the dev-triggers setting is on): make things happen on demand.
 import type { FastifyInstance } from 'fastify';
+import type { FaultOptions } from '../config';
+import { MALFORMATIONS } from '../faults';
 import type { RouteContext } from '../context';
 import { badRequest, conflict, notFound } from '../errors';
 import { raisePanicAlarm, raiseThreat, recordZoneEvent, setDoorOpen, setLockState } from '../flows';
@@ -128,6 +130,44 @@ export function registerDevRoutes(
         data: { seniorId: String(lock.seniorId), deviceId: String(lock.id) },
       });
       return actionAnswer('Zamek otwarty.', { deviceId: lock.id });
+    },
+  );
+
+  const rate = { type: 'number', minimum: 0, maximum: 1 } as const;
+  const ms = { type: 'integer', minimum: 0, maximum: 60_000 } as const;
+  // Switches the injected faults; `{}` turns them off. Answers with what the
+  // faults switched off did: API answers sent and how many each fault touched.
+  app.post<{ Body: (FaultOptions & { seed?: number }) | undefined }>(
+    '/__dev/faults',
+    {
+      schema: {
+        body: {
+          ...body(
+            {
+              latencyMs: ms,
+              errorRate: rate,
+              malformedRate: rate,
+              slowRate: rate,
+              slowMs: ms,
+              paths: { type: 'array', items: { type: 'string', pattern: '^/api/' }, maxItems: 20 },
+              methods: {
+                type: 'array',
+                items: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+              },
+              malformations: { type: 'array', items: { type: 'string', enum: [...MALFORMATIONS] } },
+              seed: { type: 'integer' },
+            },
+            [],
+          ),
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const { seed, ...faults } = request.body ?? {};
+      const before = app.devServer.faults.tally();
+      app.devServer.faults.set(faults, seed);
+      return actionAnswer('Usterki przestawione.', before);
     },
   );
 

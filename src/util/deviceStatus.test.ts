@@ -144,6 +144,8 @@ describe('device titles', () => {
     ['   ', 4, 'Zamek #4'],
     [null, 4, 'Zamek #4'],
     [null, JSON.parse('{"toString":0}'), 'Zamek #?'],
+    [null, null, 'Zamek #?'],
+    [undefined, undefined, 'Zamek #?'],
   ])('of %j and id %j', (name, id, title) => {
     expect(deviceTitle(name, 'Zamek', id)).toBe(title);
   });

@@ -183,5 +183,6 @@ export function getDoorStateTone(doorOpen: unknown, unavailable: boolean): Statu
 /** A device's name trimmed, or its kind and id ("Zamek #4") when it has none. */
 export function deviceTitle(name: unknown, kind: string, id: unknown): string {
   const trimmed = typeof name === 'string' ? name.trim() : '';
-  return trimmed || `${kind} #${idText(id)}`;
+  // A record without its id reads "Zamek #?", never "Zamek #null".
+  return trimmed || `${kind} #${id === null || id === undefined ? '?' : idText(id)}`;
 }

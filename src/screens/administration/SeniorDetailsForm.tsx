@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   textButton: { paddingVertical: 6, paddingHorizontal: 4 },
   textButtonLabel: { color: colors.brand, fontSize: 15, fontWeight: '700' },
-  danger: { color: colors.danger },
+  // The darker red: the lighter one is too faint on the screen's grey ground.
+  danger: { color: colors.errorText },
   pressed: { opacity: 0.7 },
   title: { color: colors.text, fontSize: 22, fontWeight: '800' },
   subtitle: { color: colors.muted, fontSize: 15, marginTop: 4, marginBottom: 16 },
