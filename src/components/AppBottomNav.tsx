@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabRoute } from '../app/navigationTypes';
 import { colors } from '../app/theme';
+import { Icon, type IconName } from './Icon';
 import { formatBadgeCount } from './bottomNavBadges';
 import { StaleDataBanner } from './StaleDataBanner';
 import { useBottomNavBadges, type BottomNavBadgeCounts } from './useBottomNavBadges';
@@ -12,7 +11,7 @@ import { useBottomNavBadges, type BottomNavBadgeCounts } from './useBottomNavBad
 interface TabConfig {
   route: MainTabRoute;
   label: string;
-  glyph: ComponentProps<typeof Ionicons>['name'];
+  glyph: IconName;
   badge: keyof BottomNavBadgeCounts | null;
 }
 
@@ -69,7 +68,7 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
               style={styles.tab}
             >
               <View>
-                <Ionicons name={tab.glyph} size={22} color={tint} />
+                <Icon name={tab.glyph} size={22} color={tint} />
                 {badgeText ? (
                   <View testID={`badge-${tab.route}`} style={styles.badge}>
                     <Text style={styles.badgeText}>{badgeText}</Text>

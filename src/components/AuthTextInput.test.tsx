@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AuthTextInput } from './AuthTextInput';
+import { Icon } from './Icon';
 
 /** Renders and lets the icon font finish loading, as it does on a phone. */
 async function renderField(ui: ReactElement) {
@@ -76,7 +76,7 @@ describe('AuthTextInput', () => {
       );
       const eye = screen.getByRole('button', { name: label });
       expect(eye.props.hitSlop).toBe(10);
-      expect(within(eye).UNSAFE_getByType(Ionicons).props.name).toBe(glyph);
+      expect(within(eye).UNSAFE_getByType(Icon).props.name).toBe(glyph);
       fireEvent.press(eye);
       expect(onToggle).toHaveBeenCalledTimes(1);
     },

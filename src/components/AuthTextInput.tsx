@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../app/theme';
+import { Icon } from './Icon';
 
 export interface AuthTextInputProps {
   /** The text above the field; a field without one is named by its placeholder. */
@@ -87,7 +87,7 @@ export function AuthTextInput({
             onPress={onTogglePasswordVisibility}
             style={styles.eye}
           >
-            <Ionicons
+            <Icon
               name={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
               size={22}
               color={colors.muted}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../app/theme';
+import { Icon } from './Icon';
 
 interface BackButtonProps {
   /** One screen back unless given. */
@@ -22,7 +22,7 @@ export function BackButton({ onPress, style }: BackButtonProps) {
       onPress={onPress ?? (() => navigation.goBack())}
       style={({ pressed }) => [styles.back, pressed && styles.pressed, style]}
     >
-      <Ionicons name="chevron-back" size={20} color={colors.brand} />
+      <Icon name="chevron-back" size={20} color={colors.brand} />
       <Text style={styles.label}>Wroc</Text>
     </Pressable>
   );

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
+import { Icon } from './Icon';
 
 export const RETRY_LABEL = 'Sproboj ponownie';
 
@@ -21,7 +21,7 @@ interface ErrorViewProps {
 export function ErrorView({ title, message, onRetry, testID }: ErrorViewProps) {
   return (
     <View testID={testID} style={styles.container} accessibilityLiveRegion="polite">
-      <Ionicons name="alert-circle-outline" size={40} color={errorColor} />
+      <Icon name="alert-circle-outline" size={40} color={errorColor} />
       <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {title}
       </Text>

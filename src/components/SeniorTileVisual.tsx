@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
 import { FallDetectionIcon } from './FallDetectionIcon';
+import { Icon } from './Icon';
 import type { SeniorTileConfig } from './seniorTileConfigs';
 
 export interface SeniorTileVisualProps {
@@ -18,7 +18,7 @@ export function SeniorTileVisual({ tile, color, large = false }: SeniorTileVisua
       {tile.customIcon === 'fall-detection' ? (
         <FallDetectionIcon color={color} />
       ) : (
-        <Ionicons
+        <Icon
           testID={`tile-icon-${tile.key}`}
           name={tile.iconName}
           size={large ? 64 : 34}

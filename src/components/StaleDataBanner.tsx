@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { statusToneColors } from '../app/theme';
+import { Icon } from './Icon';
 import { getStaleDataMessage, type DataFreshness } from './dataFreshness';
 
 interface StaleDataBannerProps {
@@ -28,7 +28,7 @@ export function StaleDataBanner({
       accessibilityLiveRegion="polite"
       style={[styles.banner, placement === 'bar' ? styles.bar : styles.screen]}
     >
-      <Ionicons name="cloud-offline-outline" size={18} color={tone.text} />
+      <Icon name="cloud-offline-outline" size={18} color={tone.text} />
       <Text style={styles.text}>{getStaleDataMessage(freshness.lastGoodAt)}</Text>
     </View>
   );

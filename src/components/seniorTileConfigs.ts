@@ -1,10 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
 import type { SeniorTileKey } from '../app/navigationTypes';
 import { colors } from '../app/theme';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from './Icon';
 
 interface TileBase {
   /** Also the device or sensor type that enables the tile, and the status screen's `tileKey`. */
@@ -17,7 +13,7 @@ interface TileBase {
 
 /** A tile drawn with a glyph of the icon font, or the fall tile with its own drawing. */
 export type SeniorTileConfig =
-  | (TileBase & { iconName: IoniconName; customIcon?: undefined })
+  | (TileBase & { iconName: IconName; customIcon?: undefined })
   | (TileBase & { customIcon: 'fall-detection'; iconName?: undefined });
 
 /** The dashboard's tiles in catalogue order. */

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { Card } from '../../components/Card';
+import { Icon } from '../../components/Icon';
 import { ListRow } from '../../components/ListRow';
 import { QueryScreen } from '../../components/QueryScreen';
 import { StatusBadge } from '../../components/StatusBadge';
@@ -143,7 +143,7 @@ function IconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={18} color={colors.brand} />
+      <Icon name={icon} size={18} color={colors.brand} />
     </Pressable>
   );
 }

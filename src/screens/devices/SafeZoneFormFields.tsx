@@ -1,9 +1,9 @@
 // The search fields of the safe zone form: a location picked from the
 // caregiver's locations, and an address looked up in the geocoder.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../app/theme';
+import { Icon } from '../../components/Icon';
 import type { LocationEntry } from '../../util/flattenLocations';
 import { splitAddressLabel, type AddressSuggestion } from './addressSearch';
 
@@ -53,7 +53,7 @@ function SearchField({
             hitSlop={10}
             onPress={onClear}
           >
-            <Ionicons name="close" size={20} color={colors.muted} />
+            <Icon name="close" size={20} color={colors.muted} />
           </Pressable>
         ) : null}
       </View>

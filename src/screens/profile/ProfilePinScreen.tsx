@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -9,6 +8,7 @@ import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { useToast } from '../../app/ToastProvider';
 import { Card } from '../../components/Card';
+import { Icon } from '../../components/Icon';
 import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';
 import { LoadingView } from '../../components/LoadingView';
@@ -96,7 +96,7 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <Ionicons name="chevron-back" size={20} color={colors.brand} />
+          <Icon name="chevron-back" size={20} color={colors.brand} />
           <Text style={styles.backLabel}>Wroc</Text>
         </Pressable>
       )}

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { env } from '../../api/env';
@@ -7,6 +5,7 @@ import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { Card } from '../../components/Card';
+import { Icon, type IconName } from '../../components/Icon';
 import { ListRow } from '../../components/ListRow';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAuth } from '../../session/AuthProvider';
@@ -122,12 +121,10 @@ function InfoTile({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 function AppInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <Ionicons name={icon} size={20} color={colors.brand} />
+      <Icon name={icon} size={20} color={colors.brand} />
       <Text style={styles.infoLabel}>{label}</Text>
       <Text style={styles.infoValue} numberOfLines={1} selectable>
         {value}

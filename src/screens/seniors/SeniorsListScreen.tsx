@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSeniorsQuery } from '../../api/seniorsApi';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
+import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/auth';
 import { EmptyState } from '../../components/EmptyState';
 import { QueryScreen } from '../../components/QueryScreen';
@@ -80,7 +80,7 @@ function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
   return (
     <View testID={`senior-card-${card.id}`} style={styles.card}>
       <View style={styles.avatar}>
-        <Ionicons name="person-outline" size={24} color={colors.brand} />
+        <Icon name="person-outline" size={24} color={colors.brand} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
@@ -96,7 +96,7 @@ function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
         onPress={onEdit}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <Ionicons name="pencil-outline" size={20} color={colors.brand} />
+        <Icon name="pencil-outline" size={20} color={colors.brand} />
       </Pressable>
       <Pressable
         testID={`senior-dashboard-${card.id}`}
@@ -111,7 +111,7 @@ function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
           dashboardDisabled ? styles.actionDisabled : pressed && styles.pressed,
         ]}
       >
-        <Ionicons
+        <Icon
           name="hardware-chip-outline"
           size={20}
           color={dashboardDisabled ? disabledGlyph : colors.brand}

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../../components/Icon';
 import type { AlarmGlyph } from './alarmTileHelpers';
 
 /** A glyph on its round, tinted ground (status, history rows). */
@@ -12,7 +12,7 @@ export function AlarmGlyphDisc({ glyph, size = 44 }: { glyph: AlarmGlyph; size?:
         { width: size, height: size, borderRadius: size / 2, backgroundColor: glyph.background },
       ]}
     >
-      <Ionicons name={glyph.name} size={Math.round(size * 0.5)} color={glyph.color} />
+      <Icon name={glyph.name} size={Math.round(size * 0.5)} color={glyph.color} />
     </View>
   );
 }

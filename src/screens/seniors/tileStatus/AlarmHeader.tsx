@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../app/theme';
+import { Icon } from '../../../components/Icon';
 
 const AVATAR_SIZE = 44;
 
@@ -26,7 +26,7 @@ export function AlarmHeader({ locationName, initials }: AlarmHeaderProps) {
         onPress={() => navigation.goBack()}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <Ionicons name="arrow-back" size={24} color={colors.white} />
+        <Icon name="arrow-back" size={24} color={colors.white} />
       </Pressable>
       <View style={styles.titles}>
         <Text accessibilityRole="header" style={styles.title}>

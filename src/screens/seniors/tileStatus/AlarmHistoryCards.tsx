@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../app/theme';
 import { Card } from '../../../components/Card';
+import { Icon } from '../../../components/Icon';
 import { AlarmGlyphDisc } from './AlarmGlyphDisc';
 import { getAlarmHistoryIcon, type AlarmHistoryEntry } from './alarmTileHelpers';
 
@@ -20,7 +20,7 @@ export function AlarmTriggeredFeaturesCard() {
       <View style={styles.features}>
         {FEATURES.map((feature) => (
           <View key={feature.label} style={styles.feature}>
-            <Ionicons name={feature.glyph} size={26} color={colors.brand} />
+            <Icon name={feature.glyph} size={26} color={colors.brand} />
             <Text style={styles.featureLabel}>{feature.label}</Text>
           </View>
         ))}
@@ -58,7 +58,7 @@ export function AlarmHistoryCard({ entries, onShowMore }: AlarmHistoryCardProps)
         style={({ pressed }) => [styles.more, pressed && styles.pressed]}
       >
         <Text style={styles.moreLabel}>Zobacz wiecej</Text>
-        <Ionicons name="chevron-forward" size={18} color={colors.brand} />
+        <Icon name="chevron-forward" size={18} color={colors.brand} />
       </Pressable>
     </Card>
   );

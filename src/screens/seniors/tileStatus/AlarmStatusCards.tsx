@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmRecord } from '../../../api/contract';
 import { colors } from '../../../app/theme';
 import { ActionButton } from '../../../components/ActionButton';
 import { Card } from '../../../components/Card';
+import { Icon } from '../../../components/Icon';
 import { AlarmGlyphDisc } from './AlarmGlyphDisc';
 import {
   ACTIVE_ALARM_GLYPH,
@@ -92,7 +92,7 @@ export function AlarmPrimaryActionCard({
           <View style={styles.checklist}>
             {CHECKLIST.map((item) => (
               <View key={item} style={styles.checkRow}>
-                <Ionicons name="checkmark-circle" size={20} color={QUIET_ALARM_GLYPH.color} />
+                <Icon name="checkmark-circle" size={20} color={QUIET_ALARM_GLYPH.color} />
                 <Text style={styles.checkText}>{item}</Text>
               </View>
             ))}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, type StatusTone } from '../../../app/theme';
 import { Card } from '../../../components/Card';
+import { Icon, type IconName } from '../../../components/Icon';
 import { StatusBadge } from '../../../components/StatusBadge';
 
 interface DevicePanelCardProps {
@@ -64,7 +64,7 @@ export function RoundIconButton({
   onPress,
   testID,
 }: {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   accessibilityLabel: string;
   onPress: () => void;
   testID?: string;
@@ -78,7 +78,7 @@ export function RoundIconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={20} color={colors.brand} />
+      <Icon name={icon} size={20} color={colors.brand} />
     </Pressable>
   );
 }
