@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { answerMessage } from '../../api/envelopes';
 import { profileApi, profileKeys } from '../../api/profileApi';
@@ -8,7 +8,7 @@ import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { useToast } from '../../app/ToastProvider';
 import { Card } from '../../components/Card';
-import { Icon } from '../../components/Icon';
+import { BackButton } from '../../components/BackButton';
 import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';
 import { LoadingView } from '../../components/LoadingView';
@@ -88,18 +88,7 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
 
   return (
     <ScreenFrame testID="profile-pin-screen">
-      {forced ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Wroc"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Icon name="chevron-back" size={20} color={colors.brand} />
-          <Text style={styles.backLabel}>Wroc</Text>
-        </Pressable>
-      )}
+      {forced ? null : <BackButton style={styles.back} />}
       <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
       </Text>
@@ -122,8 +111,7 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
 }
 
 const styles = StyleSheet.create({
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 12 },
-  backLabel: { color: colors.brand, fontSize: 16, fontWeight: '600', marginLeft: 2 },
+  back: { marginBottom: 12 },
   title: { color: colors.text, fontSize: 24, fontWeight: '800' },
   subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 16 },
   card: { marginBottom: 0 },
