@@ -152,7 +152,7 @@ export const walkScreens: WalkScreen[] = [
     // every card at once); the walk leaves that one damage out here.
     malformations: MALFORMATIONS.filter((kind) => kind !== 'huge-list'),
     answers: 40,
-    maxCycles: 12,
+    maxCycles: 30,
     open: async () => undefined,
     // Enabled: a damaged list taken for sound shows her without a location.
     recovered: (page) =>
