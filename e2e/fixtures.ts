@@ -134,18 +134,26 @@ function isAllowedContrast(node: Result['nodes'][number]): boolean {
  * with blanks, punctuation and icon glyphs left out.
  */
 async function nameHoldsVisibleText(page: Page, node: Result['nodes'][number]): Promise<boolean> {
-  const selector = node.target.join(' ');
+  // The element's own part of the selector: the path to it shifts when a
+  // banner above comes or goes between axe's look and this one. Its text
+  // content, not its drawn text: a screen under the shown one draws nothing.
+  const selector = String(node.target[node.target.length - 1] ?? '');
   const texts = await page
     .locator(selector)
-    .first()
-    .evaluate((element) => ({
-      name: element.getAttribute('aria-label') ?? '',
-      visible: (element as HTMLElement).innerText ?? '',
-    }))
-    .catch(() => null);
-  if (!texts) return false;
+    .evaluateAll((elements) =>
+      elements.map((element) => ({
+        name: element.getAttribute('aria-label') ?? '',
+        visible: element.textContent ?? '',
+      })),
+    )
+    .catch(() => []);
   const letters = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
-  return letters(texts.visible) !== '' && letters(texts.name).includes(letters(texts.visible));
+  return (
+    texts.length > 0 &&
+    texts.every(
+      ({ name, visible }) => letters(visible) !== '' && letters(name).includes(letters(visible)),
+    )
+  );
 }
 
 function describeViolations(violations: Result[]): string[] {

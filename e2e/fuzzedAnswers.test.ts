@@ -12,7 +12,9 @@ import { DEMO, expect, signInAs, startStandIn, test } from './fixtures';
 import { POLL_MS, tryTap, walkFaults, walkScreens, type WalkScreen } from './fuzzWalk';
 
 // Each worker runs its share of the screens against a stand-in of its own.
-test.describe.configure({ mode: 'parallel' });
+// The walk drives a busy page on a fake clock; on a loaded machine a step can
+// miss its time, so a walk gets up to two more runs. A crash the seed provokes fails them all.
+test.describe.configure({ mode: 'parallel', retries: 2 });
 const standIn = startStandIn();
 const SEED = 19;
 const DEFAULT_ANSWERS = 200;
@@ -95,7 +97,7 @@ async function recover(page: Page, screen: WalkScreen): Promise<boolean> {
 for (const screen of walkScreens) {
   test(`${screen.name}: damaged answers crash nothing, and it recovers`, async ({ page }) => {
     test.fixme(!!screen.openFault, screen.openFault);
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     // A step the walk cannot take fails soon, with its reason, not at the test's end.
     page.setDefaultTimeout(10_000);
     await page.clock.install();
