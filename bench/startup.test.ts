@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, signInAs, startStandIn, test } from '../e2e/fixtures';
 
 const out = join(__dirname, '..', '.tmp', 'bench');
-const RUNS = 5;
+const RUNS = 9;
 const SHOWN = '[data-testid^="senior-card-"], [data-testid="one-text"]';
 
 const app = startStandIn({ staticDir: join(out, 'app-web') });

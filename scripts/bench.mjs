@@ -62,7 +62,7 @@ rows.push([
 
 const startup = read('startup.json');
 rows.push([
-  'start-up, stored session to the seniors list / one text (median of 5)',
+  `start-up, stored session to the seniors list / one text (median of ${startup?.appTimes.length ?? 0})`,
   '<= 1.20',
   startup
     ? `${ratio(startup.app, startup.oneText)} (${startup.app.toFixed(0)} / ${startup.oneText.toFixed(0)} ms)`

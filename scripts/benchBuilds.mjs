@@ -66,7 +66,13 @@ function exportApp(projectDir, platform, outDir) {
 function writeOneTextProject(root, dir) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  for (const file of ['package.json', 'app.json', 'babel.config.js', 'tsconfig.json']) {
+  for (const file of [
+    'package.json',
+    'app.json',
+    'babel.config.js',
+    'metro.config.js',
+    'tsconfig.json',
+  ]) {
     copyFileSync(join(root, file), join(dir, file));
   }
   // The app's config plugins, which app.json names.

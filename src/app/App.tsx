@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
 import { PushNotificationsProvider } from '../push/PushNotificationsProvider';
-import { AuthProvider } from '../session/AuthProvider';
+import { AuthProvider, readStoredSession } from '../session/AuthProvider';
 import { listenToBrowserBack, syncBrowserHistory } from './browserBack';
 import { showDocumentTitle } from './documentTitle';
 import { formatDocumentTitle } from './documentTitles';
@@ -21,6 +21,9 @@ import { ToastProvider, useToastRouteTracking } from './ToastProvider';
 enableScreens(false);
 wireQueryFocusToAppState();
 wireQueryOnlineToNetwork();
+// Before the first render, so a restored session's first list is on its way
+// while the app mounts.
+const storedSession = readStoredSession(queryClient);
 
 export default function App() {
   useEffect(listenToBrowserBack, []);
@@ -29,7 +32,7 @@ export default function App() {
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ToastProvider>
-            <AuthProvider>
+            <AuthProvider storedSession={storedSession}>
               <PushNotificationsProvider>
                 <AppNavigationContainer />
               </PushNotificationsProvider>

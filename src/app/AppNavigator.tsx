@@ -22,6 +22,10 @@ import type { AppStackParamList } from './navigationTypes';
 
 const Stack = createStackNavigator<AppStackParamList>();
 
+// Every screen but the first is handed over through `getComponent`: with the
+// bundler's inline requires, a screen's module (its styles included) is then
+// evaluated when the screen first opens, not at start-up.
+
 export function AppNavigator() {
   const { session } = useAuth();
   const start = getMainStackStart(session?.user);
@@ -32,24 +36,24 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} />
-      <Stack.Screen name="SeniorHome" component={SeniorHomeScreen} />
-      <Stack.Screen name="SeniorTileStatus" component={SeniorTileStatusScreen} />
-      <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
-      <Stack.Screen name="Devices" component={DevicesScreen} />
-      <Stack.Screen name="GpsTrackerDetails" component={GpsTrackerDetailsScreen} />
-      <Stack.Screen name="GpsTrackerMap" component={GpsTrackerMapScreen} />
-      <Stack.Screen name="GpsTrackMap" component={GpsTrackMapScreen} />
-      <Stack.Screen name="SafeZoneForm" component={SafeZoneFormScreen} />
-      <Stack.Screen name="SeniorCreate" component={SeniorFormScreen} />
-      <Stack.Screen name="SeniorEdit" component={SeniorFormScreen} />
-      <Stack.Screen name="Invites" component={InvitesScreen} />
-      <Stack.Screen name="MotionSensorDetails" component={MotionSensorDetailsScreen} />
-      <Stack.Screen name="SmartLockHistory" component={SmartLockHistoryScreen} />
+      <Stack.Screen name="Notifications" getComponent={() => NotificationsScreen} />
+      <Stack.Screen name="SeniorHome" getComponent={() => SeniorHomeScreen} />
+      <Stack.Screen name="SeniorTileStatus" getComponent={() => SeniorTileStatusScreen} />
+      <Stack.Screen name="Settings" getComponent={() => SettingsScreen} />
+      <Stack.Screen name="ProfileEdit" getComponent={() => ProfileEditScreen} />
+      <Stack.Screen name="Devices" getComponent={() => DevicesScreen} />
+      <Stack.Screen name="GpsTrackerDetails" getComponent={() => GpsTrackerDetailsScreen} />
+      <Stack.Screen name="GpsTrackerMap" getComponent={() => GpsTrackerMapScreen} />
+      <Stack.Screen name="GpsTrackMap" getComponent={() => GpsTrackMapScreen} />
+      <Stack.Screen name="SafeZoneForm" getComponent={() => SafeZoneFormScreen} />
+      <Stack.Screen name="SeniorCreate" getComponent={() => SeniorFormScreen} />
+      <Stack.Screen name="SeniorEdit" getComponent={() => SeniorFormScreen} />
+      <Stack.Screen name="Invites" getComponent={() => InvitesScreen} />
+      <Stack.Screen name="MotionSensorDetails" getComponent={() => MotionSensorDetailsScreen} />
+      <Stack.Screen name="SmartLockHistory" getComponent={() => SmartLockHistoryScreen} />
       <Stack.Screen
         name="ProfilePin"
-        component={ProfilePinScreen}
+        getComponent={() => ProfilePinScreen}
         initialParams={start.pinParams}
       />
     </Stack.Navigator>

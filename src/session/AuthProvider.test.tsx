@@ -7,7 +7,8 @@ import { seniorKeys } from '../api/seniorsApi';
 import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
 import { memorySecureStore } from '../test/memorySecureStore';
 import { createTestQueryClient } from '../test/renderWithProviders';
-import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { AuthProvider, readStoredSession, useAuth, type AuthContextValue } from './AuthProvider';
+import type { Session } from './types';
 
 const SESSION_KEY = 'vanu_mobile_session';
 const PUSH_KEY = 'vanu_mobile_push_registration';
@@ -43,12 +44,16 @@ function MainScreens() {
   return useAuth().session ? <SeniorsProbe /> : null;
 }
 
-function renderAuth({ withScreens = false } = {}) {
-  queryClient = createTestQueryClient();
+function renderAuth({
+  withScreens = false,
+  storedSession,
+  client = createTestQueryClient(),
+}: { withScreens?: boolean; storedSession?: Promise<Session | null>; client?: QueryClient } = {}) {
+  queryClient = client;
   current = renderHook(() => useAuth(), {
     wrapper: ({ children }) => (
       <QueryClientProvider client={queryClient}>
-        <AuthProvider>
+        <AuthProvider storedSession={storedSession}>
           <Probe />
           {withScreens ? <MainScreens /> : null}
           {children}
@@ -112,6 +117,23 @@ describe('start-up', () => {
     );
     answerMe({ status: 200, data: { data: { ...user, hasAlarmPin: true } } });
     await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
+  });
+
+  it('takes a session read before the first render, whose seniors list is already on its way', async () => {
+    storeSession({ token: 't1', refreshToken: 'r1', user: { ...user, hasAlarmPin: true } });
+    const backend = installFakeBackend({
+      'GET /api/mobile/seniors': () => ({ status: 200, data: { data: { data: [seniorJan] } } }),
+    });
+    const client = createTestQueryClient();
+    const storedSession = readStoredSession(client);
+    await waitFor(() => expect(client.getQueryData(seniorKeys.all())).toEqual([seniorJan]));
+
+    // The store changes after the early read: the provider keeps what was read.
+    memorySecureStore.put(SESSION_KEY, 'not read again');
+    renderAuth({ storedSession, client });
+    await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
+    expect(auth.session?.token).toBe('t1');
+    expect(backend.requests.map((request) => request.url)).toEqual(['/api/mobile/seniors']);
   });
 
   it('fetches the user record when hasAlarmPin is unknown, and stores it', async () => {

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -31,7 +31,36 @@ export interface AuthContextValue {
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+/**
+ * Reads the stored session and, when it holds a token, starts loading the
+ * seniors list, the first screen of a restored session. The app calls it
+ * before its first render and hands the answer to `AuthProvider`, so neither
+ * waits for the loading screen to mount. A store that cannot be read is no
+ * session.
+ */
+export function readStoredSession(queryClient: QueryClient): Promise<Session | null> {
+  return authStorage.getSession().then(
+    (stored) => {
+      if (stored?.token) {
+        setAuthToken(stored.token);
+        void prefetchSeniorsList(queryClient);
+      }
+      return stored;
+    },
+    (error: unknown) => {
+      logWarning('Restoring the session failed', error);
+      return null;
+    },
+  );
+}
+
+interface AuthProviderProps {
+  children: ReactNode;
+  /** The stored session as read by `readStoredSession`; read on mount when absent. */
+  storedSession?: Promise<Session | null>;
+}
+
+export function AuthProvider({ children, storedSession }: AuthProviderProps) {
   const queryClient = useQueryClient();
   const [bootstrapStatus, setBootstrapStatus] = useState<BootstrapStatus>('loading');
   const [session, setSessionState] = useState<Session | null>(null);
@@ -65,11 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const endsBefore = sessionEndCount.current;
 
     const restore = async (): Promise<Session | null> => {
-      const stored = await authStorage.getSession();
-      setAuthToken(stored?.token ?? null);
-      // The seniors list opens first: its request need not wait for the user
-      // record, the loading screen and the navigator.
-      if (stored?.token) void prefetchSeniorsList(queryClient);
+      const stored = await (storedSession ?? readStoredSession(queryClient));
       const hydrated = await hydrateSessionUser(stored);
       if (sessionEndCount.current !== endsBefore) return null;
       if (hydrated) await authStorage.setSession(hydrated);
@@ -86,7 +111,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setSession(restored);
         setBootstrapStatus('ready');
       });
-  }, [queryClient, setSession]);
+  }, [queryClient, setSession, storedSession]);
 
   const signIn = useCallback(
     async (answer: SignInAnswer) => {
