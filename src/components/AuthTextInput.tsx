@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../app/theme';
@@ -26,6 +26,10 @@ export interface AuthTextInputProps {
   ref?: Ref<TextInput>;
   /** A message under the field; empty or absent means the field is fine. */
   error?: string | null;
+  /** A control drawn inside the field, after the text (a clear button, say). */
+  accessory?: ReactNode;
+  /** Drawn under the field, above its message (suggestions to pick from, say). */
+  children?: ReactNode;
   testID?: string;
   /** Defaults to the label (or the placeholder), so the field is found by what it is called. */
   accessibilityLabel?: string;
@@ -49,6 +53,8 @@ export function AuthTextInput({
   onSubmitEditing,
   ref,
   error,
+  accessory,
+  children,
   testID,
   accessibilityLabel,
 }: AuthTextInputProps) {
@@ -94,7 +100,9 @@ export function AuthTextInput({
             />
           </Pressable>
         ) : null}
+        {accessory}
       </View>
+      {children}
       {hasError ? (
         // Read out together with the field's name, so the message is not heard out of context.
         <Text accessibilityLabel={`${name}: ${error}`} style={styles.errorText}>

@@ -1,63 +1,34 @@
 // The search fields of the safe zone form: a location picked from the
 // caregiver's locations, and an address looked up in the geocoder.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/theme';
+import { AuthTextInput } from '../../components/AuthTextInput';
 import { Icon } from '../../components/Icon';
 import type { LocationEntry } from '../../util/flattenLocations';
 import { splitAddressLabel, type AddressSuggestion } from './addressSearch';
 
-interface SearchFieldProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  /** Shows the clear button. */
-  clearable: boolean;
-  onClear: () => void;
-  /** Turns the label and the box red; the message itself is shown by the caller. */
-  invalid?: boolean;
-  testID: string;
-}
-
-/** A text field with a clear button, as the form's two searches use it. */
-function SearchField({
+/** The clear button inside a search field. */
+function ClearButton({
   label,
-  value,
-  onChangeText,
-  placeholder,
-  clearable,
-  onClear,
-  invalid = false,
+  onPress,
   testID,
-}: SearchFieldProps) {
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <>
-      <Text style={[styles.label, invalid && styles.labelError]}>{label}</Text>
-      <View style={[styles.field, invalid && styles.fieldError]}>
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.placeholder}
-          autoCorrect={false}
-          style={styles.input}
-        />
-        {clearable ? (
-          <Pressable
-            testID={`${testID}-clear`}
-            accessibilityRole="button"
-            accessibilityLabel={`Wyczysc pole ${label}`}
-            hitSlop={10}
-            onPress={onClear}
-          >
-            <Icon name="close" size={20} color={colors.muted} />
-          </Pressable>
-        ) : null}
-      </View>
-    </>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`Wyczysc pole ${label}`}
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.clear}
+    >
+      <Icon name="close" size={20} color={colors.muted} />
+    </Pressable>
   );
 }
 
@@ -118,17 +89,20 @@ export function LocationField({
   error,
 }: LocationFieldProps) {
   return (
-    <View style={styles.group}>
-      <SearchField
-        label="Lokalizacja"
-        value={query}
-        onChangeText={onQueryChange}
-        placeholder="Wpisz lokalizacje"
-        clearable={query !== '' || hasChoice}
-        onClear={onClear}
-        invalid={Boolean(error)}
-        testID="safe-zone-location"
-      />
+    <AuthTextInput
+      label="Lokalizacja"
+      value={query}
+      onChangeText={onQueryChange}
+      placeholder="Wpisz lokalizacje"
+      autoCapitalize="sentences"
+      error={error}
+      testID="safe-zone-location"
+      accessory={
+        query !== '' || hasChoice ? (
+          <ClearButton label="Lokalizacja" onPress={onClear} testID="safe-zone-location-clear" />
+        ) : null
+      }
+    >
       {suggestions.map((entry) => (
         <Suggestion
           key={entry.id}
@@ -138,12 +112,7 @@ export function LocationField({
         />
       ))}
       {chosenName !== null ? <Pill text={chosenName} testID="safe-zone-location-chosen" /> : null}
-      {error ? (
-        <Text accessibilityLabel={`Lokalizacja: ${error}`} style={styles.errorText}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    </AuthTextInput>
   );
 }
 
@@ -170,16 +139,19 @@ export function AddressField({
 }: AddressFieldProps) {
   const note = searching ? 'Szukam adresow...' : hint;
   return (
-    <View style={styles.group}>
-      <SearchField
-        label="Adres (OSM)"
-        value={query}
-        onChangeText={onQueryChange}
-        placeholder="Wpisz adres"
-        clearable={query !== '' || chosen !== null}
-        onClear={onClear}
-        testID="safe-zone-address"
-      />
+    <AuthTextInput
+      label="Adres (OSM)"
+      value={query}
+      onChangeText={onQueryChange}
+      placeholder="Wpisz adres"
+      autoCapitalize="sentences"
+      testID="safe-zone-address"
+      accessory={
+        query !== '' || chosen !== null ? (
+          <ClearButton label="Adres (OSM)" onPress={onClear} testID="safe-zone-address-clear" />
+        ) : null
+      }
+    >
       {note ? (
         <Text testID="safe-zone-address-hint" accessibilityLiveRegion="polite" style={styles.hint}>
           {note}
@@ -198,29 +170,14 @@ export function AddressField({
         );
       })}
       {chosen ? <Pill text={chosen.label} testID="safe-zone-address-chosen" /> : null}
-    </View>
+    </AuthTextInput>
   );
 }
 
 const paleBlue = '#e8edff';
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 14 },
-  label: { color: colors.label, fontSize: 14, fontWeight: '600', marginBottom: 6 },
-  labelError: { color: colors.errorText },
-  field: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.white,
-    paddingHorizontal: 14,
-  },
-  fieldError: { borderColor: colors.errorBorder, backgroundColor: colors.errorGround },
-  input: { flex: 1, height: '100%', color: colors.text, fontSize: 16, paddingVertical: 0 },
+  clear: { marginLeft: 8 },
   suggestion: {
     marginTop: 6,
     paddingVertical: 10,
@@ -243,5 +200,4 @@ const styles = StyleSheet.create({
   },
   pillText: { color: colors.brand, fontSize: 13, fontWeight: '600' },
   hint: { color: colors.muted, fontSize: 13, marginTop: 6 },
-  errorText: { color: colors.errorText, fontSize: 13, marginTop: 6 },
 });
