@@ -150,13 +150,17 @@ describe('apiClient', () => {
     },
   );
 
-  it.each<[string, FakeOutcome]>([
-    ['no answer', 'network-error'],
-    ['a time-out', 'timeout'],
-    ['a server fault', { status: 503, data: { message: 'Przerwa techniczna' } }],
+  it.each<[string, FakeOutcome, string]>([
+    ['no answer', 'network-error', 'Brak polaczenia z serwerem.'],
+    ['a time-out', 'timeout', 'Serwer nie odpowiedzial na czas.'],
+    [
+      'a server fault',
+      { status: 503, data: { message: 'Przerwa techniczna' } },
+      'Blad serwera (kod 503).',
+    ],
   ])(
-    'keeps the session when the refresh hangs and then fails for %s, and the next request tries again',
-    async (_case, outcome) => {
+    'keeps the session when the refresh hangs and then fails for %s, the waiting requests failing as it did, and the next request tries again',
+    async (_case, outcome, message) => {
       storeSession('refresh-1');
       const refresh = heldAnswer(() => outcome);
       const backend = installFakeBackend({
@@ -168,9 +172,21 @@ describe('apiClient', () => {
       refresh.release();
       const results = await waiting;
 
+      // Each fails as its refresh did, with its own request and no body of the refresh's.
       expect(
-        results.map((r) => (r.status === 'rejected' ? r.reason.response?.status : 'ok')),
-      ).toEqual(paths(10).map(() => 401));
+        results.map((r) =>
+          r.status === 'rejected'
+            ? [
+                r.reason.config.url,
+                getApiErrorMessage(r.reason, 'fallback'),
+                r.reason.response?.data,
+              ]
+            : 'ok',
+        ),
+      ).toEqual(paths(10).map((path) => [path, message, undefined]));
+      const [first] = results;
+      if (first.status !== 'rejected') throw new Error('The request did not fail');
+      expect(JSON.stringify(first.reason.toJSON())).not.toContain('refresh-1');
       expect(backend.count('POST /api/auth/refresh')).toBe(1);
       expect(failureHandler).not.toHaveBeenCalled();
       expect(storedSession()?.refreshToken).toBe('refresh-1');

@@ -39,11 +39,18 @@ export const apiClient = create(clientSettings);
 /** A plain client for the refresh request alone: no token, no refresh handling. */
 export const refreshClient = create(clientSettings);
 
+/**
+ * How a refresh ended: the new access token, or none. `unanswered` holds the
+ * refresh's failure when it got no answer, none in time or an error answer
+ * that did not refuse the refresh token (the session is kept then).
+ */
+type RefreshOutcome = { token: string } | { token: null; unanswered?: AxiosError };
+
 let bearerToken: string | null = null;
-let refreshInFlight: Promise<string | null> | null = null;
+let refreshInFlight: Promise<RefreshOutcome> | null = null;
 // The last refresh started, kept after it settles: a request whose 401 came in
 // while it ran takes its outcome even when the refresh settled first.
-let latestRefresh: Promise<string | null> | null = null;
+let latestRefresh: Promise<RefreshOutcome> | null = null;
 let authFailureHandler: (() => Promise<void>) | null = null;
 // Goes up at every end of a session; a request remembers the number it was sent under.
 let sessionNumber = 0;
@@ -151,10 +158,32 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
     refreshInFlight = pending;
     latestRefresh = pending;
   }
-  const newToken = await pending;
-  if (!newToken) throw error;
+  const outcome = await pending;
+  if (outcome.token !== null) return repeatWithToken(config, outcome.token);
+  throw outcome.unanswered ? failedLikeRefresh(config, outcome.unanswered) : error;
+}
 
-  return repeatWithToken(config, newToken);
+/**
+ * The waiting request's failure when its refresh got no usable answer: the
+ * connection is what the caregiver must hear about ("Brak polaczenia z
+ * serwerem."), not the expired token. Made afresh for the request: the
+ * refresh's own error carries the refresh token in its request, and its body
+ * is the refresh's, not this request's.
+ */
+function failedLikeRefresh(
+  config: InternalAxiosRequestConfig,
+  refreshError: AxiosError,
+): AxiosError {
+  const answered = refreshError.response;
+  // The status alone: what describes the failure ("Blad serwera (kod 503).").
+  const response: AxiosResponse | undefined = answered && {
+    status: answered.status,
+    statusText: answered.statusText,
+    headers: {},
+    config,
+    data: undefined,
+  };
+  return new AxiosError(refreshError.message, refreshError.code, config, undefined, response);
 }
 
 function authorizationSent(config: InternalAxiosRequestConfig): string | null {
@@ -177,8 +206,10 @@ function repeatWithToken(config: InternalAxiosRequestConfig, token: string) {
   return apiClient.request(config);
 }
 
+const NOT_RENEWED: RefreshOutcome = { token: null };
+
 /**
- * Gives the new access token, or null when the session could not be renewed.
+ * Gives the new access token, or none when the session could not be renewed.
  * A refresh that settles after its session has ended changes nothing: the
  * next caregiver may be signed in by then.
  */
@@ -186,25 +217,29 @@ async function refreshSession(
   stored: Session,
   refreshToken: string,
   session: number,
-): Promise<string | null> {
+): Promise<RefreshOutcome> {
   let answer: AxiosResponse<RecordAnswer<SignInData>>;
   try {
     const body: RefreshBody = { refreshToken };
     answer = await refreshClient.post<RecordAnswer<SignInData>>(REFRESH_PATH, body);
   } catch (refreshError) {
     logWarning('Token refresh failed', refreshError);
+    if (session !== sessionNumber) return NOT_RENEWED;
+    if (isRefusal(refreshError)) {
+      await sessionLost();
+      return NOT_RENEWED;
+    }
     // No answer, a time-out or a server fault proves nothing about the refresh
     // token: signing out would also withdraw the push registration, and the
     // alarms would stop reaching this phone. The next request tries again.
-    if (session === sessionNumber && isRefusal(refreshError)) await sessionLost();
-    return null;
+    return isAxiosError(refreshError) ? { token: null, unanswered: refreshError } : NOT_RENEWED;
   }
-  if (session !== sessionNumber) return null;
+  if (session !== sessionNumber) return NOT_RENEWED;
   const data = answer.data?.data;
   const token = data?.token;
   if (typeof token !== 'string' || token === '') {
     // Nothing to renew with, but nothing proves the session dead either.
-    return null;
+    return NOT_RENEWED;
   }
   const renewed: Session = {
     token,
@@ -221,9 +256,9 @@ async function refreshSession(
     // The stored refresh token is spent now, and the new one is not kept.
     logWarning('Storing the renewed session failed', storeError);
     if (session === sessionNumber) await sessionLost();
-    return null;
+    return NOT_RENEWED;
   }
-  return token;
+  return { token };
 }
 
 /** The backend refused the refresh token itself. */

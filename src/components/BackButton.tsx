@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../app/theme';
+import { ActionButton } from './ActionButton';
 import { Icon } from './Icon';
 
 interface BackButtonProps {
@@ -25,6 +26,19 @@ export function BackButton({ onPress, style }: BackButtonProps) {
       <Icon name="chevron-back" size={20} color={colors.brand} />
       <Text style={styles.label}>Wroc</Text>
     </Pressable>
+  );
+}
+
+/** "Wroc" as an outlined action button, for a screen whose way back sits in a row of buttons. */
+export function BackActionButton({ testID }: { testID: string }) {
+  const navigation = useNavigation();
+  return (
+    <ActionButton
+      label="Wroc"
+      tone="secondary"
+      testID={testID}
+      onPress={() => navigation.goBack()}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -29,7 +30,12 @@ const failure = (message: string) =>
 
 function renderScreen(
   main: ScreenQuery<string[]>,
-  props: { alsoWaitFor?: ScreenQuery<unknown>[]; retry?: boolean; loadingText?: string } = {},
+  props: {
+    alsoWaitFor?: ScreenQuery<unknown>[];
+    retry?: boolean;
+    loadingText?: string;
+    header?: ReactNode;
+  } = {},
 ) {
   return renderWithProviders(
     <QueryScreen
@@ -85,6 +91,17 @@ describe('QueryScreen', () => {
     renderScreen(query({ data: items }));
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('Stopka')).toBeTruthy();
+  });
+
+  it.each<[string, ScreenQuery<string[]>, string]>([
+    ['the spinner', query({ isPending: true }), 'Ladowanie...'],
+    ['the error view', query({ isError: true, error: failure('Brak danych') }), 'Brak danych'],
+    ['the empty view', query({ data: [] }), 'Pusto'],
+    ['the content', query({ data: ['Jan'] }), 'Jan'],
+  ])('draws the header once, over %s', (_view, main, shown) => {
+    renderScreen(main, { header: <Text>Wroc</Text> });
+    expect(screen.getAllByText('Wroc')).toHaveLength(1);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 

@@ -50,6 +50,12 @@ interface LiveLoads<T> {
 type QueryScreenProps<T> = (StaticLoads<T> | LiveLoads<T>) & {
   /** Draws the bottom bar with this tab active; no bar when absent. */
   activeTab?: MainTabRoute;
+  /**
+   * Drawn at the top of every view, the spinner and the error view included:
+   * a stacked screen's "Wroc" goes here, so whatever its loads do there is a
+   * way back (the browser preview has no system back).
+   */
+  header?: ReactNode;
   loadingText?: string;
   errorTitle: string;
   /** Shown when the failure carries no message of its own. */
@@ -69,13 +75,15 @@ type QueryScreenProps<T> = (StaticLoads<T> | LiveLoads<T>) & {
 /**
  * A main screen driven by its loads, in this order: a failure shows the error
  * view (also over data loaded before, unless the screen is live), a first
- * load the spinner, then the empty view or the content, in a scrolling body.
+ * load the spinner, then the empty view or the content, in a scrolling body;
+ * the header, when given, tops each of them.
  */
 export function QueryScreen<T>(props: QueryScreenProps<T>) {
   const {
     query,
     alsoWaitFor = [],
     activeTab,
+    header,
     loadingText = 'Ladowanie...',
     errorTitle,
     errorFallback,
@@ -100,6 +108,7 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
     const reloadFailed = () => Promise.allSettled(failed.map((each) => each.refetch()));
     return (
       <ScreenFrame activeTab={activeTab} scroll={false}>
+        {header}
         <ErrorView
           title={errorTitle}
           message={getApiErrorMessage(failed[0].error, errorFallback)}
@@ -112,6 +121,7 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
   if (query.data === undefined || queries.some((each) => each.isPending)) {
     return (
       <ScreenFrame activeTab={activeTab} scroll={false}>
+        {header}
         {banner}
         <LoadingView text={loadingText} />
       </ScreenFrame>
@@ -121,6 +131,7 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
   const data = query.data;
   return (
     <ScreenFrame activeTab={activeTab} testID={testID}>
+      {header}
       {banner}
       {isEmpty?.(data) ? empty : children(data)}
       {footer}

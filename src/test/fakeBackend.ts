@@ -27,7 +27,8 @@ type Route = (request: RecordedRequest) => FakeOutcome | Promise<FakeOutcome>;
 
 /**
  * Answers the app's HTTP clients in-process: each test lists the routes it
- * needs ("GET /api/mobile/me") and reads back what was sent.
+ * needs ("GET /api/mobile/me") and reads back what was sent. The route "*"
+ * answers every request no other route names (404 without it).
  */
 export function installFakeBackend(routes: Record<string, Route>) {
   const requests: RecordedRequest[] = [];
@@ -42,7 +43,7 @@ export function installFakeBackend(routes: Record<string, Route>) {
       authorization: (headers.get('Authorization') as string | undefined) ?? null,
     };
     requests.push(request);
-    const route = routes[`${request.method} ${request.url}`];
+    const route = routes[`${request.method} ${request.url}`] ?? routes['*'];
     const answer = route ? await route(request) : { status: 404, data: { message: 'Not found' } };
     if (answer === 'network-error') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);

@@ -12,6 +12,7 @@ import {
 } from '../../api/seniorsApi';
 import type { AppScreenProps, AppStackParamList } from '../../app/navigationTypes';
 import { useToast } from '../../app/ToastProvider';
+import { BackButton } from '../../components/BackButton';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -99,6 +100,7 @@ function SeniorEditForm({
   if (senior.isPending) {
     return (
       <ScreenFrame activeTab="SeniorsList" scroll={false}>
+        <BackButton />
         <LoadingView text="Ladowanie danych podopiecznego..." />
       </ScreenFrame>
     );

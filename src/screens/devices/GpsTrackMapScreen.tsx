@@ -7,17 +7,18 @@ import { QueryScreen } from '../../components/QueryScreen';
 import { deviceTitle } from '../../util/deviceStatus';
 import { formatDistance, formatShortDateTime } from './gpsTrackerDetailsHelpers';
 import { buildHtml } from './gpsTrackMapPage';
-import { MapArea, MapScreenHeader, MapScreenLine } from './MapScreenParts';
+import { MapArea, MapScreenBack, MapScreenHeader, MapScreenLine } from './MapScreenParts';
 import { getTrackPositions } from './mapScreenHelpers';
 
 /** One recorded track as a line, as it was when the screen opened. */
-export function GpsTrackMapScreen({ navigation, route }: AppScreenProps<'GpsTrackMap'>) {
+export function GpsTrackMapScreen({ route }: AppScreenProps<'GpsTrackMap'>) {
   const { trackId, trackerName } = route.params;
   const track = useTrackQuery(trackId);
   return (
     <QueryScreen
       query={track}
       activeTab="SeniorsList"
+      header={<MapScreenBack />}
       testID="gps-track-map"
       loadingText="Ladowanie podgladu sciezki..."
       errorTitle="Nie udalo sie pobrac podgladu sciezki"
@@ -29,7 +30,6 @@ export function GpsTrackMapScreen({ navigation, route }: AppScreenProps<'GpsTrac
           track={record}
           trackId={trackId}
           title={deviceTitle(trackerName, 'Sciezka', trackId)}
-          onBack={() => navigation.goBack()}
         />
       )}
     </QueryScreen>
@@ -40,22 +40,16 @@ function TrackMap({
   track,
   trackId,
   title,
-  onBack,
 }: {
   track: TrackRecord | null;
   trackId: number;
   title: string;
-  onBack: () => void;
 }) {
   const positions = useMemo(() => getTrackPositions(track), [track]);
   const html = useMemo(() => (positions.length > 1 ? buildHtml(positions) : null), [positions]);
   return (
     <>
-      <MapScreenHeader
-        title={title}
-        subtitle="Podglad przebiegu sciezki GPS na mapie."
-        onBack={onBack}
-      >
+      <MapScreenHeader title={title} subtitle="Podglad przebiegu sciezki GPS na mapie.">
         <MapScreenLine testID="track-map-distance">
           #{trackId} • {formatDistance(track?.totalDistance)}
         </MapScreenLine>

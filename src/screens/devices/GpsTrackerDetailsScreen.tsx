@@ -5,6 +5,7 @@ import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '../../api/con
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { ActionButton } from '../../components/ActionButton';
+import { BackActionButton } from '../../components/BackButton';
 import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
 import { ListRow } from '../../components/ListRow';
@@ -36,6 +37,18 @@ export function GpsTrackerDetailsScreen({
     <QueryScreen
       query={details}
       activeTab="SeniorsList"
+      header={
+        <View style={styles.actions}>
+          <BackActionButton testID="tracker-details-back" />
+          {tab === 'zones' ? (
+            <ActionButton
+              label="Nowa strefa"
+              testID="tracker-details-new-zone"
+              onPress={() => navigation.navigate('SafeZoneForm', { mode: 'create', seniorId })}
+            />
+          ) : null}
+        </View>
+      }
       testID="gps-tracker-details"
       loadingText="Ladowanie szczegolow trackera..."
       errorTitle="Nie udalo sie pobrac szczegolow trackera"
@@ -44,21 +57,6 @@ export function GpsTrackerDetailsScreen({
     >
       {(data) => (
         <>
-          <View style={styles.actions}>
-            <ActionButton
-              label="Wroc"
-              tone="secondary"
-              testID="tracker-details-back"
-              onPress={() => navigation.goBack()}
-            />
-            {tab === 'zones' ? (
-              <ActionButton
-                label="Nowa strefa"
-                testID="tracker-details-new-zone"
-                onPress={() => navigation.navigate('SafeZoneForm', { mode: 'create', seniorId })}
-              />
-            ) : null}
-          </View>
           <Card>
             <Text accessibilityRole="header" style={styles.title}>
               {getTrackerDetailsTitle(data.tracker?.name, trackerName, trackerId)}

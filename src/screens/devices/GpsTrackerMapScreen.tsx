@@ -8,13 +8,13 @@ import { deviceTitle } from '../../util/deviceStatus';
 import { formatShortDateTime } from './gpsTrackerDetailsHelpers';
 import { normalizeSafeZones, type MapZone } from './gpsTrackerMapHelpers';
 import { buildHtml } from './gpsTrackerMapPage';
-import { MapArea, MapScreenHeader, MapScreenLine } from './MapScreenParts';
+import { MapArea, MapScreenBack, MapScreenHeader, MapScreenLine } from './MapScreenParts';
 import { getTrackerPosition } from './mapScreenHelpers';
 
 const noZones: MapZone[] = [];
 
 /** Where the tracker is now, with its location's active safe zones; reloads every minute. */
-export function GpsTrackerMapScreen({ navigation, route }: AppScreenProps<'GpsTrackerMap'>) {
+export function GpsTrackerMapScreen({ route }: AppScreenProps<'GpsTrackerMap'>) {
   const { trackerId } = route.params;
   const current = useCurrentPositionQuery(trackerId);
   // Loaded here, beside the position it follows, so that the banner tells its age too.
@@ -25,6 +25,7 @@ export function GpsTrackerMapScreen({ navigation, route }: AppScreenProps<'GpsTr
       query={current}
       staleBannerFor={[zoneQuery]}
       activeTab="SeniorsList"
+      header={<MapScreenBack />}
       testID="gps-tracker-map"
       loadingText="Ladowanie aktualnej lokalizacji..."
       errorTitle="Nie udalo sie pobrac lokalizacji trackera"
@@ -38,7 +39,6 @@ export function GpsTrackerMapScreen({ navigation, route }: AppScreenProps<'GpsTr
           zonesLoading={zoneQuery.isLoading}
           trackerId={trackerId}
           trackerName={route.params.trackerName}
-          onBack={() => navigation.goBack()}
         />
       )}
     </QueryScreen>
@@ -51,14 +51,12 @@ function TrackerMap({
   zonesLoading,
   trackerId,
   trackerName,
-  onBack,
 }: {
   record: CurrentPositionRecord | null;
   zones: MapZone[];
   zonesLoading: boolean;
   trackerId: number;
   trackerName: string | null | undefined;
-  onBack: () => void;
 }) {
   const position = getTrackerPosition(record);
   const latitude = position?.latitude;
@@ -75,7 +73,6 @@ function TrackerMap({
       <MapScreenHeader
         title={deviceTitle(trackerName, 'Tracker', trackerId)}
         subtitle="Aktualna lokalizacja trackera GPS."
-        onBack={onBack}
       >
         <MapScreenLine testID="tracker-map-position-at">
           Ostatnia pozycja: {formatShortDateTime(record?.positionAt)}

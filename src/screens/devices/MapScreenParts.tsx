@@ -3,34 +3,37 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/theme';
-import { ActionButton } from '../../components/ActionButton';
+import { BackActionButton } from '../../components/BackButton';
 import { Card } from '../../components/Card';
 import { MapWebView } from '../../components/MapWebView';
 
+/** "Wroc", over every view of a map screen (its error view too). */
+export function MapScreenBack() {
+  return (
+    <View style={styles.actions}>
+      <BackActionButton testID="map-back" />
+    </View>
+  );
+}
+
+/** The card above the map: what is shown, and its lines. */
 export function MapScreenHeader({
   title,
   subtitle,
-  onBack,
   children,
 }: {
   title: string;
   subtitle: string;
-  onBack: () => void;
   children?: ReactNode;
 }) {
   return (
-    <>
-      <View style={styles.actions}>
-        <ActionButton label="Wroc" tone="secondary" testID="map-back" onPress={onBack} />
-      </View>
-      <Card>
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-        {children}
-      </Card>
-    </>
+    <Card>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      {children}
+    </Card>
   );
 }
 

@@ -27,6 +27,7 @@ export function MotionSensorDetailsScreen({ route }: AppScreenProps<'MotionSenso
       query={sensorQuery}
       alsoWaitFor={[readingsQuery]}
       activeTab="SeniorsList"
+      header={<BackButton style={styles.back} />}
       testID="motion-sensor-details"
       loadingText="Ladowanie szczegolow czujnika ruchu..."
       errorTitle="Nie udalo sie pobrac szczegolow czujnika"
@@ -39,7 +40,6 @@ export function MotionSensorDetailsScreen({ route }: AppScreenProps<'MotionSenso
         const current = getCurrentSensorState(sensor);
         return (
           <>
-            <BackButton style={styles.back} />
             <Card title={getSensorTitle(sensor, sensorName, sensorId)}>
               <Text style={styles.lead}>Szczegoly czujnika ruchu i historia jego odczytow.</Text>
             </Card>

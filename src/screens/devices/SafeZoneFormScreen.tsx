@@ -10,7 +10,7 @@ import { useLocationEntriesQuery, useSeniorQuery } from '../../api/seniorsApi';
 import type { AppScreenProps, AppStackParamList } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { useToast } from '../../app/ToastProvider';
-import { ActionButton } from '../../components/ActionButton';
+import { BackActionButton } from '../../components/BackButton';
 import { AuthTextInput, PrimaryButton } from '../../components/auth';
 import { Card } from '../../components/Card';
 import { useForm } from '../../components/form/useForm';
@@ -45,6 +45,7 @@ export function SafeZoneFormScreen({ route }: AppScreenProps<'SafeZoneForm'>) {
   if (senior.isLoading || locations.isLoading || zone.isLoading) {
     return (
       <ScreenFrame scroll={false}>
+        <BackRow />
         <LoadingView text="Ladowanie formularza strefy..." />
       </ScreenFrame>
     );
@@ -59,6 +60,15 @@ export function SafeZoneFormScreen({ route }: AppScreenProps<'SafeZoneForm'>) {
       locations={locations.data}
       zone={zone.data ?? null}
     />
+  );
+}
+
+/** "Wroc", over the form and over its loading view: a load that hangs holds no one here. */
+function BackRow() {
+  return (
+    <View style={styles.topRow}>
+      <BackActionButton testID="safe-zone-back" />
+    </View>
   );
 }
 
@@ -170,14 +180,7 @@ function SafeZoneForm({
 
   return (
     <ScreenFrame testID="safe-zone-form">
-      <View style={styles.topRow}>
-        <ActionButton
-          label="Wroc"
-          tone="secondary"
-          testID="safe-zone-back"
-          onPress={() => navigation.goBack()}
-        />
-      </View>
+      <BackRow />
       <Text accessibilityRole="header" style={styles.title}>
         {texts.title}
       </Text>

@@ -28,6 +28,7 @@ export function SmartLockHistoryScreen({ route }: AppScreenProps<'SmartLockHisto
       query={statusQuery}
       alsoWaitFor={[historyQuery]}
       activeTab="SeniorsList"
+      header={<BackButton style={styles.back} />}
       testID="smart-lock-history"
       loadingText="Ladowanie historii zamka..."
       errorTitle="Nie udalo sie pobrac historii zamka"
@@ -40,7 +41,6 @@ export function SmartLockHistoryScreen({ route }: AppScreenProps<'SmartLockHisto
         const entries = buildHistoryEntries(historyQuery.data ?? []);
         return (
           <>
-            <BackButton style={styles.back} />
             <Card title={getLockHistoryTitle(lockName, deviceId)}>
               <Text style={styles.muted}>Historia operacji zamka oraz zmian stanu drzwi.</Text>
             </Card>

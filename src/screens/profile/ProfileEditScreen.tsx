@@ -62,9 +62,11 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
     });
   const order = useFieldOrder(['firstName', 'lastName', 'phone'], () => void handleSave());
 
+  // "Wroc" also while the record loads: a read that hangs must not hold the caregiver here.
   if (profile.isLoading) {
     return (
       <ScreenFrame scroll={false}>
+        <BackButton style={styles.back} />
         <LoadingView text="Ladowanie profilu..." />
       </ScreenFrame>
     );

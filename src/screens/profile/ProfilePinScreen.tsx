@@ -78,9 +78,12 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
     () => void handleSubmit(),
   );
 
+  // Forced, the screen has no way back; otherwise "Wroc" shows while the record loads too.
+  const back = forced ? null : <BackButton style={styles.back} />;
   if (profile.isLoading) {
     return (
       <ScreenFrame scroll={false}>
+        {back}
         <LoadingView text="Ladowanie ustawien PIN-u..." />
       </ScreenFrame>
     );
@@ -88,7 +91,7 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
 
   return (
     <ScreenFrame testID="profile-pin-screen">
-      {forced ? null : <BackButton style={styles.back} />}
+      {back}
       <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
       </Text>

@@ -17,6 +17,7 @@ export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHo
       live
       query={home}
       activeTab="SeniorsList"
+      header={<BackButton />}
       testID="senior-home"
       loadingText="Ladowanie dashboardu seniora..."
       errorTitle="Nie udalo sie pobrac danych seniora"
@@ -24,7 +25,6 @@ export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHo
     >
       {(data) => (
         <>
-          <BackButton />
           <Text accessibilityRole="header" testID="senior-home-title" style={styles.title}>
             {getSeniorHomeTitle(data.senior)}
           </Text>
