@@ -22,6 +22,15 @@ import type { AppStackParamList } from './navigationTypes';
 
 const Stack = createStackNavigator<AppStackParamList>();
 
+const screenOptions = {
+  headerShown: false,
+  // Each screen fills the window and scrolls its own body, as on the phone. In
+  // a browser the stack would otherwise let a screen grow past the window for
+  // the page to scroll: the bottom bar would leave the window and a list could
+  // not tell which of its rows are on screen.
+  cardStyle: { flex: 1 },
+};
+
 export function AppNavigator() {
   const { session } = useAuth();
   const start = getMainStackStart(session?.user);
@@ -29,7 +38,7 @@ export function AppNavigator() {
     <Stack.Navigator
       key={start.identity}
       initialRouteName={start.initialRouteName}
-      screenOptions={{ headerShown: false }}
+      screenOptions={screenOptions}
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
