@@ -22,14 +22,10 @@ import type { AppStackParamList } from './navigationTypes';
 
 const Stack = createStackNavigator<AppStackParamList>();
 
-const screenOptions = {
-  headerShown: false,
-  // Each screen fills the window and scrolls its own body, as on the phone. In
-  // a browser the stack would otherwise let a screen grow past the window for
-  // the page to scroll: the bottom bar would leave the window and a list could
-  // not tell which of its rows are on screen.
-  cardStyle: { flex: 1 },
-};
+// In a browser the stack lets a screen grow past the window for the page to
+// scroll. A virtualised list must scroll itself to know which rows are on
+// screen, so its screen fills the window, as every screen does on the phone.
+const fillsWindow = { cardStyle: { flex: 1 } };
 
 export function AppNavigator() {
   const { session } = useAuth();
@@ -38,9 +34,9 @@ export function AppNavigator() {
     <Stack.Navigator
       key={start.identity}
       initialRouteName={start.initialRouteName}
-      screenOptions={screenOptions}
+      screenOptions={{ headerShown: false }}
     >
-      <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
+      <Stack.Screen name="SeniorsList" component={SeniorsListScreen} options={fillsWindow} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="SeniorHome" component={SeniorHomeScreen} />
       <Stack.Screen name="SeniorTileStatus" component={SeniorTileStatusScreen} />
