@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { FaultOptions } from '../devserver/config';
-import { MALFORMATIONS, type Malformation } from '../devserver/faults';
+import type { Malformation } from '../devserver/faults';
 import { DEMO_PASSWORD, SEED_IDS } from '../devserver/seed';
 
 export const POLL_MS = 10_000;
@@ -148,9 +148,6 @@ export const walkScreens: WalkScreen[] = [
     name: 'seniors list',
     cycle: 'reload',
     paths: ['/api/mobile/seniors'],
-    // A list of 5000 seniors keeps the page busy for minutes (the list draws
-    // every card at once); the walk leaves that one damage out here.
-    malformations: MALFORMATIONS.filter((kind) => kind !== 'huge-list'),
     answers: 40,
     maxCycles: 30,
     open: async () => undefined,

@@ -91,6 +91,49 @@ test.describe('seniors list', () => {
     await expect(page.getByRole('button', { name: 'Dodaj podopiecznego' })).toBeVisible();
   });
 
+  test('thousands of seniors: only the cards near the screen are drawn and ask for their locations', async ({
+    page,
+  }) => {
+    // A backend that ignores the page size. Even ids have a location.
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: 100_000 + i, lastName: `N${i}` }));
+    await page.route(/\/api\/mobile\/seniors\?/, (route) =>
+      route.fulfill({ json: { data: { data: many, total: many.length } } }),
+    );
+    const asked: number[] = [];
+    await page.route(/\/api\/mobile\/seniors\/(\d+)\/locations$/, (route) => {
+      const id = Number(/seniors\/(\d+)\//.exec(route.request().url())?.[1]);
+      asked.push(id);
+      return route.fulfill({ json: { data: id % 2 === 0 ? [{ locationId: 1 }] : [] } });
+    });
+    await signInAs(page, standIn, DEMO.anna);
+
+    const cards = page.locator('[data-testid^="senior-card-"]');
+    await expect(page.getByRole('button', { name: 'Panel N0', exact: true })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Panel N1', exact: true })).toBeDisabled();
+    const drawnAtTop = await cards.count();
+    expect(drawnAtTop).toBeGreaterThanOrEqual(20);
+    expect(drawnAtTop).toBeLessThan(100);
+
+    // Scrolled on screen by screen, the cards further down are drawn and ask for theirs,
+    // while those far above give way.
+    const rows = page.getByTestId('seniors-list-rows');
+    const later = page.getByText('N150', { exact: true });
+    await expect(async () => {
+      await rows.evaluate((list) => (list.scrollTop = list.scrollHeight));
+      await expect(later).toHaveCount(1, { timeout: 200 });
+    }).toPass();
+    await later.scrollIntoViewIfNeeded();
+    await expect(page.getByRole('button', { name: 'Panel N150', exact: true })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Panel N151', exact: true })).toBeDisabled();
+    expect(await cards.count()).toBeLessThan(100);
+    // The list scrolls inside the screen: the bottom bar stays in the window.
+    await expect(page.getByRole('tab', { name: 'Strona glowna' })).toBeInViewport();
+
+    // Each card drawn asked once; the thousands in between never did.
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(asked.length).toBeLessThan(400);
+  });
+
   test('a caregiver without seniors sees the empty state and can still add one', async ({
     page,
   }) => {

@@ -4,6 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { seniorLocalDetailsStorage } from '../storage/seniorLocalDetailsStorage';
+import { mapWithLimit } from '../util/mapWithLimit';
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { fetchGpsTrackers, fetchZoneEvents } from './gpsRequests';
@@ -116,7 +117,7 @@ export interface DevicesOverview {
 }
 
 /**
- * The five lists together, then the state of every motion sensor together.
+ * The five lists together, then the states of the motion sensors (see `fetchSensorStates`).
  * Any failed request fails the whole load, so a refresh never shows half of
  * the new state; a state answer without a record only drops its sensor.
  */
@@ -135,12 +136,21 @@ export async function fetchDevicesOverview(): Promise<DevicesOverview> {
 }
 
 /**
+ * How many sensor state requests run at once. A senior's handful of sensors
+ * all go together; a list of thousands (a backend gone wrong) queues behind
+ * them instead of opening thousands of requests every poll.
+ */
+export const SENSOR_STATE_REQUESTS_AT_ONCE = 6;
+
+/**
  * Under `sensorKeys.motionStatesForSenior(id)`: the state of every listed
- * sensor at once; answers without a record are dropped, and one failure fails
- * the load.
+ * sensor, in the order of the list; answers without a record are dropped, and
+ * one failure fails the load (and sends no further request).
  */
 export async function fetchSensorStates(sensorIds: number[]): Promise<SensorStateRecord[]> {
-  const states = await Promise.all(sensorIds.map((id) => fetchSensorState(id)));
+  const states = await mapWithLimit(sensorIds, SENSOR_STATE_REQUESTS_AT_ONCE, (id) =>
+    fetchSensorState(id),
+  );
   return states.filter((state): state is SensorStateRecord => state !== null);
 }
 

@@ -11,14 +11,7 @@
 //   5. `useXMutation` hooks: the request, then the invalidations that other
 //      screens rely on, awaited, so `mutateAsync` settles once they reloaded.
 // Screens and the bottom bar use the hooks; they never build keys or unwrap.
-import {
-  useMutation,
-  useQueries,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-  type QueryObserverResult,
-} from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
@@ -246,23 +239,6 @@ function seniorLocationsQuery(seniorId: number, enabled = true) {
 
 export function useSeniorLocationsQuery(seniorId: number, options: { enabled?: boolean } = {}) {
   return useQuery(seniorLocationsQuery(seniorId, options.enabled));
-}
-
-/**
- * The locations of several seniors at once, in parallel. `combine` should be a
- * module-level function, so its result is kept while no answer changes.
- */
-export function useSeniorLocationsQueries<TCombined>(
-  seniorIds: readonly number[],
-  options: {
-    enabled?: boolean;
-    combine: (results: QueryObserverResult<SeniorLocationAssignment[]>[]) => TCombined;
-  },
-): TCombined {
-  return useQueries({
-    queries: seniorIds.map((seniorId) => seniorLocationsQuery(seniorId, options.enabled)),
-    combine: options.combine,
-  });
 }
 
 export function useSeniorCaregiversQuery(seniorId: number) {

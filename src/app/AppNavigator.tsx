@@ -26,6 +26,11 @@ const Stack = createStackNavigator<AppStackParamList>();
 // bundler's inline requires, a screen's module (its styles included) is then
 // evaluated when the screen first opens, not at start-up.
 
+// In a browser the stack lets a screen grow past the window for the page to
+// scroll. A virtualised list must scroll itself to know which rows are on
+// screen, so its screen fills the window, as every screen does on the phone.
+const fillsWindow = { cardStyle: { flex: 1 } };
+
 export function AppNavigator() {
   const { session } = useAuth();
   const start = getMainStackStart(session?.user);
@@ -35,7 +40,7 @@ export function AppNavigator() {
       initialRouteName={start.initialRouteName}
       screenOptions={{ headerShown: false }}
     >
-      <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
+      <Stack.Screen name="SeniorsList" component={SeniorsListScreen} options={fillsWindow} />
       <Stack.Screen name="Notifications" getComponent={() => NotificationsScreen} />
       <Stack.Screen name="SeniorHome" getComponent={() => SeniorHomeScreen} />
       <Stack.Screen name="SeniorTileStatus" getComponent={() => SeniorTileStatusScreen} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { getApiErrorMessage } from '../api/apiErrors';
 import type { MainTabRoute } from '../app/navigationTypes';
@@ -67,10 +68,22 @@ type QueryScreenProps<T> = (StaticLoads<T> | LiveLoads<T>) & {
   empty?: ReactNode;
   /** Drawn under the content or the empty view, e.g. an add button. */
   footer?: ReactNode;
-  /** Of the scrolling body that holds the content. */
+  /**
+   * The content is a list that scrolls itself (`ScreenList`): it sits in a
+   * fixed body and draws `header` (the stale-data banner) above its rows and
+   * `footer` below them. The empty view still scrolls in the frame.
+   */
+  list?: boolean;
+  /** Of the screen's frame. */
   testID?: string;
-  children: (data: T) => ReactNode;
+  children: (data: T, around: ListChrome) => ReactNode;
 };
+
+/** What a self-scrolling list draws around its rows (see `list`). */
+export interface ListChrome {
+  header: ReactNode;
+  footer: ReactNode;
+}
 
 /**
  * A main screen driven by its loads, in this order: a failure shows the error
@@ -91,6 +104,7 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
     isEmpty,
     empty,
     footer,
+    list = false,
     testID,
     children,
   } = props;
@@ -129,15 +143,28 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
   }
 
   const data = query.data;
+  const showsEmpty = isEmpty?.(data) === true;
+  if (list && !showsEmpty) {
+    return (
+      <ScreenFrame activeTab={activeTab} testID={testID} scroll={false} contentStyle={styles.list}>
+        {children(data, { header: banner, footer: footer ?? null })}
+      </ScreenFrame>
+    );
+  }
   return (
     <ScreenFrame activeTab={activeTab} testID={testID}>
       {header}
       {banner}
-      {isEmpty?.(data) ? empty : children(data)}
+      {showsEmpty ? empty : children(data, { header: null, footer: null })}
       {footer}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  // The list pads its own rows, so its scrolling reaches the body's edges.
+  list: { padding: 0 },
+});
 
 function FreshnessBanner({ queries }: { queries: readonly FreshnessQuery[] }) {
   return <StaleDataBanner freshness={useDataFreshness(queries)} />;

@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { AppStackParamList, MainTabRoute } from '../app/navigationTypes';
 import { colors } from '../app/theme';
@@ -11,7 +18,10 @@ import { AppHeader } from './AppHeader';
 interface ScreenFrameProps {
   /** Draws the bottom bar with this tab active; no bar when absent. */
   activeTab?: MainTabRoute;
-  /** A scrolling body (the default) or a fixed one, e.g. for centred loading and error views. */
+  /**
+   * A scrolling body (the default) or a fixed one: for centred loading and
+   * error views, or for content that scrolls itself (`ScreenList`).
+   */
   scroll?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -33,10 +43,8 @@ export function ScreenFrame({
       {scroll ? (
         <ScrollView
           role="main"
-          style={styles.body}
+          {...screenBodyScrolling}
           contentContainerStyle={[styles.content, contentStyle]}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
         >
           {children}
         </ScrollView>
@@ -61,3 +69,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flexGrow: 1, padding: 16 },
 });
+
+/** How a screen's body scrolls: without a scroll bar, taps reaching the controls under an open keyboard. */
+export const screenBodyScrolling = {
+  style: styles.body,
+  contentContainerStyle: styles.content,
+  keyboardShouldPersistTaps: 'handled',
+  showsVerticalScrollIndicator: false,
+} satisfies ScrollViewProps;

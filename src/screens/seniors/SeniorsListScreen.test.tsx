@@ -196,6 +196,21 @@ describe('SeniorsListScreen', () => {
     expect(screen.queryByText('Jan Nowak')).toBeNull();
   });
 
+  it.each([
+    ['a full page draws every card', 20, 20],
+    ['5000 seniors draw only the cards near the screen', 5000, 20],
+  ])('%s, each drawn card asking for its own locations', async (_, listed, drawn) => {
+    const many = Array.from({ length: listed }, (__, i) => ({ id: 1000 + i, lastName: `N${i}` }));
+    const { backend } = renderList({ [SENIORS_PATH]: () => seniorsPage(many) });
+    expect(await screen.findByText('N0')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId(/^senior-card-/)).toHaveLength(drawn));
+    const locationRequests = backend.requests.filter((r) => /\/locations$/.test(r.url));
+    expect(locationRequests.map((r) => r.url)).toEqual(
+      many.slice(0, drawn).map((senior) => `/api/mobile/seniors/${senior.id}/locations`),
+    );
+    expect(screen.queryByText(`N${listed - 1}`) !== null).toBe(listed === drawn);
+  });
+
   it('survives records without an id or with odd names', async () => {
     renderList({
       [SENIORS_PATH]: () =>

@@ -1,22 +1,39 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useSeniorsQuery } from '../../api/seniorsApi';
+import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '../../api/seniorsApi';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { colors } from '../../app/theme';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/auth';
 import { EmptyState } from '../../components/EmptyState';
 import { QueryScreen } from '../../components/QueryScreen';
+import { ScreenList } from '../../components/ScreenList';
 import type { SeniorCardModel } from './seniorsListHelpers';
-import { useSeniorsList } from './useSeniorsList';
+import { useSeniorHasLocations, useSeniorsList } from './useSeniorsList';
+
+const cardKey = (card: SeniorCardModel) => String(card.id);
 
 export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>) {
   const seniors = useSeniorsList();
   // The list is reloaded only on invalidation; offline, the banner tells its age.
   const seniorsQuery = useSeniorsQuery();
+  const onEdit = useCallback(
+    (seniorId: number) => navigation.navigate('SeniorEdit', { seniorId }),
+    [navigation],
+  );
+  const onOpenDashboard = useCallback(
+    (seniorId: number) => navigation.navigate('SeniorHome', { seniorId }),
+    [navigation],
+  );
+  const renderCard = useCallback<ListRenderItem<SeniorCardModel>>(
+    ({ item }) => <SeniorCard card={item} onEdit={onEdit} onOpenDashboard={onOpenDashboard} />,
+    [onEdit, onOpenDashboard],
+  );
 
   return (
     <QueryScreen
+      list
       query={seniors}
       staleBannerFor={[seniorsQuery]}
       activeTab="SeniorsList"
@@ -42,18 +59,24 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
         />
       }
     >
-      {(cards) => (
-        <>
-          <ListHeading />
-          {cards.map((card) => (
-            <SeniorCard
-              key={card.id}
-              card={card}
-              onEdit={() => navigation.navigate('SeniorEdit', { seniorId: card.id })}
-              onOpenDashboard={() => navigation.navigate('SeniorHome', { seniorId: card.id })}
-            />
-          ))}
-        </>
+      {(cards, { header, footer }) => (
+        <ScreenList
+          testID="seniors-list-rows"
+          data={cards}
+          keyExtractor={cardKey}
+          renderItem={renderCard}
+          ListHeaderComponent={
+            <>
+              {header}
+              <ListHeading />
+            </>
+          }
+          ListFooterComponent={<>{footer}</>}
+          // A full page draws at once; only a longer answer is drawn as it scrolls.
+          initialNumToRender={SENIORS_PAGE_SIZE}
+          // Each drawn card loads its locations: two screens above and below are enough.
+          windowSize={5}
+        />
       )}
     </QueryScreen>
   );
@@ -70,13 +93,14 @@ function ListHeading() {
 
 interface SeniorCardProps {
   card: SeniorCardModel;
-  onEdit: () => void;
-  onOpenDashboard: () => void;
+  onEdit: (seniorId: number) => void;
+  onOpenDashboard: (seniorId: number) => void;
 }
 
-function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
+// Memoised with stable callbacks: a reload with the same answers redraws no card.
+const SeniorCard = memo(function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
   // The dashboard is built from the senior's locations; without one it has nothing to show.
-  const dashboardDisabled = !card.hasLocations;
+  const dashboardDisabled = !useSeniorHasLocations(card.id);
   return (
     <View testID={`senior-card-${card.id}`} style={styles.card}>
       <View style={styles.avatar}>
@@ -93,7 +117,7 @@ function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
         accessibilityRole="button"
         accessibilityLabel={`Edytuj ${card.title}`}
         hitSlop={4}
-        onPress={onEdit}
+        onPress={() => onEdit(card.id)}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <Icon name="pencil-outline" size={20} color={colors.brand} />
@@ -105,7 +129,7 @@ function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
         aria-disabled={dashboardDisabled}
         disabled={dashboardDisabled}
         hitSlop={4}
-        onPress={dashboardDisabled ? undefined : onOpenDashboard}
+        onPress={dashboardDisabled ? undefined : () => onOpenDashboard(card.id)}
         style={({ pressed }) => [
           styles.action,
           dashboardDisabled ? styles.actionDisabled : pressed && styles.pressed,
@@ -119,7 +143,7 @@ function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const paleBlue = '#e8edff';
 const disabledGlyph = '#9ca3af';

@@ -50,16 +50,15 @@ describe('senior dashboard over any backend data', () => {
 describe('seniors list over any backend data', () => {
   it('gives one card with a title and a phone text per listable senior', () => {
     fc.assert(
-      fc.property(anyList, anyRecord, fc.array(anyJson), (list, localDetails, flags) => {
+      fc.property(anyList, anyRecord, (list, localDetails) => {
         const seniors = listableSeniors(list.filter(isRecord) as unknown as SeniorRecord[]);
-        const cards = buildSeniorCards(seniors, localDetails as never, flags as boolean[]);
+        const cards = buildSeniorCards(seniors, localDetails as never);
         expect(cards).toHaveLength(seniors.length);
         for (const card of cards) {
           expect(Number.isFinite(card.id)).toBe(true);
           expect(card.title).toEqual(expect.any(String));
           expect(card.title).not.toBe('');
           expect(typeof card.phone).toBe('string');
-          expect(typeof card.hasLocations).toBe('boolean');
         }
       }),
     );

@@ -11,7 +11,6 @@ export interface SeniorCardModel {
   title: string;
   /** Empty when this phone keeps no number for the senior. */
   phone: string;
-  hasLocations: boolean;
 }
 
 /** Seniors the list can open: a record without a usable id leads nowhere. */
@@ -23,19 +22,14 @@ export function getSeniorCardTitle(senior: Pick<SeniorRecord, 'id' | 'firstName'
   return buildDisplayName(senior.firstName, senior.lastName) || `Senior #${senior.id}`;
 }
 
-/**
- * One card per senior, in the backend's order; `hasLocations[i]` belongs to
- * `seniors[i]`.
- */
+/** One card per senior, in the backend's order. */
 export function buildSeniorCards(
   seniors: SeniorRecord[],
   localDetails: SeniorLocalDetailsMap | null | undefined,
-  hasLocations: boolean[],
 ): SeniorCardModel[] {
-  return seniors.map((senior, index) => ({
+  return seniors.map((senior) => ({
     id: senior.id,
     title: getSeniorCardTitle(senior),
     phone: getStoredPhone(localDetails, senior.id),
-    hasLocations: hasLocations[index] === true,
   }));
 }
