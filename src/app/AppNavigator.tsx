@@ -26,10 +26,11 @@ const Stack = createStackNavigator<AppStackParamList>();
 // bundler's inline requires, a screen's module (its styles included) is then
 // evaluated when the screen first opens, not at start-up.
 
-// In a browser the stack lets a screen grow past the window for the page to
-// scroll. A virtualised list must scroll itself to know which rows are on
-// screen, so its screen fills the window, as every screen does on the phone.
-const fillsWindow = { cardStyle: { flex: 1 } };
+// Each screen fills the window and scrolls its own body, as on the phone. In a
+// browser the stack would otherwise let a screen grow past the window, whose
+// page does not scroll: the rest of a long screen and its bottom bar would be
+// out of reach, and a virtualised list could not tell which rows are on screen.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
 export function AppNavigator() {
   const { session } = useAuth();
@@ -38,9 +39,9 @@ export function AppNavigator() {
     <Stack.Navigator
       key={start.identity}
       initialRouteName={start.initialRouteName}
-      screenOptions={{ headerShown: false }}
+      screenOptions={screenOptions}
     >
-      <Stack.Screen name="SeniorsList" component={SeniorsListScreen} options={fillsWindow} />
+      <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
       <Stack.Screen name="Notifications" getComponent={() => NotificationsScreen} />
       <Stack.Screen name="SeniorHome" getComponent={() => SeniorHomeScreen} />
       <Stack.Screen name="SeniorTileStatus" getComponent={() => SeniorTileStatusScreen} />

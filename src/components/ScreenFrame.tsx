@@ -14,6 +14,7 @@ import type { AppStackParamList, MainTabRoute } from '../app/navigationTypes';
 import { colors } from '../app/theme';
 import { AppBottomNav } from './AppBottomNav';
 import { AppHeader } from './AppHeader';
+import { scrollBodyFocus } from './scrollBodyFocus';
 
 interface ScreenFrameProps {
   /** Draws the bottom bar with this tab active; no bar when absent. */
@@ -72,6 +73,7 @@ const styles = StyleSheet.create({
 
 /** How a screen's body scrolls: without a scroll bar, taps reaching the controls under an open keyboard. */
 export const screenBodyScrolling = {
+  ...scrollBodyFocus,
   style: styles.body,
   contentContainerStyle: styles.content,
   keyboardShouldPersistTaps: 'handled',

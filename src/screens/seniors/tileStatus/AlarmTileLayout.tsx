@@ -10,6 +10,7 @@ import { useToast } from '../../../app/ToastProvider';
 import { AppBottomNav } from '../../../components/AppBottomNav';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { PinDialog } from '../../../components/pinStep';
+import { screenBodyScrolling } from '../../../components/ScreenFrame';
 import { StaleDataBanner } from '../../../components/StaleDataBanner';
 import { useDataFreshness } from '../../../components/useDataFreshness';
 import { useAuth } from '../../../session/AuthProvider';
@@ -60,12 +61,7 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
   return (
     <View style={styles.screen} testID="tile-status-ALARM_BUTTON">
       <AlarmHeader locationName={locationName} initials={getUserInitials(user)} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
+      <ScrollView {...screenBodyScrolling}>
         <StaleDataBanner freshness={freshness} />
         <AlarmStatusCard active={active} alarm={latestAlarm} />
         <AlarmPrimaryActionCard
@@ -119,8 +115,6 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
   description: {
     minHeight: 72,
     borderWidth: 1,
