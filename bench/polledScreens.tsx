@@ -4,6 +4,11 @@ import type { ComponentType } from 'react';
 
 import { DevicesScreen } from '../src/screens/devices/DevicesScreen';
 import { GpsTrackerDetailsScreen } from '../src/screens/devices/GpsTrackerDetailsScreen';
+import { GpsTrackerMapScreen } from '../src/screens/devices/GpsTrackerMapScreen';
+import { GpsTrackMapScreen } from '../src/screens/devices/GpsTrackMapScreen';
+import { MotionSensorDetailsScreen } from '../src/screens/devices/MotionSensorDetailsScreen';
+import { SafeZoneFormScreen } from '../src/screens/devices/SafeZoneFormScreen';
+import { SmartLockHistoryScreen } from '../src/screens/devices/SmartLockHistoryScreen';
 import { NotificationsScreen } from '../src/screens/notifications/NotificationsScreen';
 import { InvitesScreen } from '../src/screens/administration/InvitesScreen';
 import { SeniorFormScreen } from '../src/screens/administration/SeniorFormScreen';
@@ -13,7 +18,7 @@ import { SettingsScreen } from '../src/screens/profile/SettingsScreen';
 import { SeniorHomeScreen } from '../src/screens/seniors/SeniorHomeScreen';
 import { SeniorTileStatusScreen } from '../src/screens/seniors/SeniorTileStatusScreen';
 import { SeniorsListScreen } from '../src/screens/seniors/SeniorsListScreen';
-import type { FakeAnswer } from '../src/test/fakeBackend';
+import type { FakeAnswer, RecordedRequest } from '../src/test/fakeBackend';
 
 const page = (items: unknown[]): FakeAnswer => ({ status: 200, data: { data: { data: items } } });
 const record = (data: unknown): FakeAnswer => ({ status: 200, data: { data } });
@@ -26,6 +31,14 @@ const lock = {
   seniorId: 1,
   smartLock: { isLocked: false, availabilityStatus: 'ONLINE' },
 };
+const camera = { id: 12, name: 'Kamera salon', type: 'CAMERA', seniorId: 1 };
+const led = {
+  id: 6,
+  name: 'Salon',
+  type: 'LED',
+  seniorId: 1,
+  led: { currentStatus: 'WORKING', lastSeenAt: '2026-05-04T10:00:00Z' },
+};
 const zoneEvent = {
   id: 9,
   trackerId: 1,
@@ -33,30 +46,91 @@ const zoneEvent = {
   occurredAt: '2026-05-04T10:00:00Z',
   safeZone: { name: 'Dom' },
 };
-const alarm = { id: 3, seniorId: 1, status: 'ACTIVE', createdAt: '2026-05-04T10:00:00Z' };
+const alarm = {
+  id: 3,
+  type: 'PANIC_BUTTON',
+  seniorId: 1,
+  status: 'ACTIVE',
+  canAcknowledge: true,
+  createdAt: '2026-05-04T10:00:00Z',
+  triggeredAt: '2026-05-04T10:00:00Z',
+};
+const ring = [
+  [21.0, 52.2],
+  [21.01, 52.2],
+  [21.01, 52.21],
+  [21.0, 52.2],
+];
+const zone = {
+  id: 1,
+  name: 'Dom',
+  isActive: true,
+  locationId: 2,
+  zoneGeometry: { type: 'Polygon', coordinates: [ring] },
+};
+const reading = (value: unknown) => ({ value, readAt: '2026-05-04T10:00:00Z' });
+
+/** The senior's devices of the kind asked for; without a kind, all of them. */
+const devicesOf = ({ params }: RecordedRequest) => {
+  const type = (params as { type?: string } | undefined)?.type;
+  return page([lock, camera, led].filter((device) => type === undefined || device.type === type));
+};
 
 /** Every answer is built afresh per request: equal content, new objects, as from the network. */
-export const backendAnswers: Record<string, () => FakeAnswer> = {
+export const backendAnswers: Record<string, (request: RecordedRequest) => FakeAnswer> = {
   'GET /api/mobile/alarms': () => page([alarm]),
+  'GET /api/mobile/alarms/3': () => record(alarm),
   'GET /api/mobile/threat-alerts': () => page([{ id: 4, status: 'ACTIVE', seniorId: 1 }]),
   'GET /api/mobile/invites/received': () =>
     page([{ id: 7, status: 'PENDING', seniorId: 1, senior: helena }]),
   'GET /api/mobile/gps/zone-events': () => page([zoneEvent]),
-  'GET /api/mobile/devices': () => page([lock]),
+  'GET /api/mobile/devices': devicesOf,
+  'GET /api/mobile/devices/cameras/sessions': () =>
+    page([{ id: 2, status: 'ACTIVE', startedAt: '2026-05-04T10:00:00Z' }]),
+  'GET /api/mobile/devices/smart-locks/5/status': () => record(lock),
+  'GET /api/mobile/devices/smart-locks/5/operations': () =>
+    page([{ id: 1, operationType: 'UNLOCK', executedAt: '2026-05-04T10:00:00Z', source: 'APP' }]),
   'GET /api/mobile/fcm/notifications': () =>
     page([{ id: 11, title: 'Alarm', body: 'Helena', createdAt: '2026-05-04T10:00:00Z' }]),
-  'GET /api/mobile/gps/trackers': () => page([{ id: 1, name: 'Opaska', seniorId: 1 }]),
+  'GET /api/mobile/gps/trackers': () =>
+    page([{ id: 1, name: 'Opaska', seniorId: 1, status: 'ACTIVE', locationId: 2 }]),
   'GET /api/mobile/gps/trackers/1': () => record({ id: 1, name: 'Opaska', seniorId: 1 }),
+  'GET /api/mobile/gps/trackers/1/current': () =>
+    record({
+      position: { type: 'Point', coordinates: [21.005, 52.205] },
+      positionAt: '2026-05-04T10:00:00Z',
+      locationId: 2,
+    }),
   'GET /api/mobile/gps/tracks': () => page([]),
-  'GET /api/mobile/gps/safe-zones': () => page([]),
+  'GET /api/mobile/gps/tracks/2': () =>
+    record({
+      id: 2,
+      status: 'COMPLETED',
+      totalDistance: 1200,
+      startedAt: '2026-05-04T09:00:00Z',
+      endedAt: '2026-05-04T10:00:00Z',
+      trackGeometry: { type: 'LineString', coordinates: ring },
+    }),
+  'GET /api/mobile/gps/safe-zones': () => page([zone]),
+  'GET /api/mobile/gps/safe-zones/1': () => record({ ...zone, senior: helena }),
   'GET /api/mobile/sensors': () => record([{ id: 1, type: 'MOTION', name: 'Salon', seniorId: 1 }]),
   'GET /api/mobile/sensors/1': () =>
-    record({ id: 1, name: 'Salon', seniorId: 1, motionState: { value: true } }),
+    record({
+      id: 1,
+      name: 'Salon',
+      seniorId: 1,
+      motionState: reading(true),
+      lightState: { ...reading(120), unit: 'lx' },
+      modeState: { ...reading('NORMAL'), valueCode: 0 },
+    }),
+  'GET /api/mobile/sensors/1/readings': () =>
+    record({ readings: { motion: [reading(true)], light: [reading(120)], mode: [reading('OK')] } }),
   'GET /api/mobile/seniors': () => page([helena]),
   'GET /api/mobile/seniors/1': () => record(helena),
-  'GET /api/mobile/seniors/1/locations': () => record([]),
+  'GET /api/mobile/seniors/1/locations': () =>
+    record([{ locationId: 2, location: { id: 2, name: 'Dom' } }]),
   'GET /api/mobile/seniors/1/caregivers': () => record([]),
-  'GET /api/mobile/locations': () => record([]),
+  'GET /api/mobile/locations': () => record([{ id: 2, name: 'Dom', type: 'BUILDING' }]),
   'GET /api/mobile/invites': () => page([]),
   'GET /api/mobile/me': () =>
     record({ id: 1, email: 'anna.nowak@example.pl', firstName: 'Anna', hasAlarmPin: true }),
@@ -77,11 +151,27 @@ export const polledScreens: PolledScreen[] = [
     component: SeniorHomeScreen,
     params: { seniorId: 1 },
   },
+  // Each tile with queries of its own, and the smoke tile for the six without.
+  ...(['SMOKE', 'ALARM_BUTTON', 'CAMERA', 'SMART_LOCK', 'LED', 'GPS', 'MOTION'] as const).map(
+    (tileKey) => ({
+      name: `tile status (${tileKey})`,
+      route: 'SeniorTileStatus',
+      component: SeniorTileStatusScreen,
+      // The camera tile follows the alarm it was opened on as well.
+      params: { seniorId: 1, tileKey, ...(tileKey === 'CAMERA' ? { alarmId: 3 } : {}) },
+    }),
+  ),
   {
-    name: 'tile status',
-    route: 'SeniorTileStatus',
-    component: SeniorTileStatusScreen,
-    params: { seniorId: 1, tileKey: 'SMOKE' },
+    name: 'motion sensor details',
+    route: 'MotionSensorDetails',
+    component: MotionSensorDetailsScreen,
+    params: { sensorId: 1, sensorName: 'Salon' },
+  },
+  {
+    name: 'lock history',
+    route: 'SmartLockHistory',
+    component: SmartLockHistoryScreen,
+    params: { deviceId: 5, lockName: 'Drzwi tarasowe' },
   },
   {
     name: 'notifications centre',
@@ -94,6 +184,24 @@ export const polledScreens: PolledScreen[] = [
     route: 'GpsTrackerDetails',
     component: GpsTrackerDetailsScreen,
     params: { seniorId: 1, trackerId: 1, locationId: 2, trackerName: 'Opaska' },
+  },
+  {
+    name: 'GPS tracker map',
+    route: 'GpsTrackerMap',
+    component: GpsTrackerMapScreen,
+    params: { trackerId: 1, trackerName: 'Opaska' },
+  },
+  {
+    name: 'track map',
+    route: 'GpsTrackMap',
+    component: GpsTrackMapScreen,
+    params: { trackId: 2, trackerName: 'Opaska' },
+  },
+  {
+    name: 'safe zone form',
+    route: 'SafeZoneForm',
+    component: SafeZoneFormScreen,
+    params: { mode: 'edit', seniorId: 1, zoneId: 1 },
   },
   { name: 'settings', route: 'Settings', component: SettingsScreen },
   { name: 'profile edit', route: 'ProfileEdit', component: ProfileEditScreen },

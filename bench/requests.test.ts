@@ -1,8 +1,8 @@
 // The request budget, counted at the stand-in: every polled screen, with the
-// screens stacked under it, costs per 10 s one load of each live key it and
-// they poll (shared keys once), in the foreground and in the background; a
-// return to the front reloads those keys once and nothing else; moving
-// between tabs sends nothing no interval calls for. Run in the browser
+// screens stacked under it, costs one load of each live key it and they poll
+// (shared keys once) per that key's interval, in the foreground and in the
+// background; a return to the front reloads those keys once and nothing else;
+// moving between tabs sends nothing no interval calls for. Run in the browser
 // preview on the page's fake clock, 60 s of app time in 10 s steps.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +10,14 @@ import type { Page } from '@playwright/test';
 
 import type { RequestTally } from '../devserver/requestTally';
 import { DEMO, expect, signInAs, startStandIn, test } from '../e2e/fixtures';
-import { budgetScreens, oneLoadOf, POLL_MS, stackOf, type BudgetScreen } from './pollBudget';
+import {
+  budgetScreens,
+  loadsIn,
+  oneLoadOf,
+  POLL_MS,
+  stackOf,
+  type BudgetScreen,
+} from './pollBudget';
 
 const standIn = startStandIn();
 const WINDOW_MS = 60_000;
@@ -26,10 +33,6 @@ function counted(): Map<string, number> {
     counts.set(request, (counts.get(request) ?? 0) + 1);
   }
   return counts;
-}
-
-function times(load: Map<string, number>, n: number): Map<string, number> {
-  return new Map([...load].map(([request, count]) => [request, count * n]));
 }
 
 const total = (counts: Map<string, number>) => [...counts.values()].reduce((a, b) => a + b, 0);
@@ -91,21 +94,20 @@ for (const screen of budgetScreens) {
 
   test(`${name}: the live keys once per interval, and once on a return`, async ({ page }) => {
     await openStack(page, screen);
-    const load = oneLoadOf(stackOf(screen));
-    const perWindow = WINDOW_MS / POLL_MS;
+    const perWindow = loadsIn(stackOf(screen), WINDOW_MS);
 
     await runAppTime(page, WINDOW_MS);
-    record(`requests/60 s: ${name}`, times(load, perWindow), counted());
+    record(`requests/60 s: ${name}`, perWindow, counted());
 
     tally().reset();
     await setPageHidden(page, true);
     await runAppTime(page, WINDOW_MS);
-    record(`requests/60 s hidden: ${name}`, times(load, perWindow), counted());
+    record(`requests/60 s hidden: ${name}`, perWindow, counted());
 
     tally().reset();
     await setPageHidden(page, false);
     await settle(page);
-    record(`return to the front: ${name}`, load, counted());
+    record(`return to the front: ${name}`, oneLoadOf(stackOf(screen)), counted());
   });
 }
 

@@ -30,12 +30,18 @@ function profiled(entry: PolledScreen, commits: string[]): ComponentType<any> {
 }
 
 function mount(entry: PolledScreen, commits: string[]) {
-  installFakeBackend(backendAnswers);
-  return renderInStack({
+  const backend = installFakeBackend(backendAnswers);
+  const rendered = renderInStack({
     screens: { [entry.route]: profiled(entry, commits) },
     initialRouteName: entry.route,
     initialParams: entry.params,
   });
+  // A request without an answer would leave the screen on its error view, which polls unseen.
+  const unanswered = () =>
+    backend.requests
+      .map((r) => `${r.method} ${r.url}`)
+      .filter((route) => !(route in backendAnswers));
+  return { ...rendered, unanswered };
 }
 
 const rendersAgain: Record<string, number> = {};
@@ -48,9 +54,10 @@ afterAll(() => {
 describe.each(polledScreens)('$name', (entry) => {
   it('renders nothing again when a poll brings the same data', async () => {
     const commits: string[] = [];
-    const { queryClient } = mount(entry, commits);
+    const { queryClient, unanswered } = mount(entry, commits);
     await settle(queryClient);
     expect(view.toJSON()).not.toBeNull();
+    expect(unanswered()).toEqual([]);
 
     commits.length = 0;
     await act(() => queryClient.refetchQueries({ type: 'active' }));

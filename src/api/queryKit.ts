@@ -3,7 +3,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 // What the resource modules' query hooks and mutations share: how long a
 // cached answer is trusted, and how an action waits for the reloads it causes.
 // A hook spreads one policy below, or none for data that is read afresh
-// whenever a screen opens (the library's defaults).
+// whenever a screen opens (the cache's defaults, which are `readOnOpen`).
 
 export const LIVE_REFETCH_MS = 10000;
 
@@ -27,7 +27,8 @@ export const livePolling = {
 
 /**
  * Data read afresh whenever a screen that shows it opens, and not again when
- * the app comes to the front (nothing polls it).
+ * the app comes to the front (nothing polls it). Also the default of every
+ * query of the app's cache: only a policy that polls reloads on a return.
  */
 export const readOnOpen = {
   refetchOnWindowFocus: false,

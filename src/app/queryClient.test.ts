@@ -1,7 +1,9 @@
 import NetInfo, { type NetInfoChangeHandler } from '@react-native-community/netinfo';
-import { QueryClient, onlineManager } from '@tanstack/react-query';
+import { QueryClient, QueryObserver, focusManager, onlineManager } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
-import { wireQueryOnlineToNetwork } from './queryClient';
+import { livePolling } from '../api/queryKit';
+import { queryClient, wireQueryOnlineToNetwork } from './queryClient';
 
 let netInfoListener: NetInfoChangeHandler | undefined;
 
@@ -44,5 +46,36 @@ describe('the online manager on the phone', () => {
     reportNetwork(true);
     await expect(loaded).resolves.toBe('seniors');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the app's cache on a return to the front", () => {
+  let unsubscribe: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of unsubscribe) stop();
+    queryClient.clear();
+    queryClient.unmount();
+    focusManager.setFocused(undefined);
+  });
+
+  it('reloads the polled queries and not those read when their screen opened', async () => {
+    queryClient.mount();
+    const readOnce = jest.fn(async () => ['LED']);
+    const polled = jest.fn(async () => ['alarm']);
+    unsubscribe = [
+      new QueryObserver(queryClient, { queryKey: ['mobile', 'probe', 'leds'], queryFn: readOnce }),
+      new QueryObserver(queryClient, {
+        queryKey: ['mobile', 'probe', 'alarms'],
+        queryFn: polled,
+        ...livePolling,
+      }),
+    ].map((observer) => observer.subscribe(() => {}));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect([readOnce.mock.calls.length, polled.mock.calls.length]).toEqual([1, 1]);
+
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+    await waitFor(() => expect(polled).toHaveBeenCalledTimes(2));
+    expect(readOnce).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,14 @@
 import { QueryClient, focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
+import { readOnOpen } from '../api/queryKit';
 import { watchNetworkState } from './networkState';
 
-/** The one server-query cache of the app, with the library's own defaults. */
-export const queryClient = new QueryClient();
+/**
+ * The one server-query cache of the app. A return to the front reloads only
+ * what a polling policy asks for, never what a screen read when it opened.
+ */
+export const queryClient = new QueryClient({ defaultOptions: { queries: readOnOpen } });
 
 /**
  * On a phone, "focus" is the app coming back to the foreground: feed the

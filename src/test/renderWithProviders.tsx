@@ -6,16 +6,17 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { readOnOpen } from '../api/queryKit';
 import { ToastProvider } from '../app/ToastProvider';
 import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
 import type { Session } from '../session/types';
 import { clearAfterTest } from './testCleanup';
 
-/** A client without retries whose cache is cleared when the test ends. */
+/** A client like the app's, without retries, whose cache is cleared when the test ends. */
 export function createTestQueryClient(): QueryClient {
   const queryClient = new QueryClient({
     defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
+      queries: { ...readOnOpen, retry: false, gcTime: Infinity },
       mutations: { retry: false },
     },
   });
