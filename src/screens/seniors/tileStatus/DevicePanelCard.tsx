@@ -1,32 +1,76 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getApiErrorMessage } from '../../../api/apiErrors';
 import { colors, type StatusTone } from '../../../app/theme';
+import { ActionButton } from '../../../components/ActionButton';
 import { Card } from '../../../components/Card';
 import { Icon, type IconName } from '../../../components/Icon';
 import { StatusBadge } from '../../../components/StatusBadge';
+
+/** A first load that failed, with nothing loaded before it. */
+export interface PanelFailure {
+  error: unknown;
+  retry: () => void;
+  /** The retry's load is running. */
+  retrying: boolean;
+}
+
+/** The failure a panel shows: only a first load's, as a failed reload keeps the last list. */
+export function firstLoadFailure(query: {
+  data: unknown;
+  isError: boolean;
+  isFetching: boolean;
+  error: unknown;
+  refetch: () => unknown;
+}): PanelFailure | null {
+  if (!query.isError || query.data !== undefined) return null;
+  return { error: query.error, retry: () => void query.refetch(), retrying: query.isFetching };
+}
 
 interface DevicePanelCardProps {
   title: string;
   /** The list's first load, with nothing to show yet. */
   loading: boolean;
   loadingText: string;
+  /** A failed first load: told as a failure, never as an empty list. */
+  failure?: PanelFailure | null;
   empty: boolean;
   emptyText: string;
   children: ReactNode;
   testID?: string;
 }
 
-/** A tile's list of devices: its loading text, its empty text, or its rows. */
+const FAILURE_FALLBACK = 'Nie udalo sie pobrac urzadzen.';
+
+/** A tile's list of devices: its loading text, its failure, its empty text, or its rows. */
 export function DevicePanelCard({
   title,
   loading,
   loadingText,
+  failure,
   empty,
   emptyText,
   children,
   testID,
 }: DevicePanelCardProps) {
+  if (failure && !loading) {
+    return (
+      <Card title={title} testID={testID}>
+        <Text style={styles.failure} testID={testID && `${testID}-error`}>
+          {getApiErrorMessage(failure.error, FAILURE_FALLBACK)}
+        </Text>
+        <ActionButton
+          label={failure.retrying ? 'Ladowanie...' : 'Sproboj ponownie'}
+          tone="secondary"
+          disabled={failure.retrying}
+          busy={failure.retrying}
+          onPress={failure.retry}
+          testID={testID && `${testID}-retry`}
+        />
+      </Card>
+    );
+  }
   const note = loading ? loadingText : empty ? emptyText : null;
   return (
     <Card title={title} testID={testID}>
@@ -85,6 +129,7 @@ export function RoundIconButton({
 
 const styles = StyleSheet.create({
   note: { color: colors.muted, fontSize: 15 },
+  failure: { color: colors.errorText, fontSize: 15, marginBottom: 10 },
   badgeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   time: { color: colors.muted, fontSize: 13 },
   round: {

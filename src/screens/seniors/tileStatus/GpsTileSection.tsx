@@ -16,7 +16,7 @@ import {
   deviceTitle,
 } from '../../../util/deviceStatus';
 import { formatShortDateTime } from '../../../util/formatDateTime';
-import { BadgeLine, DevicePanelCard, RoundIconButton } from './DevicePanelCard';
+import { BadgeLine, DevicePanelCard, RoundIconButton, firstLoadFailure } from './DevicePanelCard';
 import { getGpsTitle } from './gpsPanelHelpers';
 import { TileLayout, TileStatusTitle } from './TileLayout';
 import type { TileSectionProps } from './types';
@@ -43,6 +43,7 @@ export function GpsTileSection({ tile, seniorId, accentColor }: TileSectionProps
         testID="gps-panel"
         loading={trackersQuery.isPending}
         loadingText="Ladowanie trackerow..."
+        failure={firstLoadFailure(trackersQuery)}
         empty={trackers.length === 0}
         emptyText="Brak trackerow GPS przypietych do tego seniora."
       >

@@ -3,7 +3,7 @@ import { ListRow } from '../../../components/ListRow';
 import { StatusBadge } from '../../../components/StatusBadge';
 import { getLedStatusLabel, getLedStatusTone, deviceTitle } from '../../../util/deviceStatus';
 import { formatShortDateTime } from '../../../util/formatDateTime';
-import { DevicePanelCard } from './DevicePanelCard';
+import { DevicePanelCard, firstLoadFailure } from './DevicePanelCard';
 import { TileLayout, TileStatusTitle } from './TileLayout';
 import type { TileSectionProps } from './types';
 
@@ -22,6 +22,7 @@ export function LedTileSection({ tile, seniorId, accentColor }: TileSectionProps
         testID="led-panel"
         loading={ledsQuery.isPending}
         loadingText="Ladowanie LED..."
+        failure={firstLoadFailure(ledsQuery)}
         empty={leds.length === 0}
         emptyText="Brak lampek LED przypietych do tego seniora."
       >

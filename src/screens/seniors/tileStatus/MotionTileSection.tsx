@@ -10,7 +10,7 @@ import type { AppStackParamList } from '../../../app/navigationTypes';
 import { ListRow } from '../../../components/ListRow';
 import { StatusBadge } from '../../../components/StatusBadge';
 import { useDataFreshness } from '../../../components/useDataFreshness';
-import { DevicePanelCard, RoundIconButton } from './DevicePanelCard';
+import { DevicePanelCard, RoundIconButton, firstLoadFailure } from './DevicePanelCard';
 import { getMotionRow, getMotionTitle, LOADING_MOTION_TEXT } from './motionPanelHelpers';
 import { TileLayout, TileStatusTitle } from './TileLayout';
 import type { TileSectionProps } from './types';
@@ -47,6 +47,7 @@ export function MotionTileSection({ tile, seniorId, accentColor }: TileSectionPr
         testID="motion-panel"
         loading={sensorsQuery.isPending}
         loadingText={LOADING_MOTION_TEXT}
+        failure={firstLoadFailure(sensorsQuery)}
         empty={sensors.length === 0}
         emptyText="Brak czujnikow ruchu przypietych do tego seniora."
       >

@@ -22,7 +22,7 @@ import {
   getSmartLockStateTone,
 } from '../../../util/deviceStatus';
 import { formatShortDateTime } from '../../../util/formatDateTime';
-import { BadgeLine, DevicePanelCard } from './DevicePanelCard';
+import { BadgeLine, DevicePanelCard, type PanelFailure } from './DevicePanelCard';
 import {
   getLockAction,
   getLockActionLabel,
@@ -37,11 +37,12 @@ import {
 interface SmartLockPanelProps {
   seniorId: number;
   loading: boolean;
+  failure: PanelFailure | null;
   locks: DeviceRecord[];
 }
 
 /** The senior's locks; each row keeps its own PIN step, so several can be open at once. */
-export function SmartLockPanel({ seniorId, loading, locks }: SmartLockPanelProps) {
+export function SmartLockPanel({ seniorId, loading, failure, locks }: SmartLockPanelProps) {
   // One lock request for the panel: its busy marker follows the request sent last.
   const command = useSmartLockCommandMutation(seniorId);
   const runningDeviceId = command.isPending ? command.variables?.deviceId : undefined;
@@ -51,6 +52,7 @@ export function SmartLockPanel({ seniorId, loading, locks }: SmartLockPanelProps
       testID="smart-lock-panel"
       loading={loading}
       loadingText={LOADING_LOCKS_TEXT}
+      failure={failure}
       empty={locks.length === 0}
       emptyText="Brak smart-lockow przypietych do tego seniora."
     >

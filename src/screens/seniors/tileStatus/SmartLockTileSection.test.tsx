@@ -146,9 +146,12 @@ describe('smart lock tile', () => {
     expect(screen.getByTestId('smart-lock-1-action')).toHaveTextContent('Otworz');
   });
 
-  it('reads a failed list as a senior without locks', async () => {
+  it('tells a failed list as a failure in the panel, the status line as no locks', async () => {
     renderTile('SMART_LOCK', { 'GET /api/mobile/devices': () => ({ status: 503, data: {} }) });
-    expect(await screen.findByText('Brak smart-lockow przypietych do tego seniora.')).toBeTruthy();
+    expect(await screen.findByTestId('smart-lock-panel-error')).toHaveTextContent(
+      'Blad serwera (kod 503).',
+    );
+    expect(screen.queryByText('Brak smart-lockow przypietych do tego seniora.')).toBeNull();
     expect(statusTitle()).toHaveTextContent('Brak zamkow drzwi');
   });
 });

@@ -1,5 +1,6 @@
 import { useSeniorSmartLocksQuery } from '../../../api/smartLocksApi';
 import { getSmartLockTitle } from './smartLockPanelHelpers';
+import { firstLoadFailure } from './DevicePanelCard';
 import { SmartLockPanel } from './SmartLockPanel';
 import { TileLayout, TileStatusTitle } from './TileLayout';
 import type { TileSectionProps } from './types';
@@ -15,7 +16,12 @@ export function SmartLockTileSection({ tile, seniorId, accentColor }: TileSectio
       accentColor={accentColor}
       status={<TileStatusTitle text={getSmartLockTitle(locksQuery.isPending, locks)} />}
     >
-      <SmartLockPanel seniorId={seniorId} loading={locksQuery.isPending} locks={locks} />
+      <SmartLockPanel
+        seniorId={seniorId}
+        loading={locksQuery.isPending}
+        failure={firstLoadFailure(locksQuery)}
+        locks={locks}
+      />
     </TileLayout>
   );
 }

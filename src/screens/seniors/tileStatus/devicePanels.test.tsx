@@ -204,3 +204,55 @@ describe('motion tile', () => {
     });
   });
 });
+
+describe('a panel whose first load fails', () => {
+  it.each([
+    [
+      'LED',
+      'GET /api/mobile/devices',
+      'led-panel',
+      'Brak lampek LED przypietych do tego seniora.',
+      { id: 6, name: 'Salon' },
+    ],
+    [
+      'GPS',
+      'GET /api/mobile/gps/trackers',
+      'gps-panel',
+      'Brak trackerow GPS przypietych do tego seniora.',
+      { id: 1, name: 'Salon' },
+    ],
+    [
+      'MOTION',
+      'GET /api/mobile/sensors',
+      'motion-panel',
+      'Brak czujnikow ruchu przypietych do tego seniora.',
+      { id: 1, name: 'Salon', type: 'MOTION' },
+    ],
+    [
+      'SMART_LOCK',
+      'GET /api/mobile/devices',
+      'smart-lock-panel',
+      'Brak smart-lockow przypietych do tego seniora.',
+      { id: 4, name: 'Salon', type: 'SMART_LOCK', smartLock: {} },
+    ],
+  ] as const)(
+    '%s: tells the failure rather than an empty list, and loads again on request',
+    async (tile, route, panel, emptyText, device) => {
+      // The sensors come as a plain list, the other devices as a page.
+      const answer = (item: object) => (tile === 'MOTION' ? record([item]) : page([item]));
+      let failing = true;
+      renderTile(tile, {
+        [route]: () => (failing ? { status: 503, data: {} } : answer(device)),
+      });
+      expect(await screen.findByTestId(`${panel}-error`)).toHaveTextContent(
+        'Blad serwera (kod 503).',
+      );
+      expect(screen.queryByText(emptyText)).toBeNull();
+
+      failing = false;
+      fireEvent.press(screen.getByTestId(`${panel}-retry`));
+      expect(await screen.findByText('Salon')).toBeTruthy();
+      expect(screen.queryByTestId(`${panel}-error`)).toBeNull();
+    },
+  );
+});
