@@ -3,6 +3,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { formatApiDateTime } from '../util/formatApiDateTime';
+import { mapWithLimit } from '../util/mapWithLimit';
 import { apiClient } from './apiClient';
 import { buildSmartLockCommandBody, fetchDevices } from './devicesRequests';
 import { pageItems, recordData } from './envelopes';
@@ -57,21 +58,26 @@ export function fetchAllSmartLocks(): Promise<DeviceRecord[]> {
 }
 
 /**
+ * Status requests of one lock list running at once. A senior's few locks are
+ * all asked together; a damaged list of thousands cannot flood the phone's
+ * connections, and the alarm polls still find one free.
+ */
+export const LOCK_STATUS_LANES = 4;
+
+/**
  * Under `smartLockKeys.forSenior(id)`: the senior's locks in the list's order,
  * each replaced by its fresh status when that answer has one. A status that
  * fails or comes back empty leaves the listed lock in its place.
  */
 export async function fetchSeniorSmartLocks(seniorId: number): Promise<DeviceRecord[]> {
   const locks = await fetchDevices({ seniorId, type: 'SMART_LOCK' });
-  return Promise.all(
-    locks.map(async (lock) => {
-      try {
-        return recordData<DeviceRecord>(await smartLocksApi.getStatus(lock.id)) ?? lock;
-      } catch {
-        return lock;
-      }
-    }),
-  );
+  return mapWithLimit(locks, LOCK_STATUS_LANES, async (lock) => {
+    try {
+      return recordData<DeviceRecord>(await smartLocksApi.getStatus(lock.id)) ?? lock;
+    } catch {
+      return lock;
+    }
+  });
 }
 
 /** Under `smartLockKeys.status(id)`: the lock with its fresh state, or null. */
