@@ -3,7 +3,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { formatApiDateTime } from '../util/formatApiDateTime';
-import { mapWithLimit } from '../util/mapWithLimit';
 import { apiClient } from './apiClient';
 import { buildSmartLockCommandBody, fetchDevices } from './devicesRequests';
 import { pageItems, recordData } from './envelopes';
@@ -58,11 +57,12 @@ export function fetchAllSmartLocks(): Promise<DeviceRecord[]> {
 }
 
 /**
- * Status requests of one lock list running at once. A senior's few locks are
- * all asked together; a damaged list of thousands cannot flood the phone's
- * connections, and the alarm polls still find one free.
+ * How many of a senior's locks are asked for their status, all at once. A
+ * senior has a few door locks; a damaged list of thousands would otherwise
+ * send thousands of requests in one burst, which the phone drops along with
+ * the alarm polls of the moment. Locks past these stay as listed.
  */
-export const LOCK_STATUS_LANES = 4;
+export const LOCK_STATUS_LIMIT = 20;
 
 /**
  * Under `smartLockKeys.forSenior(id)`: the senior's locks in the list's order,
@@ -71,13 +71,16 @@ export const LOCK_STATUS_LANES = 4;
  */
 export async function fetchSeniorSmartLocks(seniorId: number): Promise<DeviceRecord[]> {
   const locks = await fetchDevices({ seniorId, type: 'SMART_LOCK' });
-  return mapWithLimit(locks, LOCK_STATUS_LANES, async (lock) => {
-    try {
-      return recordData<DeviceRecord>(await smartLocksApi.getStatus(lock.id)) ?? lock;
-    } catch {
-      return lock;
-    }
-  });
+  const asked = await Promise.all(
+    locks.slice(0, LOCK_STATUS_LIMIT).map(async (lock) => {
+      try {
+        return recordData<DeviceRecord>(await smartLocksApi.getStatus(lock.id)) ?? lock;
+      } catch {
+        return lock;
+      }
+    }),
+  );
+  return [...asked, ...locks.slice(LOCK_STATUS_LIMIT)];
 }
 
 /** Under `smartLockKeys.status(id)`: the lock with its fresh state, or null. */
