@@ -128,12 +128,19 @@ function isAllowedContrast(node: Result['nodes'][number]): boolean {
 }
 
 /**
+ * What a second reading of a tab axe flagged finds: its name holds its text,
+ * it does not, or the element axe saw is no longer there (its count changed
+ * while axe looked, a poll or a retry having answered).
+ */
+type NameReading = 'holds' | 'differs' | 'gone';
+
+/**
  * axe joins the texts of separate elements without a blank, so a tab that
  * shows its count over its label ("1" and "Zaproszenia") reads "1zaproszenia"
  * to it. The name holds the visible text when the two agree letter for letter
  * with blanks, punctuation and icon glyphs left out.
  */
-async function nameHoldsVisibleText(page: Page, node: Result['nodes'][number]): Promise<boolean> {
+async function readNameAndText(page: Page, node: Result['nodes'][number]): Promise<NameReading> {
   // The element's own part of the selector: the path to it shifts when a
   // banner above comes or goes between axe's look and this one. Its text
   // content, not its drawn text: a screen under the shown one draws nothing.
@@ -147,13 +154,12 @@ async function nameHoldsVisibleText(page: Page, node: Result['nodes'][number]): 
       })),
     )
     .catch(() => []);
+  if (texts.length === 0) return 'gone';
   const letters = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
-  return (
-    texts.length > 0 &&
-    texts.every(
-      ({ name, visible }) => letters(visible) !== '' && letters(name).includes(letters(visible)),
-    )
+  const holds = texts.every(
+    ({ name, visible }) => letters(visible) !== '' && letters(name).includes(letters(visible)),
   );
+  return holds ? 'holds' : 'differs';
 }
 
 function describeViolations(violations: Result[]): string[] {
@@ -165,25 +171,41 @@ function describeViolations(violations: Result[]): string[] {
   );
 }
 
-/** The serious and critical accessibility findings on the page as it stands. */
-export async function findAccessibilityViolations(page: Page): Promise<string[]> {
+/** One look at the page; `changed` when an element axe flagged was gone by the second reading. */
+async function lookForViolations(page: Page): Promise<{ findings: string[]; changed: boolean }> {
   const results = await new AxeBuilder({ page }).analyze();
   const failing: Result[] = [];
+  let changed = false;
   for (const violation of results.violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     const nodes: Result['nodes'] = [];
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast' && isAllowedContrast(node)) continue;
-      if (
-        violation.id === 'label-content-name-mismatch' &&
-        (await nameHoldsVisibleText(page, node))
-      )
-        continue;
+      if (violation.id === 'label-content-name-mismatch') {
+        const reading = await readNameAndText(page, node);
+        if (reading === 'holds') continue;
+        if (reading === 'gone') changed = true;
+      }
       nodes.push(node);
     }
     if (nodes.length > 0) failing.push({ ...violation, nodes });
   }
-  return describeViolations(failing);
+  return { findings: describeViolations(failing), changed };
+}
+
+/** Looks at a page that keeps changing under axe before its findings count. */
+const MAX_LOOKS = 3;
+
+/**
+ * The serious and critical accessibility findings on the page as it stands.
+ * A finding whose element changed before it could be read again is judged on
+ * a fresh look; on the last look it counts as it stands.
+ */
+export async function findAccessibilityViolations(page: Page): Promise<string[]> {
+  for (let look = 1; ; look += 1) {
+    const { findings, changed } = await lookForViolations(page);
+    if (!changed || look === MAX_LOOKS) return findings;
+  }
 }
 
 /**

@@ -163,7 +163,6 @@ export const walkScreens: WalkScreen[] = [
   },
   {
     name: 'tile status (every tile of the senior)',
-    openFault: 'after a fresh start the dashboard sometimes shows no smoke tile to reopen',
     cycle: 'poll',
     open: (page) => openSeniorHome(page, 'Helena Nowak'),
     // Each round opens the next tile; the next round goes back from it first.
@@ -172,9 +171,15 @@ export const walkScreens: WalkScreen[] = [
       await tryTap(tileButton(page, HELENA_TILES[round % HELENA_TILES.length]));
       await tryTap(button(page, 'Wiecej informacji'));
     },
+    // The answers are sound again: every step here must land, none is a
+    // best-effort tap (on a busy page a tap can miss its half second).
     reach: async (page) => {
-      if (await onTileStatus(page)) await tryTap(back(page).last());
-      await tileButton(page, 'Czujnik dymu').click();
+      if (await onTileStatus(page)) await back(page).last().click();
+      await page.getByTestId('senior-home-title').filter({ visible: true }).waitFor();
+      // A damaged answer still cached greys the tile out until the next poll.
+      const smoke = tileButton(page, 'Czujnik dymu');
+      if (await smoke.isDisabled()) await page.clock.runFor(POLL_MS);
+      await smoke.click();
     },
     recovered: (page) =>
       page.getByTestId('tile-status-title').filter({ visible: true, hasText: 'Nie wykryto dymu' }),
@@ -233,13 +238,16 @@ export const walkScreens: WalkScreen[] = [
   },
   {
     name: 'invites',
-    openFault: 'a bottom-bar tab whose count text and name disagree after damaged counts',
     cycle: 'poll',
     open: async (page) => {
       await tab(page, 'Zaproszenia').click();
       await page.getByTestId('invites-screen').waitFor();
     },
-    recovered: (page) => page.getByTestId('invites-screen').filter({ visible: true }),
+    // Marek's pending invite with its buttons: the list itself, not only its frame.
+    recovered: (page) =>
+      page
+        .getByTestId(`invite-accept-${SEED_IDS.invites.marekToAnnaPending}`)
+        .filter({ visible: true }),
   },
   {
     name: 'settings',
@@ -344,11 +352,11 @@ export const walkScreens: WalkScreen[] = [
   },
   {
     name: 'LED panel',
-    openFault: 'a bottom-bar tab whose count text and name disagree after damaged counts',
     cycle: 'poll',
     open: (page) => openTile(page, 'Helena Nowak', 'LED'),
     act: (page) => tryTap(page.getByRole('switch')),
-    recovered: (page) => page.getByTestId('tile-status-LED').filter({ visible: true }),
+    // A light of hers in the panel, not only the tile's frame.
+    recovered: (page) => page.getByTestId(`led-${D.helenaLedLiving}`).filter({ visible: true }),
   },
   {
     name: 'motion panel',

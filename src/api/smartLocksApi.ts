@@ -57,14 +57,22 @@ export function fetchAllSmartLocks(): Promise<DeviceRecord[]> {
 }
 
 /**
+ * How many of a senior's locks are asked for their status, all at once. A
+ * senior has a few door locks; a damaged list of thousands would otherwise
+ * send thousands of requests in one burst, which the phone drops along with
+ * the alarm polls of the moment. Locks past these stay as listed.
+ */
+export const LOCK_STATUS_LIMIT = 20;
+
+/**
  * Under `smartLockKeys.forSenior(id)`: the senior's locks in the list's order,
  * each replaced by its fresh status when that answer has one. A status that
  * fails or comes back empty leaves the listed lock in its place.
  */
 export async function fetchSeniorSmartLocks(seniorId: number): Promise<DeviceRecord[]> {
   const locks = await fetchDevices({ seniorId, type: 'SMART_LOCK' });
-  return Promise.all(
-    locks.map(async (lock) => {
+  const asked = await Promise.all(
+    locks.slice(0, LOCK_STATUS_LIMIT).map(async (lock) => {
       try {
         return recordData<DeviceRecord>(await smartLocksApi.getStatus(lock.id)) ?? lock;
       } catch {
@@ -72,6 +80,7 @@ export async function fetchSeniorSmartLocks(seniorId: number): Promise<DeviceRec
       }
     }),
   );
+  return [...asked, ...locks.slice(LOCK_STATUS_LIMIT)];
 }
 
 /** Under `smartLockKeys.status(id)`: the lock with its fresh state, or null. */
