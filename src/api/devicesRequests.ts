@@ -56,8 +56,11 @@ export async function fetchSensors(query: SensorQuery): Promise<SensorRecord[]> 
   return listItems<SensorRecord>(answer.data);
 }
 
-export async function fetchSensorState(sensorId: number): Promise<SensorStateRecord | null> {
-  const answer = await apiClient.get(`/api/mobile/sensors/${sensorId}`);
+export async function fetchSensorState(
+  sensorId: number,
+  signal?: AbortSignal,
+): Promise<SensorStateRecord | null> {
+  const answer = await apiClient.get(`/api/mobile/sensors/${sensorId}`, { signal });
   return recordData<SensorStateRecord>(answer.data);
 }
 
@@ -121,7 +124,7 @@ export interface DevicesOverview {
  * Any failed request fails the whole load, so a refresh never shows half of
  * the new state; a state answer without a record only drops its sensor.
  */
-export async function fetchDevicesOverview(): Promise<DevicesOverview> {
+export async function fetchDevicesOverview(signal?: AbortSignal): Promise<DevicesOverview> {
   const [trackers, zoneEvents, smartLocks, sensors, seniors] = await Promise.all([
     fetchGpsTrackers(),
     fetchZoneEvents(),
@@ -131,7 +134,10 @@ export async function fetchDevicesOverview(): Promise<DevicesOverview> {
   ]);
   // The backend may send other kinds despite the type asked for.
   const motion = sensors.filter((sensor) => sensor.type === 'MOTION');
-  const motionSensors = await fetchSensorStates(motion.map((sensor) => sensor.id));
+  const motionSensors = await fetchSensorStates(
+    motion.map((sensor) => sensor.id),
+    signal,
+  );
   return { trackers, zoneEvents, smartLocks, motionSensors, seniors };
 }
 
@@ -145,11 +151,18 @@ export const SENSOR_STATE_REQUESTS_AT_ONCE = 6;
 /**
  * Under `sensorKeys.motionStatesForSenior(id)`: the state of every listed
  * sensor, in the order of the list; answers without a record are dropped, and
- * one failure fails the load (and sends no further request).
+ * one failure fails the load (and sends no further request). A load given up
+ * through `signal` sends no further request either.
  */
-export async function fetchSensorStates(sensorIds: number[]): Promise<SensorStateRecord[]> {
-  const states = await mapWithLimit(sensorIds, SENSOR_STATE_REQUESTS_AT_ONCE, (id) =>
-    fetchSensorState(id),
+export async function fetchSensorStates(
+  sensorIds: number[],
+  signal?: AbortSignal,
+): Promise<SensorStateRecord[]> {
+  const states = await mapWithLimit(
+    sensorIds,
+    SENSOR_STATE_REQUESTS_AT_ONCE,
+    (id) => fetchSensorState(id, signal),
+    signal,
   );
   return states.filter((state): state is SensorStateRecord => state !== null);
 }
@@ -178,7 +191,7 @@ export function useSeniorMotionSensorsQuery(seniorId: number) {
 export function useSeniorMotionStatesQuery(seniorId: number, sensorIds: number[]) {
   return useQuery({
     queryKey: sensorKeys.motionStatesForSenior(seniorId),
-    queryFn: () => fetchSensorStates(sensorIds),
+    queryFn: ({ signal }) => fetchSensorStates(sensorIds, signal),
     enabled: sensorIds.length > 0,
     ...livePolling,
   });
@@ -213,7 +226,7 @@ export function useSeniorHomeQuery(seniorId: number) {
 export function useDevicesOverviewQuery() {
   return useQuery({
     queryKey: deviceKeys.overview(),
-    queryFn: fetchDevicesOverview,
+    queryFn: ({ signal }) => fetchDevicesOverview(signal),
     ...livePolling,
   });
 }

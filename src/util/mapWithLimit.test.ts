@@ -64,6 +64,24 @@ describe('mapWithLimit', () => {
     expect(calls.map((call) => call.item)).toEqual([0, 1, 2]);
   });
 
+  it('starts nothing more once the load is given up', async () => {
+    const { work, calls } = controlledWork();
+    const giveUp = new AbortController();
+    const all = mapWithLimit(
+      Array.from({ length: 10 }, (_, i) => i),
+      2,
+      work,
+      giveUp.signal,
+    );
+    await flush();
+    giveUp.abort(new Error('Zamknieto ekran'));
+    calls[0].answer('late');
+    calls[1].answer('late');
+    await expect(all).rejects.toThrow('Zamknieto ekran');
+    await flush();
+    expect(calls.map((call) => call.item)).toEqual([0, 1]);
+  });
+
   it('gives an empty list for no items without calling anything', async () => {
     const work = jest.fn();
     await expect(mapWithLimit([], 6, work)).resolves.toEqual([]);

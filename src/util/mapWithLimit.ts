@@ -2,12 +2,15 @@
  * `Promise.all` of `work` over `items`, with at most `limit` calls running at
  * once: the results come in the order of `items`. The first failure rejects
  * the whole, and no further call starts after it (those already running are
- * left to finish, their results unused).
+ * left to finish, their results unused). Once `signal` aborts (the load was
+ * given up: its screen closed, say), nothing further starts and the whole
+ * rejects with the signal's reason.
  */
 export function mapWithLimit<T, R>(
   items: readonly T[],
   limit: number,
   work: (item: T, index: number) => Promise<R>,
+  signal?: AbortSignal,
 ): Promise<R[]> {
   const results = new Array<R>(items.length);
   let next = 0;
@@ -16,6 +19,7 @@ export function mapWithLimit<T, R>(
   // Each lane takes the next item as soon as its last call has answered.
   async function lane(): Promise<void> {
     while (!failed && next < items.length) {
+      signal?.throwIfAborted();
       const index = next;
       next += 1;
       try {
