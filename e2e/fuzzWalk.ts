@@ -354,7 +354,8 @@ export const walkScreens: WalkScreen[] = [
     name: 'LED panel',
     cycle: 'poll',
     open: (page) => openTile(page, 'Helena Nowak', 'LED'),
-    act: (page) => tryTap(page.getByRole('switch')),
+    // The panel only reads; a failed first load offers its retry.
+    act: (page) => tryTap(page.getByTestId('led-panel-retry')),
     // A light of hers in the panel, not only the tile's frame.
     recovered: (page) => page.getByTestId(`led-${D.helenaLedLiving}`).filter({ visible: true }),
   },
