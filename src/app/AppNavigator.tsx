@@ -22,10 +22,6 @@ import type { AppStackParamList } from './navigationTypes';
 
 const Stack = createStackNavigator<AppStackParamList>();
 
-// Every screen but the first is handed over through `getComponent`: with the
-// bundler's inline requires, a screen's module (its styles included) is then
-// evaluated when the screen first opens, not at start-up.
-
 // Each screen fills the window and scrolls its own body, as on the phone. In a
 // browser the stack would otherwise let a screen grow past the window, whose
 // page does not scroll: the rest of a long screen and its bottom bar would be
@@ -42,6 +38,9 @@ export function AppNavigator() {
       screenOptions={screenOptions}
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
+      {/* The other screens come through `getComponent`: with the bundler's inline
+          requires, a screen's module (its styles included) is evaluated when the
+          screen first opens, not at start-up. */}
       <Stack.Screen name="Notifications" getComponent={() => NotificationsScreen} />
       <Stack.Screen name="SeniorHome" getComponent={() => SeniorHomeScreen} />
       <Stack.Screen name="SeniorTileStatus" getComponent={() => SeniorTileStatusScreen} />

@@ -103,6 +103,32 @@ describe('QueryScreen', () => {
     expect(screen.getAllByText('Wroc')).toHaveLength(1);
     expect(screen.getByText(shown)).toBeTruthy();
   });
+
+  it('hands a self-scrolling list the header and the footer to draw around its rows', () => {
+    renderWithProviders(
+      <QueryScreen
+        list
+        query={query({ data: ['Jan'] })}
+        header={<Text>Wroc</Text>}
+        footer={<Text>Stopka</Text>}
+        errorTitle="Nie udalo sie pobrac"
+        errorFallback="Sprobuj ponownie za chwile."
+      >
+        {(items, around) => (
+          <>
+            {around.header}
+            {items.map((item) => (
+              <Text key={item}>{item}</Text>
+            ))}
+            {around.footer}
+          </>
+        )}
+      </QueryScreen>,
+    );
+    expect(screen.getAllByText('Wroc')).toHaveLength(1);
+    expect(screen.getAllByText('Stopka')).toHaveLength(1);
+    expect(screen.getByText('Jan')).toBeTruthy();
+  });
 });
 
 describe('QueryScreen and the stale-data banner', () => {

@@ -70,8 +70,8 @@ type QueryScreenProps<T> = (StaticLoads<T> | LiveLoads<T>) & {
   footer?: ReactNode;
   /**
    * The content is a list that scrolls itself (`ScreenList`): it sits in a
-   * fixed body and draws `header` (the stale-data banner) above its rows and
-   * `footer` below them. The empty view still scrolls in the frame.
+   * fixed body and draws the `header` it is handed (the screen's header and
+   * the stale-data banner) above its rows and `footer` below them. The empty view still scrolls in the frame.
    */
   list?: boolean;
   /** Of the screen's frame. */
@@ -147,7 +147,15 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
   if (list && !showsEmpty) {
     return (
       <ScreenFrame activeTab={activeTab} testID={testID} scroll={false} contentStyle={styles.list}>
-        {children(data, { header: banner, footer: footer ?? null })}
+        {children(data, {
+          header: (
+            <>
+              {header}
+              {banner}
+            </>
+          ),
+          footer: footer ?? null,
+        })}
       </ScreenFrame>
     );
   }
