@@ -30,6 +30,11 @@ export interface WalkScreen {
   cycle: Cycle;
   /** What the screen shows when its answers are sound. */
   recovered(page: Page): Locator;
+  /**
+   * For a view that can still hold a damaged answer read before (a list read
+   * on opening that has the seeded names in it): true once the seeded data shows.
+   */
+  showsSeed?(page: Page): Promise<boolean>;
   /** Done once per cycle while the faults are on; what it taps may be missing or fail. */
   act?(page: Page, round: number): Promise<void>;
   /** With sound answers again: brings the screen back to front when the walk's taps left it. */
@@ -340,6 +345,10 @@ export const walkScreens: WalkScreen[] = [
       await openTile(page, 'Helena Nowak', 'Zamek drzwi');
     },
     recovered: (page) => page.getByRole('button', { name: 'Historia: Drzwi wejsciowe' }),
+    // A 5000-lock answer from the damaged phase also holds the front door;
+    // recovered means Helena's two locks (front door and terrace) again.
+    showsSeed: async (page) =>
+      (await page.locator('[data-testid^="smart-lock-"][data-testid$="-history"]').count()) === 2,
   },
   {
     name: 'lock history',

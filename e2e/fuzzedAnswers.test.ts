@@ -73,17 +73,21 @@ async function cycle(page: Page, screen: WalkScreen, round: number): Promise<voi
 
 /** Brings the screen back with sound answers; tells whether it took a fresh start of the app. */
 async function recover(page: Page, screen: WalkScreen): Promise<boolean> {
-  const recovered = screen.recovered(page).first();
+  const recovered = async () =>
+    (await screen.recovered(page).first().isVisible()) &&
+    ((await screen.showsSeed?.(page)) ?? true);
   const retry = page.getByRole('button', { name: 'Sproboj ponownie' }).filter({ visible: true });
   for (let attempt = 0; attempt < 2; attempt += 1) {
-    if (await recovered.isVisible()) return false;
+    if (await recovered()) return false;
     await tryTap(retry.last());
-    await screen.reach?.(page);
+    // The way back may pass screens that still hold damaged answers read
+    // before (the seniors list is read once): then the app starts afresh below.
+    await screen.reach?.(page).catch(() => undefined);
     if (screen.signedOut) await screen.act?.(page, 0);
     await page.clock.runFor(POLL_MS);
     await settle(page);
   }
-  if (await recovered.isVisible()) return false;
+  if (await recovered()) return false;
   // Data read once on opening, or kept until the app changes it, comes back
   // sound at the next opening: the app started afresh.
   await page.reload();
@@ -126,5 +130,7 @@ for (const screen of walkScreens) {
     tally.freshStart = await recover(page, screen);
     keepTally(screen.name, rounds, tally);
     await expect(screen.recovered(page).first()).toBeVisible();
+    if (screen.showsSeed)
+      expect(await screen.showsSeed(page), 'the seeded data shows again').toBe(true);
   });
 }
