@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// The app and the stand-in backend meet only in the wire records (src/api/contract.ts).
+// The app and the stand-in backend meet only in the wire records (src/contract/index.ts).
 const appImportsNoDevserver = {
   files: ['src/**/*.{ts,tsx,js,jsx}', 'index.ts'],
   rules: {
@@ -31,8 +31,8 @@ const devserverImportsOnlyTheContract = {
       {
         patterns: [
           {
-            regex: '^(\\.\\./)+src(/(?!api/contract$).*)?$',
-            message: 'The stand-in takes only the wire records from the app: src/api/contract.',
+            regex: '^(\\.\\./)+src(/(?!contract$).*)?$',
+            message: 'The stand-in takes only the wire records from the app: src/contract.',
           },
         ],
       },

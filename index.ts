@@ -1,7 +1,7 @@
 // First, as the gesture library asks on the phone; nothing on the web.
-import './src/app/GestureRoot';
+import './src/root/GestureRoot';
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
+import App from './src/root/App';
 
 registerRootComponent(App);

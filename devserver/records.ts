@@ -23,7 +23,7 @@ import type {
   TrackRecord,
   UserRecord,
   ZoneEventRecord,
-} from '../src/api/contract';
+} from '../src/contract';
 import type {
   AlarmRow,
   CameraSessionRow,

@@ -9,7 +9,7 @@ import {
 } from '../../src/api/apiErrors';
 import { authApi } from '../../src/api/authApi';
 import { profileApi } from '../../src/api/profileApi';
-import { authStorage } from '../../src/session/authStorage';
+import { authStorage } from '../../src/storage/authStorage';
 import { extractSession } from '../../src/session/sessionFlow';
 import { DEMO_PASSWORD } from '../seed';
 

@@ -1,7 +1,7 @@
 // Devices, sensors, camera sessions and smart locks through the app's request
 // functions and smartLocksApi.
 import { ANNA, failureOf, signInAs, setUpBackend } from './harness';
-import { fetchActiveCameraSession, fetchCameraJoinInfo } from '../../src/api/camerasRequests';
+import { fetchActiveCameraSession, fetchCameraJoinInfo } from '../../src/api/camerasApi';
 import { getApiFieldErrors, getApiGeneralMessage } from '../../src/api/apiErrors';
 import {
   buildSmartLockCommandBody,
@@ -9,10 +9,10 @@ import {
   fetchSensorReadings,
   fetchSensorState,
   fetchSensors,
-} from '../../src/api/devicesRequests';
+} from '../../src/api/devicesApi';
 import { answerMessage, pageItems, recordData } from '../../src/api/envelopes';
 import { smartLocksApi } from '../../src/api/smartLocksApi';
-import type { DeviceRecord, SmartLockOperationRecord } from '../../src/api/contract';
+import type { DeviceRecord, SmartLockOperationRecord } from '../../src/contract';
 import { SEED_IDS } from '../seed';
 
 const backend = setUpBackend();

@@ -13,8 +13,8 @@ import {
   fetchTracks,
   fetchZoneEvents,
   updateSafeZone,
-} from '../../src/api/gpsRequests';
-import type { SafeZoneBody } from '../../src/api/contract';
+} from '../../src/api/gpsApi';
+import type { SafeZoneBody } from '../../src/contract';
 import { SEED_IDS, rectangle } from '../seed';
 
 const backend = setUpBackend();

@@ -5,9 +5,9 @@
 import { create } from 'axios';
 import { apiClient, isHttpClientError, refreshClient, setAuthToken } from '../../src/api/apiClient';
 import { authApi } from '../../src/api/authApi';
-import { authStorage } from '../../src/session/authStorage';
+import { authStorage } from '../../src/storage/authStorage';
 import { extractSession, hydrateSessionUser } from '../../src/session/sessionFlow';
-import type { Session } from '../../src/session/types';
+import type { Session } from '../../src/storage/sessionTypes';
 import type { DevServerOptions } from '../config';
 import { DEMO_PASSWORD } from '../seed';
 import { startDevServer, type RunningDevServer } from '../server';

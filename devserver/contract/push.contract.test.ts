@@ -3,7 +3,7 @@
 import { ANNA, failureOf, signInAs, setUpBackend } from './harness';
 import { notificationsApi } from '../../src/api/notificationsApi';
 import { pushApi } from '../../src/api/pushApi';
-import type { PushTokenRegistrationBody } from '../../src/api/contract';
+import type { PushTokenRegistrationBody } from '../../src/contract';
 import { SEED_IDS } from '../seed';
 
 setUpBackend();

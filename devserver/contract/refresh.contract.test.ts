@@ -5,7 +5,7 @@ import { getAuthToken, refreshClient } from '../../src/api/apiClient';
 import { profileApi } from '../../src/api/profileApi';
 import { seniorsApi } from '../../src/api/seniorsApi';
 import { notificationsApi } from '../../src/api/notificationsApi';
-import { authStorage } from '../../src/session/authStorage';
+import { authStorage } from '../../src/storage/authStorage';
 
 const backend = setUpBackend();
 

@@ -3,7 +3,7 @@ import { ANNA, EWA, PIOTR, failureOf, signInAs, setUpBackend } from './harness';
 import { getApiFieldErrors } from '../../src/api/apiErrors';
 import { answerMessage, listItems, pageItems, recordData } from '../../src/api/envelopes';
 import { seniorsApi } from '../../src/api/seniorsApi';
-import type { InviteRecord, LocationRecord, SeniorRecord } from '../../src/api/contract';
+import type { InviteRecord, LocationRecord, SeniorRecord } from '../../src/contract';
 import { SEED_IDS } from '../seed';
 
 const backend = setUpBackend();

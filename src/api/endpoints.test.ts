@@ -1,13 +1,13 @@
 import { installFakeBackend } from '../test/fakeBackend';
 import { apiClient } from './apiClient';
-import { fetchActiveCameraSession, fetchCameraJoinInfo } from './camerasRequests';
+import { fetchActiveCameraSession, fetchCameraJoinInfo } from './camerasApi';
 import {
   buildSmartLockCommandBody,
   fetchDevices,
   fetchSensorReadings,
   fetchSensors,
   fetchSensorState,
-} from './devicesRequests';
+} from './devicesApi';
 import { answerMessage, listItems, pageItems, recordData } from './envelopes';
 import {
   createSafeZone,
@@ -20,11 +20,11 @@ import {
   fetchTracks,
   fetchZoneEvents,
   updateSafeZone,
-} from './gpsRequests';
+} from './gpsApi';
 import { notificationsApi } from './notificationsApi';
 import { seniorsApi } from './seniorsApi';
 import { smartLocksApi } from './smartLocksApi';
-import type { GeoJsonPolygon, SafeZoneBody } from './contract';
+import type { GeoJsonPolygon, SafeZoneBody } from '../contract';
 
 /** The query as it goes on the wire, '' for none. */
 function wireQuery(url: string, params: unknown): string {

@@ -6,7 +6,7 @@ import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { pushApi } from './pushApi';
 import { invalidateInTurn, livePolling } from './queryKit';
-import { deviceKeys } from './devicesRequests';
+import { deviceKeys } from './devicesApi';
 import type {
   ActionAnswer,
   AlarmPinBody,
@@ -15,7 +15,7 @@ import type {
   EmergencyAlarmBody,
   PushNotificationRecord,
   ThreatAlertRecord,
-} from './contract';
+} from '../contract';
 
 /** Page size of the notifications centre's lists and the bottom bar badges. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
 import { createTestQueryClient } from '../test/renderWithProviders';
-import { useSaveSafeZoneMutation } from './gpsRequests';
+import { useSaveSafeZoneMutation } from './gpsApi';
 import { useAcknowledgeAlarmMutation, useTriggerPanicButtonMutation } from './notificationsApi';
 import {
   useAcceptInviteMutation,

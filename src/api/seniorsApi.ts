@@ -35,7 +35,7 @@ import type {
   SeniorBody,
   SeniorLocationAssignment,
   SeniorRecord,
-} from './contract';
+} from '../contract';
 import { seniorLocalDetailsStorage } from '../storage/seniorLocalDetailsStorage';
 
 export const SENIORS_PAGE_SIZE = 20;

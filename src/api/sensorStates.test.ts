@@ -1,5 +1,5 @@
 import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
-import { fetchSensorStates, SENSOR_STATE_REQUESTS_AT_ONCE } from './devicesRequests';
+import { fetchSensorStates, SENSOR_STATE_REQUESTS_AT_ONCE } from './devicesApi';
 
 /** Sensor state routes answering a moment later, counting the requests open at once. */
 function slowSensorStates(ids: number[], answerFor: (id: number) => FakeAnswer) {

@@ -4,7 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { formatApiDateTime } from '../util/formatApiDateTime';
 import { apiClient } from './apiClient';
-import { buildSmartLockCommandBody, fetchDevices } from './devicesRequests';
+import { buildSmartLockCommandBody, fetchDevices } from './devicesApi';
 import { pageItems, recordData } from './envelopes';
 import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
 import type {
@@ -14,7 +14,7 @@ import type {
   RecordAnswer,
   SmartLockCommandBody,
   SmartLockOperationRecord,
-} from './contract';
+} from '../contract';
 
 export const smartLockKeys = {
   all: () => ['mobile', 'smart-locks', 'all'] as const,

@@ -5,10 +5,10 @@ import { isAxiosError } from 'axios';
 import * as fc from 'fast-check';
 
 import { extractSession } from '../session/sessionFlow';
-import { normalizeUser } from '../session/normalizeUser';
+import { normalizeUser } from '../storage/normalizeUser';
 import { anyBody, anyJson } from '../test/arbitraries';
 import { installFakeBackend } from '../test/fakeBackend';
-import { fetchActiveCameraSession, fetchCameraJoinInfo } from './camerasRequests';
+import { fetchActiveCameraSession, fetchCameraJoinInfo } from './camerasApi';
 import {
   fetchDevices,
   fetchDevicesOverview,
@@ -16,7 +16,7 @@ import {
   fetchSensorReadings,
   fetchSensors,
   fetchSensorState,
-} from './devicesRequests';
+} from './devicesApi';
 import { answerMessage, listItems, pageItems, recordData } from './envelopes';
 import {
   fetchCurrentPosition,
@@ -28,7 +28,7 @@ import {
   fetchTrackerZoneEvents,
   fetchTracks,
   fetchZoneEvents,
-} from './gpsRequests';
+} from './gpsApi';
 import { notificationsApi } from './notificationsApi';
 import { fetchProfileMe } from './profileApi';
 import {
@@ -42,7 +42,7 @@ import {
   fetchSentInvitesForSenior,
 } from './seniorsApi';
 import { fetchAllSmartLocks, fetchSeniorSmartLocks } from './smartLocksApi';
-import type { SignInAnswer } from './contract';
+import type { SignInAnswer } from '../contract';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 
 export type ActionButtonTone = 'primary' | 'danger' | 'secondary';
 

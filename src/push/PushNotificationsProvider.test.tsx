@@ -4,9 +4,9 @@ import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
 
 import { setAuthToken } from '../api/apiClient';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
-import { pushStorage } from '../session/pushStorage';
+import { pushStorage } from '../storage/pushStorage';
 import { defaultSettings, settingsStorage } from '../storage/settingsStorage';
 import { installFakeBackend } from '../test/fakeBackend';
 import { memorySecureStore } from '../test/memorySecureStore';

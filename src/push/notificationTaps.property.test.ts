@@ -2,7 +2,7 @@
 // a tap opens the notifications centre or the camera tile of a valid senior id.
 import * as fc from 'fast-check';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { anyId, anyJson } from '../test/arbitraries';
 import { installFakeBackend } from '../test/fakeBackend';
 import { createTestQueryClient } from '../test/renderWithProviders';

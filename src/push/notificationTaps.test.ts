@@ -1,4 +1,4 @@
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { createTestQueryClient } from '../test/renderWithProviders';
 import { installFakeBackend } from '../test/fakeBackend';
 import { handleNotificationTap, type TapMemory } from './notificationTaps';

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { notificationKeys } from '../api/notificationsApi';
 import { pushApi } from '../api/pushApi';
-import { navigateToNotifications, navigateToSeniorCamera } from '../app/navigationRef';
+import { navigateToNotifications, navigateToSeniorCamera } from '../navigation/navigationRef';
 import { readNotificationTarget } from './notificationPayload';
 import { clearLaunchTap, type TappedNotification } from './pushPlatform';
 

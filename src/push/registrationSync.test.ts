@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { setAuthToken } from '../api/apiClient';
-import { pushStorage } from '../session/pushStorage';
+import { pushStorage } from '../storage/pushStorage';
 import { installFakeBackend } from '../test/fakeBackend';
 import { memorySecureStore } from '../test/memorySecureStore';
 import { createRegistrationSync, type RegistrationSyncInput } from './registrationSync';

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppStackParamList } from '../app/navigationTypes';
+import type { AppStackParamList } from '../navigation/navigationTypes';
 import { installFakeBackend, type FakeOutcome } from '../test/fakeBackend';
 import { renderInStack } from '../test/renderWithProviders';
 import { SeniorFormScreen } from './administration/SeniorFormScreen';

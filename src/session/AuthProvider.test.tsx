@@ -8,7 +8,7 @@ import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
 import { memorySecureStore } from '../test/memorySecureStore';
 import { createTestQueryClient } from '../test/renderWithProviders';
 import { AuthProvider, readStoredSession, useAuth, type AuthContextValue } from './AuthProvider';
-import type { Session } from './types';
+import type { Session } from '../storage/sessionTypes';
 
 const SESSION_KEY = 'vanu_mobile_session';
 const PUSH_KEY = 'vanu_mobile_push_registration';

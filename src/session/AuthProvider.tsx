@@ -11,13 +11,13 @@ import {
 } from 'react';
 
 import { setAuthFailureHandler, setAuthToken } from '../api/apiClient';
-import type { SignInAnswer, UserRecord } from '../api/contract';
+import type { SignInAnswer, UserRecord } from '../contract';
 import { prefetchSeniorsList } from '../api/seniorsApi';
 import { logWarning } from '../util/logging';
-import { authStorage } from './authStorage';
+import { authStorage } from '../storage/authStorage';
 import { endSession, type SessionEndCause } from './endSession';
 import { MISSING_TOKEN_MESSAGE, extractSession, hydrateSessionUser } from './sessionFlow';
-import type { Session } from './types';
+import type { Session } from '../storage/sessionTypes';
 
 export type BootstrapStatus = 'loading' | 'ready';
 

@@ -7,9 +7,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readOnOpen } from '../api/queryKit';
-import { ToastProvider } from '../app/ToastProvider';
+import { ToastProvider } from '../components/ToastProvider';
 import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
-import type { Session } from '../session/types';
+import type { Session } from '../storage/sessionTypes';
 import { clearAfterTest } from './testCleanup';
 
 /** A client like the app's, without retries, whose cache is cleared when the test ends. */

@@ -9,9 +9,9 @@ import {
   countPendingInvites,
   formatBadgeCount,
   isSmartLockReachable,
-} from '../components/bottomNavBadges';
-import { findSeniorTileConfig, isSeniorTileKey } from '../components/seniorTileConfigs';
-import { getHeaderDisplayName, getInitials } from '../components/AppHeader';
+} from '../chrome/bottomNavBadges';
+import { findSeniorTileConfig, isSeniorTileKey } from '../tiles/seniorTileConfigs';
+import { getHeaderDisplayName, getInitials } from '../chrome/AppHeader';
 import { anyJson, anyList, anyRecord, anyText } from '../test/arbitraries';
 import { buildDisplayName } from './buildDisplayName';
 import {
@@ -39,7 +39,7 @@ import {
   formatShortWallDateTime,
 } from './formatDateTime';
 import { normalizeBoolean } from './normalizeBoolean';
-import type { LocationRecord, UserRecord } from '../api/contract';
+import type { LocationRecord, UserRecord } from '../contract';
 
 const TONES = ['green', 'red', 'grey', 'amber', 'blue', 'lightBlue'];
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { applyFormFailure, type FieldErrors } from '../../api/formFailure';
-import { useToast } from '../../app/ToastProvider';
+import { useToast } from '../ToastProvider';
 
 export type { FieldErrors } from '../../api/formFailure';
 

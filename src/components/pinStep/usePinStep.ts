@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApiErrorMessage } from '../../api/apiErrors';
-import { useToast } from '../../app/ToastProvider';
+import { useToast } from '../ToastProvider';
 
 /** The confirm button of a PIN step accepts a press only this long after the step opens. */
 export const PIN_STEP_ARMING_MS = 350;

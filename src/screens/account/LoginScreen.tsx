@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import type { AuthScreenProps } from '../../app/navigationTypes';
+import type { AuthScreenProps } from '../../navigation/navigationTypes';
 import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
 import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';

@@ -1,5 +1,5 @@
 import { authApi } from '../../api/authApi';
-import type { AuthScreenProps } from '../../app/navigationTypes';
+import type { AuthScreenProps } from '../../navigation/navigationTypes';
 import { AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
 import { useAuth } from '../../session/AuthProvider';
 import { useFieldOrder } from '../../components/form/useFieldOrder';

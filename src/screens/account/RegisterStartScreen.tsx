@@ -1,5 +1,5 @@
 import { authApi } from '../../api/authApi';
-import type { AuthScreenProps } from '../../app/navigationTypes';
+import type { AuthScreenProps } from '../../navigation/navigationTypes';
 import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
 import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';

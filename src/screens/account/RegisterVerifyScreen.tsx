@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { authApi } from '../../api/authApi';
-import { colors } from '../../app/theme';
-import type { AuthScreenProps } from '../../app/navigationTypes';
+import { colors } from '../../theme';
+import type { AuthScreenProps } from '../../navigation/navigationTypes';
 import { AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
 import { useFieldOrder } from '../../components/form/useFieldOrder';
 import { useForm } from '../../components/form/useForm';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import type { AuthStackParamList } from '../../app/navigationTypes';
+import type { AuthStackParamList } from '../../navigation/navigationTypes';
 import { PrimaryButton } from '../../components/auth';
 import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
 import { AuthProvider } from '../../session/AuthProvider';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { Card } from '../../components/Card';
 
 /** A card of the senior form's edit mode: its title, what it is for, and its content. */

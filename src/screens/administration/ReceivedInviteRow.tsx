@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { InviteRecord } from '../../api/contract';
+import type { InviteRecord } from '../../contract';
 import { ActionButton } from '../../components/ActionButton';
 import { ListRow } from '../../components/ListRow';
 import { StatusBadge } from '../../components/StatusBadge';

@@ -1,4 +1,4 @@
-import type { CaregiverAssignment } from '../../api/contract';
+import type { CaregiverAssignment } from '../../contract';
 import { useSeniorCaregiversQuery } from '../../api/seniorsApi';
 import { ListRow } from '../../components/ListRow';
 import { StatusBadge } from '../../components/StatusBadge';

@@ -10,12 +10,12 @@ import {
   useSeniorQuery,
   useSeniorStoredPhoneQuery,
 } from '../../api/seniorsApi';
-import type { AppScreenProps, AppStackParamList } from '../../app/navigationTypes';
-import { useToast } from '../../app/ToastProvider';
+import type { AppScreenProps, AppStackParamList } from '../../navigation/navigationTypes';
+import { useToast } from '../../components/ToastProvider';
 import { BackButton } from '../../components/BackButton';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../../chrome/ScreenFrame';
 import { InviteDecisionLayer } from './InviteDecisionLayer';
 import { SeniorCaregiversSection } from './SeniorCaregiversSection';
 import { SeniorDetailsForm } from './SeniorDetailsForm';

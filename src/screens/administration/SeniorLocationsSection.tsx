@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { SeniorLocationAssignment } from '../../api/contract';
+import type { SeniorLocationAssignment } from '../../contract';
 import { getApiErrorMessage } from '../../api/apiErrors';
 import { answerMessage } from '../../api/envelopes';
 import {
@@ -9,7 +9,7 @@ import {
   useSelectableLocationsQuery,
   useSeniorLocationsQuery,
 } from '../../api/seniorsApi';
-import { useToast } from '../../app/ToastProvider';
+import { useToast } from '../../components/ToastProvider';
 import { ActionButton } from '../../components/ActionButton';
 import { AuthTextInput } from '../../components/auth';
 import { ListRow } from '../../components/ListRow';

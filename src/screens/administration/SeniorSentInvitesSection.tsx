@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { getApiErrorMessage } from '../../api/apiErrors';
 import { answerMessage } from '../../api/envelopes';
 import { useCreateInviteMutation, useSentInvitesForSeniorQuery } from '../../api/seniorsApi';
-import { useToast } from '../../app/ToastProvider';
+import { useToast } from '../../components/ToastProvider';
 import { AuthTextInput, PrimaryButton } from '../../components/auth';
 import { ListRow } from '../../components/ListRow';
 import { StatusBadge } from '../../components/StatusBadge';

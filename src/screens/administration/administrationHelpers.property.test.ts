@@ -1,7 +1,7 @@
 // Generated records through the administration and profile helpers.
 import * as fc from 'fast-check';
 
-import type { InviteRecord, SeniorLocationAssignment, SeniorRecord } from '../../api/contract';
+import type { InviteRecord, SeniorLocationAssignment, SeniorRecord } from '../../contract';
 import { anyJson, anyList, anyRecord, anyText } from '../../test/arbitraries';
 import { flattenSelectableLocations } from '../../util/flattenLocations';
 import { getProfilePrefill } from '../profile/profileEditHelpers';

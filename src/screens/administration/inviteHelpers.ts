@@ -1,5 +1,5 @@
-import type { InviteRecord } from '../../api/contract';
-import type { StatusTone } from '../../app/theme';
+import type { InviteRecord } from '../../contract';
+import type { StatusTone } from '../../theme';
 import { buildDisplayName } from '../../util/buildDisplayName';
 import { idText } from '../../util/idText';
 

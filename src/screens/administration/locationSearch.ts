@@ -1,4 +1,4 @@
-import type { SeniorLocationAssignment } from '../../api/contract';
+import type { SeniorLocationAssignment } from '../../contract';
 import type { SelectableLocation } from '../../util/flattenLocations';
 import { idText } from '../../util/idText';
 

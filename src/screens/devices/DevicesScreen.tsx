@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDevicesOverviewQuery, type DevicesOverview } from '../../api/devicesRequests';
-import { colors } from '../../app/theme';
+import { useDevicesOverviewQuery, type DevicesOverview } from '../../api/devicesApi';
+import { colors } from '../../theme';
 import { Card } from '../../components/Card';
 import { ListRow } from '../../components/ListRow';
-import { QueryScreen } from '../../components/QueryScreen';
+import { QueryScreen } from '../../chrome/QueryScreen';
 import { StatusBadge } from '../../components/StatusBadge';
 import { buildDevicesView, type DeviceRow } from './devicesHelpers';
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import type { TrackRecord } from '../../api/contract';
-import { useTrackQuery } from '../../api/gpsRequests';
-import type { AppScreenProps } from '../../app/navigationTypes';
-import { QueryScreen } from '../../components/QueryScreen';
+import type { TrackRecord } from '../../contract';
+import { useTrackQuery } from '../../api/gpsApi';
+import type { AppScreenProps } from '../../navigation/navigationTypes';
+import { QueryScreen } from '../../chrome/QueryScreen';
 import { deviceTitle } from '../../util/deviceStatus';
 import { formatDistance, formatShortDateTime } from './gpsTrackerDetailsHelpers';
 import { buildHtml } from './gpsTrackMapPage';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import type { CurrentPositionRecord } from '../../api/contract';
-import { useCurrentPositionQuery, useTrackerMapZonesQuery } from '../../api/gpsRequests';
-import type { AppScreenProps } from '../../app/navigationTypes';
-import { QueryScreen } from '../../components/QueryScreen';
+import type { CurrentPositionRecord } from '../../contract';
+import { useCurrentPositionQuery, useTrackerMapZonesQuery } from '../../api/gpsApi';
+import type { AppScreenProps } from '../../navigation/navigationTypes';
+import { QueryScreen } from '../../chrome/QueryScreen';
 import { deviceTitle } from '../../util/deviceStatus';
 import { formatShortDateTime } from './gpsTrackerDetailsHelpers';
 import { normalizeSafeZones, type MapZone } from './gpsTrackerMapHelpers';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { BackActionButton } from '../../components/BackButton';
 import { Card } from '../../components/Card';
 import { MapWebView } from '../../components/MapWebView';

@@ -2,7 +2,7 @@
 // caregiver's locations, and an address looked up in the geocoder.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { AuthTextInput } from '../../components/AuthTextInput';
 import { Icon } from '../../components/Icon';
 import type { LocationEntry } from '../../util/flattenLocations';

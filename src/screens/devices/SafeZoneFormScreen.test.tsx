@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { GeoJsonPolygon } from '../../api/contract';
+import type { GeoJsonPolygon } from '../../contract';
 import { installFakeBackend, type FakeAnswer, type RecordedRequest } from '../../test/fakeBackend';
 import { renderInStack } from '../../test/renderWithProviders';
 import { SafeZoneFormScreen } from './SafeZoneFormScreen';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GeoJsonPolygon } from '../../api/contract';
-import { colors } from '../../app/theme';
+import type { GeoJsonPolygon } from '../../contract';
+import { colors } from '../../theme';
 import { MapWebView } from '../../components/MapWebView';
 import { buildHtml, type MapCenter } from './safeZoneDrawingPage';
 

@@ -1,8 +1,8 @@
 // What the devices screen shows, derived from one overview load: the open
 // locks, the trackers whose latest zone event is an exit, and every motion
 // sensor's current state.
-import type { DevicesOverview } from '../../api/devicesRequests';
-import type { StatusTone } from '../../app/theme';
+import type { DevicesOverview } from '../../api/devicesApi';
+import type { StatusTone } from '../../theme';
 import { buildDisplayName } from '../../util/buildDisplayName';
 import {
   isSmartLockOpen,

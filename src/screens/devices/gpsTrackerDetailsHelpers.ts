@@ -1,5 +1,5 @@
 // Labels and formatting of the GPS tracker details: tracks, zones, events.
-import type { StatusTone } from '../../app/theme';
+import type { StatusTone } from '../../theme';
 import { formatShortDateTime as formatOptionalDateTime } from '../../util/formatDateTime';
 
 export type TrackerDetailsTab = 'tracks' | 'zones' | 'events';

@@ -1,5 +1,5 @@
 // Pure helpers of the tracker map screen.
-import type { SafeZoneRecord } from '../../api/contract';
+import type { SafeZoneRecord } from '../../contract';
 import { normalizeBoolean } from '../../util/normalizeBoolean';
 import { idText } from '../../util/idText';
 

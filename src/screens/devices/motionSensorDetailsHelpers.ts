@@ -1,5 +1,5 @@
-import type { SensorReadingsData, SensorStateRecord } from '../../api/contract';
-import type { StatusTone } from '../../app/theme';
+import type { SensorReadingsData, SensorStateRecord } from '../../contract';
+import type { StatusTone } from '../../theme';
 import {
   deviceTitle,
   formatLightValue,

@@ -1,11 +1,6 @@
 // Pure parts of the safe zone form: its texts, the location suggestions, the
 // senior's name, the checks before saving and the body that is sent.
-import type {
-  GeoJsonPolygon,
-  SafeZoneBody,
-  SafeZoneRecord,
-  SeniorRecord,
-} from '../../api/contract';
+import type { GeoJsonPolygon, SafeZoneBody, SafeZoneRecord, SeniorRecord } from '../../contract';
 import type { FieldErrors } from '../../api/formFailure';
 import { buildDisplayName } from '../../util/buildDisplayName';
 import type { LocationEntry } from '../../util/flattenLocations';

@@ -1,5 +1,5 @@
-import type { SmartLockOperationRecord } from '../../api/contract';
-import type { StatusTone } from '../../app/theme';
+import type { SmartLockOperationRecord } from '../../contract';
+import type { StatusTone } from '../../theme';
 import { stateWord } from '../../util/deviceAttention';
 import { deviceTitle } from '../../util/deviceStatus';
 import { formatShortDateTime as formatOptionalDateTime } from '../../util/formatDateTime';

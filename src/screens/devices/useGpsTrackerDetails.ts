@@ -3,15 +3,15 @@ import type {
   SafeZoneRecord,
   TrackRecord,
   ZoneEventRecord,
-} from '../../api/contract';
+} from '../../contract';
 import {
   isLocationId,
   useGpsTrackerQuery,
   useLocationSafeZonesQuery,
   useTrackerZoneEventsQuery,
   useTracksQuery,
-} from '../../api/gpsRequests';
-import type { ScreenQuery } from '../../components/QueryScreen';
+} from '../../api/gpsApi';
+import type { ScreenQuery } from '../../chrome/QueryScreen';
 
 export interface GpsTrackerDetails {
   tracker: GpsTrackerRecord | null;

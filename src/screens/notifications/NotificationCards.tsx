@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '../../api/contract';
-import { colors } from '../../app/theme';
+import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '../../contract';
+import { colors } from '../../theme';
 import { ActionButton } from '../../components/ActionButton';
 import { Card } from '../../components/Card';
 import { InlinePinStep } from '../../components/pinStep';

@@ -2,13 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '../../api/apiErrors';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView } from '../../components/LoadingView';
-import type { LiveScreenQuery } from '../../components/QueryScreen';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import type { LiveScreenQuery } from '../../chrome/QueryScreen';
+import { ScreenFrame } from '../../chrome/ScreenFrame';
 import { StaleDataBanner } from '../../components/StaleDataBanner';
 import { useDataFreshness } from '../../components/useDataFreshness';
 import { AlarmCard, PushNotificationCard, ThreatAlertCard } from './NotificationCards';

@@ -1,7 +1,7 @@
 // Generated records through the notifications centre's labels, tones and cards.
 import * as fc from 'fast-check';
 
-import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '../../api/contract';
+import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '../../contract';
 import { anyJson, anyRecord } from '../../test/arbitraries';
 import {
   actionId,

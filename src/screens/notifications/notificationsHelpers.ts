@@ -5,8 +5,8 @@ import type {
   PersonName,
   PushNotificationRecord,
   ThreatAlertRecord,
-} from '../../api/contract';
-import { colors, statusToneColors, type BadgeColors } from '../../app/theme';
+} from '../../contract';
+import { colors, statusToneColors, type BadgeColors } from '../../theme';
 import { buildDisplayName } from '../../util/buildDisplayName';
 import { formatShortDateTime } from '../../util/formatDateTime';
 

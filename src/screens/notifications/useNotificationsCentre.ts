@@ -11,7 +11,7 @@ import {
   useResolveThreatAlertMutation,
   useThreatAlertsQuery,
 } from '../../api/notificationsApi';
-import { useToast } from '../../app/ToastProvider';
+import { useToast } from '../../components/ToastProvider';
 import { usePinStep } from '../../components/pinStep';
 
 export type AlarmAction = 'acknowledge' | 'falseAlarm';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { profileKeys } from '../../api/profileApi';
-import { RootNavigator } from '../../app/RootNavigator';
+import { RootNavigator } from '../../root/RootNavigator';
 import { AuthProvider } from '../../session/AuthProvider';
 import { installFakeBackend, type FakeOutcome } from '../../test/fakeBackend';
 import { pressActionKeyThrough } from '../../test/keyboardOrder';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { env } from '../../api/env';
 import { PushNotificationsProvider } from '../../push/PushNotificationsProvider';
-import { pushStorage } from '../../session/pushStorage';
+import { pushStorage } from '../../storage/pushStorage';
 import { defaultSettings, settingsStorage } from '../../storage/settingsStorage';
 import { installFakeBackend, type FakeOutcome } from '../../test/fakeBackend';
 import { memorySecureStore } from '../../test/memorySecureStore';

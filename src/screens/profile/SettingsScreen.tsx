@@ -1,13 +1,13 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { env } from '../../api/env';
-import type { AppScreenProps } from '../../app/navigationTypes';
-import { colors } from '../../app/theme';
+import type { AppScreenProps } from '../../navigation/navigationTypes';
+import { colors } from '../../theme';
 import { ActionButton } from '../../components/ActionButton';
 import { Card } from '../../components/Card';
 import { Icon, type IconName } from '../../components/Icon';
 import { ListRow } from '../../components/ListRow';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../../chrome/ScreenFrame';
 import { useAuth } from '../../session/AuthProvider';
 import { resolveHasAlarmPin } from './profilePinHelpers';
 import {

@@ -1,5 +1,5 @@
 import type { FieldErrors } from '../../api/formFailure';
-import type { AlarmPinSettingBody } from '../../api/contract';
+import type { AlarmPinSettingBody } from '../../contract';
 import { normalizeBoolean } from '../../util/normalizeBoolean';
 
 export interface PinFormValues {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useToast } from '../../app/ToastProvider';
+import { useToast } from '../../components/ToastProvider';
 import { defaultSettings, settingsStorage, type Settings } from '../../storage/settingsStorage';
 import { logWarning } from '../../util/logging';
 

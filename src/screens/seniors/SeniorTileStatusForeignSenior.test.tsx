@@ -4,7 +4,7 @@
 // empty or error views.
 import { act, screen } from '@testing-library/react-native';
 
-import { seniorTileConfigs } from '../../components/seniorTileConfigs';
+import { seniorTileConfigs } from '../../tiles/seniorTileConfigs';
 import { installFakeBackend } from '../../test/fakeBackend';
 import { renderInStack } from '../../test/renderWithProviders';
 import { SeniorTileStatusScreen } from './SeniorTileStatusScreen';

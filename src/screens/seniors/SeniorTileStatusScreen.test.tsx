@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
-import type { AppScreenProps } from '../../app/navigationTypes';
+import type { AppScreenProps } from '../../navigation/navigationTypes';
 import { installFakeBackend } from '../../test/fakeBackend';
 import { memorySecureStore } from '../../test/memorySecureStore';
 import { renderInStack } from '../../test/renderWithProviders';

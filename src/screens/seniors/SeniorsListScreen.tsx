@@ -2,13 +2,13 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '../../api/seniorsApi';
-import type { AppScreenProps } from '../../app/navigationTypes';
-import { colors } from '../../app/theme';
+import type { AppScreenProps } from '../../navigation/navigationTypes';
+import { colors } from '../../theme';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/auth';
 import { EmptyState } from '../../components/EmptyState';
-import { QueryScreen } from '../../components/QueryScreen';
-import { ScreenList } from '../../components/ScreenList';
+import { QueryScreen } from '../../chrome/QueryScreen';
+import { ScreenList } from '../../chrome/ScreenList';
 import type { SeniorCardModel } from './seniorsListHelpers';
 import { useSeniorHasLocations, useSeniorsList } from './useSeniorsList';
 

@@ -1,4 +1,4 @@
-import type { ToastService } from '../../app/ToastProvider';
+import type { ToastService } from '../../components/ToastProvider';
 import { openUrl } from '../../util/openUrl';
 
 export const CALL_FAILED_MESSAGE = 'Nie udalo sie uruchomic telefonu na tym urzadzeniu.';

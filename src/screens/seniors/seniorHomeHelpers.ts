@@ -1,7 +1,7 @@
-import type { SeniorRecord } from '../../api/contract';
-import type { SeniorHomeData } from '../../api/devicesRequests';
-import type { SeniorTileKey } from '../../app/navigationTypes';
-import { seniorTileConfigs, type SeniorTileConfig } from '../../components/seniorTileConfigs';
+import type { SeniorRecord } from '../../contract';
+import type { SeniorHomeData } from '../../api/devicesApi';
+import type { SeniorTileKey } from '../../navigation/navigationTypes';
+import { seniorTileConfigs, type SeniorTileConfig } from '../../tiles/seniorTileConfigs';
 import { buildDisplayName } from '../../util/buildDisplayName';
 import {
   countTrackersOutsideZone,

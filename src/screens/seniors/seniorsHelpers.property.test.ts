@@ -1,9 +1,9 @@
 // Generated records through the seniors list and the senior's dashboard rules.
 import * as fc from 'fast-check';
 
-import type { SeniorHomeData } from '../../api/devicesRequests';
-import type { SeniorRecord } from '../../api/contract';
-import { seniorTileConfigs } from '../../components/seniorTileConfigs';
+import type { SeniorHomeData } from '../../api/devicesApi';
+import type { SeniorRecord } from '../../contract';
+import { seniorTileConfigs } from '../../tiles/seniorTileConfigs';
 import { anyJson, anyList, anyRecord } from '../../test/arbitraries';
 import { buildTelLink } from './phoneCall';
 import {

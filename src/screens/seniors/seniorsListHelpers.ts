@@ -1,4 +1,4 @@
-import type { SeniorRecord } from '../../api/contract';
+import type { SeniorRecord } from '../../contract';
 import {
   getStoredPhone,
   type SeniorLocalDetailsMap,

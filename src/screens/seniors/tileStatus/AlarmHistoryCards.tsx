@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../app/theme';
+import { colors } from '../../../theme';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { AlarmGlyphDisc } from './AlarmGlyphDisc';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmRecord } from '../../../api/contract';
-import { colors } from '../../../app/theme';
+import type { AlarmRecord } from '../../../contract';
+import { colors } from '../../../theme';
 import { ActionButton } from '../../../components/ActionButton';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useSeniorPanicAlarmsQuery } from '../../../api/notificationsApi';
 import { useSeniorLocationsQuery } from '../../../api/seniorsApi';
-import type { AppStackParamList } from '../../../app/navigationTypes';
-import { colors } from '../../../app/theme';
-import { useToast } from '../../../app/ToastProvider';
-import { AppBottomNav } from '../../../components/AppBottomNav';
+import type { AppStackParamList } from '../../../navigation/navigationTypes';
+import { colors } from '../../../theme';
+import { useToast } from '../../../components/ToastProvider';
+import { AppBottomNav } from '../../../chrome/AppBottomNav';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { PinDialog } from '../../../components/pinStep';
-import { screenBodyScrolling } from '../../../components/ScreenFrame';
+import { screenBodyScrolling } from '../../../chrome/ScreenFrame';
 import { StaleDataBanner } from '../../../components/StaleDataBanner';
 import { useDataFreshness } from '../../../components/useDataFreshness';
 import { useAuth } from '../../../session/AuthProvider';

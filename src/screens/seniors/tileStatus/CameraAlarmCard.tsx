@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmRecord } from '../../../api/contract';
-import { colors } from '../../../app/theme';
+import type { AlarmRecord } from '../../../contract';
+import { colors } from '../../../theme';
 import { ActionButton } from '../../../components/ActionButton';
 import { Card } from '../../../components/Card';
 import { StatusBadge } from '../../../components/StatusBadge';

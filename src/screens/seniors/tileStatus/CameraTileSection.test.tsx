@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fetchSeniorCameraSession } from '../../../api/camerasRequests';
+import { fetchSeniorCameraSession } from '../../../api/camerasApi';
 import { installFakeBackend, type FakeAnswer } from '../../../test/fakeBackend';
 import {
   advancePolls,

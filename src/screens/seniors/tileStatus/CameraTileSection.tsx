@@ -1,5 +1,5 @@
-import { useCameraSessionQuery } from '../../../api/camerasRequests';
-import { useToast } from '../../../app/ToastProvider';
+import { useCameraSessionQuery } from '../../../api/camerasApi';
+import { useToast } from '../../../components/ToastProvider';
 import { PinDialog } from '../../../components/pinStep';
 import { useDataFreshness } from '../../../components/useDataFreshness';
 import { useAuth } from '../../../session/AuthProvider';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '../../../api/apiErrors';
-import { colors, type StatusTone } from '../../../app/theme';
+import { colors, type StatusTone } from '../../../theme';
 import { ActionButton } from '../../../components/ActionButton';
 import { Card } from '../../../components/Card';
 import { Icon, type IconName } from '../../../components/Icon';

@@ -3,8 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSeniorGpsTrackersQuery, useSeniorZoneEventsQuery } from '../../../api/gpsRequests';
-import type { AppStackParamList } from '../../../app/navigationTypes';
+import { useSeniorGpsTrackersQuery, useSeniorZoneEventsQuery } from '../../../api/gpsApi';
+import type { AppStackParamList } from '../../../navigation/navigationTypes';
 import { BatteryGauge } from '../../../components/BatteryGauge';
 import { ListRow } from '../../../components/ListRow';
 import { latestZoneEventByTracker } from '../../../util/deviceAttention';

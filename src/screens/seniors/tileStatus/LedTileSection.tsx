@@ -1,4 +1,4 @@
-import { useSeniorLedsQuery } from '../../../api/devicesRequests';
+import { useSeniorLedsQuery } from '../../../api/devicesApi';
 import { ListRow } from '../../../components/ListRow';
 import { StatusBadge } from '../../../components/StatusBadge';
 import { getLedStatusLabel, getLedStatusTone, deviceTitle } from '../../../util/deviceStatus';

@@ -2,11 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import {
-  useSeniorMotionSensorsQuery,
-  useSeniorMotionStatesQuery,
-} from '../../../api/devicesRequests';
-import type { AppStackParamList } from '../../../app/navigationTypes';
+import { useSeniorMotionSensorsQuery, useSeniorMotionStatesQuery } from '../../../api/devicesApi';
+import type { AppStackParamList } from '../../../navigation/navigationTypes';
 import { ListRow } from '../../../components/ListRow';
 import { StatusBadge } from '../../../components/StatusBadge';
 import { useDataFreshness } from '../../../components/useDataFreshness';

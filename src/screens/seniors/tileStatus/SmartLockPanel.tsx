@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { DeviceRecord } from '../../../api/contract';
+import type { DeviceRecord } from '../../../contract';
 import { answerMessage } from '../../../api/envelopes';
 import {
   useSmartLockCommandMutation,
   type SmartLockAction,
   type SmartLockCommand,
 } from '../../../api/smartLocksApi';
-import type { AppStackParamList } from '../../../app/navigationTypes';
-import { useToast } from '../../../app/ToastProvider';
+import type { AppStackParamList } from '../../../navigation/navigationTypes';
+import { useToast } from '../../../components/ToastProvider';
 import { ActionButton } from '../../../components/ActionButton';
 import { BatteryGauge } from '../../../components/BatteryGauge';
 import { ListRow } from '../../../components/ListRow';

@@ -4,8 +4,8 @@ import type {
   EmergencyAlarmBody,
   SeniorLocationAssignment,
   UserRecord,
-} from '../../../api/contract';
-import type { AppStackParamList, SeniorTileKey } from '../../../app/navigationTypes';
+} from '../../../contract';
+import type { AppStackParamList, SeniorTileKey } from '../../../navigation/navigationTypes';
 import { buildDisplayName } from '../../../util/buildDisplayName';
 import { formatShortLocalDateTime } from '../../../util/formatDateTime';
 import { initialsOf } from '../../../util/initials';

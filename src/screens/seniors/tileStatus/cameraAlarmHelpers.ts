@@ -1,4 +1,4 @@
-import type { AlarmRecord } from '../../../api/contract';
+import type { AlarmRecord } from '../../../contract';
 import { buildDisplayName } from '../../../util/buildDisplayName';
 
 const isOpen = (alarm: AlarmRecord | null | undefined): alarm is AlarmRecord =>

@@ -1,4 +1,4 @@
-import type { CameraSessionStatus } from '../../../api/camerasRequests';
+import type { CameraSessionStatus } from '../../../api/camerasApi';
 import { installFakeBackend, type FakeOutcome } from '../../../test/fakeBackend';
 import {
   CANNOT_OPEN_MEETING_MESSAGE,

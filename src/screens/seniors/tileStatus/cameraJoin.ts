@@ -1,8 +1,8 @@
 import { getApiErrorMessage } from '../../../api/apiErrors';
-import type { CameraSessionStatus } from '../../../api/camerasRequests';
-import { fetchCameraJoinInfo } from '../../../api/camerasRequests';
-import type { UserRecord } from '../../../api/contract';
-import type { ToastService } from '../../../app/ToastProvider';
+import type { CameraSessionStatus } from '../../../api/camerasApi';
+import { fetchCameraJoinInfo } from '../../../api/camerasApi';
+import type { UserRecord } from '../../../contract';
+import type { ToastService } from '../../../components/ToastProvider';
 import { buildDisplayName } from '../../../util/buildDisplayName';
 import { openUrl } from '../../../util/openUrl';
 

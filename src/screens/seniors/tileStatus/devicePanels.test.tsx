@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SensorRecord, SensorStateRecord } from '../../../api/contract';
+import type { SensorRecord, SensorStateRecord } from '../../../contract';
 import {
   advancePolls,
   createOutage,

@@ -1,5 +1,5 @@
-import type { SensorRecord, SensorStateRecord } from '../../../api/contract';
-import type { StatusTone } from '../../../app/theme';
+import type { SensorRecord, SensorStateRecord } from '../../../contract';
+import type { StatusTone } from '../../../theme';
 import {
   getMotionStateLabel,
   getMotionStateTone,

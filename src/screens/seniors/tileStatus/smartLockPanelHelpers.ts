@@ -1,4 +1,4 @@
-import type { DeviceRecord, SmartLockState } from '../../../api/contract';
+import type { DeviceRecord, SmartLockState } from '../../../contract';
 import type { SmartLockAction } from '../../../api/smartLocksApi';
 import { isSmartLockUnavailable } from '../../../util/deviceAttention';
 import { deviceTitle } from '../../../util/deviceStatus';

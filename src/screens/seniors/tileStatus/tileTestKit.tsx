@@ -2,7 +2,7 @@
 // backend that also answers the bottom bar's loads.
 import { act, screen } from '@testing-library/react-native';
 
-import type { SeniorTileKey } from '../../../app/navigationTypes';
+import type { SeniorTileKey } from '../../../navigation/navigationTypes';
 import { renderMainScreen, type FakeRoutes } from '../../../test/renderMainScreen';
 import { SeniorTileStatusScreen } from '../SeniorTileStatusScreen';
 

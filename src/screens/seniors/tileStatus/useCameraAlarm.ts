@@ -6,7 +6,7 @@ import {
   useAlarmQuery,
   useSeniorPanicAlarmsQuery,
 } from '../../../api/notificationsApi';
-import { useToast } from '../../../app/ToastProvider';
+import { useToast } from '../../../components/ToastProvider';
 import { usePinStep } from '../../../components/pinStep';
 import { useAuth } from '../../../session/AuthProvider';
 import { decidePinPrompt, getCurrentAlarm } from './cameraAlarmHelpers';

@@ -4,8 +4,8 @@ import { useState } from 'react';
 
 import { answerMessage } from '../../../api/envelopes';
 import { useTriggerPanicButtonMutation } from '../../../api/notificationsApi';
-import type { AppStackParamList } from '../../../app/navigationTypes';
-import { useToast } from '../../../app/ToastProvider';
+import type { AppStackParamList } from '../../../navigation/navigationTypes';
+import { useToast } from '../../../components/ToastProvider';
 import { usePinStep } from '../../../components/pinStep';
 import { buildPanicButtonBody, getEmergencyDestination } from './alarmTileHelpers';
 

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoChangeHandler } from '@react-native-community/neti
 import { QueryClient, QueryObserver, focusManager, onlineManager } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { livePolling } from '../api/queryKit';
+import { livePolling } from './queryKit';
 import { queryClient, wireQueryOnlineToNetwork } from './queryClient';
 
 let netInfoListener: NetInfoChangeHandler | undefined;

@@ -1,6 +1,6 @@
-import type { SeniorTileKey } from '../app/navigationTypes';
-import { colors } from '../app/theme';
-import type { IconName } from './Icon';
+import type { SeniorTileKey } from '../navigation/navigationTypes';
+import { colors } from '../theme';
+import type { IconName } from '../components/Icon';
 
 interface TileBase {
   /** Also the device or sensor type that enables the tile, and the status screen's `tileKey`. */

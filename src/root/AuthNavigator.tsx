@@ -5,7 +5,7 @@ import { RegisterCompleteScreen } from '../screens/account/RegisterCompleteScree
 import { RegisterStartScreen } from '../screens/account/RegisterStartScreen';
 import { RegisterVerifyScreen } from '../screens/account/RegisterVerifyScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
-import type { AuthStackParamList } from './navigationTypes';
+import type { AuthStackParamList } from '../navigation/navigationTypes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackHandler } from 'react-native';
 
-import type { UserRecord } from '../api/contract';
+import type { UserRecord } from '../contract';
 import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
 import { fakeAuth, renderWithProviders, testUser } from '../test/renderWithProviders';
 import { AppHeader, getHeaderDisplayName, getInitials, LOGOUT_WAIT_MS } from './AppHeader';

@@ -3,10 +3,10 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient } from './apiClient';
-import { deviceKeys, fetchDevices } from './devicesRequests';
+import { deviceKeys, fetchDevices } from './devicesApi';
 import { pageItems, recordData } from './envelopes';
 import { livePolling } from './queryKit';
-import type { CameraJoinRecord, CameraSessionRecord, DeviceRecord } from './contract';
+import type { CameraJoinRecord, CameraSessionRecord, DeviceRecord } from '../contract';
 
 /** The newest active session of the camera, or null. */
 export async function fetchActiveCameraSession(

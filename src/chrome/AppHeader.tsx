@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authApi } from '../api/authApi';
-import type { UserRecord } from '../api/contract';
-import { holdSystemBack } from '../app/browserBack';
-import { colors } from '../app/theme';
+import type { UserRecord } from '../contract';
+import { holdSystemBack } from '../navigation/browserBack';
+import { colors } from '../theme';
 import { useAuth } from '../session/AuthProvider';
 import { buildDisplayName } from '../util/buildDisplayName';
 import { initialsOf } from '../util/initials';

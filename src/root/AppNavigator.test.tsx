@@ -11,7 +11,7 @@ import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
 import { memorySecureStore } from '../test/memorySecureStore';
 import { fakeAuth, renderWithProviders, testUser } from '../test/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import { RootNavigator } from './RootNavigator';
 
 const FORCED_SUBTITLE = 'Aby przejsc dalej, ustaw 4-cyfrowy PIN alarmowy dla aplikacji mobilnej.';

@@ -18,7 +18,7 @@ import { SeniorsListScreen } from '../screens/seniors/SeniorsListScreen';
 import { SeniorTileStatusScreen } from '../screens/seniors/SeniorTileStatusScreen';
 import { useAuth } from '../session/AuthProvider';
 import { getMainStackStart } from './mainStackStart';
-import type { AppStackParamList } from './navigationTypes';
+import type { AppStackParamList } from '../navigation/navigationTypes';
 
 const Stack = createStackNavigator<AppStackParamList>();
 

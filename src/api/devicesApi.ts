@@ -7,7 +7,7 @@ import { seniorLocalDetailsStorage } from '../storage/seniorLocalDetailsStorage'
 import { mapWithLimit } from '../util/mapWithLimit';
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
-import { fetchGpsTrackers, fetchZoneEvents } from './gpsRequests';
+import { fetchGpsTrackers, fetchZoneEvents } from './gpsApi';
 import { livePolling } from './queryKit';
 import { fetchSenior, fetchSeniors } from './seniorsApi';
 import type {
@@ -19,7 +19,7 @@ import type {
   SeniorRecord,
   SmartLockCommandBody,
   ZoneEventRecord,
-} from './contract';
+} from '../contract';
 
 export const deviceKeys = {
   overview: () => ['mobile', 'devices', 'overview'] as const,

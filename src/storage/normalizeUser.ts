@@ -1,4 +1,4 @@
-import type { UserRecord } from '../api/contract';
+import type { UserRecord } from '../contract';
 import { normalizeBoolean } from '../util/normalizeBoolean';
 
 /**

@@ -1,5 +1,5 @@
-import { secureStore } from '../storage/secureStore';
-import type { PushRegistration } from './types';
+import { secureStore } from './secureStore';
+import type { PushRegistration } from './sessionTypes';
 
 const PUSH_REGISTRATION_KEY = 'vanu_mobile_push_registration';
 

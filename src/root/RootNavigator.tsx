@@ -5,7 +5,7 @@ import { AppNavigator } from './AppNavigator';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthNavigator } from './AuthNavigator';
 import { getMainStackStart } from './mainStackStart';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

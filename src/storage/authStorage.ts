@@ -1,6 +1,6 @@
-import { secureStore } from '../storage/secureStore';
+import { secureStore } from './secureStore';
 import { normalizeUser } from './normalizeUser';
-import type { Session } from './types';
+import type { Session } from './sessionTypes';
 
 const SESSION_KEY = 'vanu_mobile_session';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAllZoneEventsQuery } from '../api/gpsRequests';
+import { useAllZoneEventsQuery } from '../api/gpsApi';
 import { useAlarmsQuery, useThreatAlertsQuery } from '../api/notificationsApi';
 import { useReceivedInvitesQuery } from '../api/seniorsApi';
 import { useAllSmartLocksQuery } from '../api/smartLocksApi';
@@ -9,8 +9,8 @@ import {
   countDevicesNeedingAttention,
   countPendingInvites,
 } from './bottomNavBadges';
-import type { DataFreshness } from './dataFreshness';
-import { useDataFreshness } from './useDataFreshness';
+import type { DataFreshness } from '../components/dataFreshness';
+import { useDataFreshness } from '../components/useDataFreshness';
 
 export interface BottomNavBadgeCounts {
   devices: number;

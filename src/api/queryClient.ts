@@ -1,7 +1,7 @@
 import { QueryClient, focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { readOnOpen } from '../api/queryKit';
+import { readOnOpen } from './queryKit';
 import { watchNetworkState } from './networkState';
 
 /**
