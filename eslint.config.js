@@ -31,12 +31,80 @@ const devserverImportsOnlyTheContract = {
       {
         patterns: [
           {
-            regex: '^(\\.\\./)+src(/(?!contract$).*)?$',
-            message: 'The stand-in takes only the wire records from the app: src/contract.',
+            regex: '^(@/(?!contract$)|(\\.\\./)+src(/|$))',
+            message: 'The stand-in takes only the wire records from the app: @/contract.',
           },
         ],
       },
     ],
+  },
+};
+
+// The app's layers, lowest first: a module imports only from its own layer's
+// folders and the layers below. Ground pieces (the wire records, the theme,
+// small helpers, the stores) import nothing of the app above them; the root
+// alone sits on top.
+const layers = [
+  ['contract'],
+  ['theme'],
+  ['util'],
+  ['storage'],
+  ['navigation'],
+  ['api'],
+  ['session'],
+  ['push'],
+  ['components'],
+  ['tiles', 'chrome'],
+  ['screens'],
+  ['root'],
+];
+
+const layerZones = layers.flatMap((folders, index) => {
+  const above = layers.slice(index + 1).flat();
+  return above.length === 0
+    ? []
+    : folders.map((folder) => ({
+        target: `./src/${folder}`,
+        from: above.map((higher) => `./src/${higher}`),
+        message: `src/${folder} sits below what it imports here: move the shared piece down instead.`,
+      }));
+});
+
+// A screen area reaches another only through what that area exports on
+// purpose (its index.ts).
+const screenAreas = ['account', 'administration', 'devices', 'notifications', 'profile', 'seniors'];
+const screenAreaZones = screenAreas.map((area) => ({
+  target: `./src/screens/${area}`,
+  from: './src/screens',
+  except: [
+    `./${area}`,
+    ...screenAreas.filter((other) => other !== area).map((other) => `./${other}/index.ts`),
+  ],
+  message: 'Screens of one area import another area only through its index.ts.',
+}));
+
+// Tests and their kit may reach across the layers: a screen's test drives the
+// root navigator, a store's test the push sync that writes it.
+const appLayers = {
+  files: ['src/**/*.{ts,tsx}', 'index.ts'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/test/**', '**/*TestKit.tsx', '**/*Harness.tsx'],
+  settings: {
+    // Resolves the `@/` alias as TypeScript does.
+    'import/resolver': {
+      typescript: { project: ['tsconfig.json', 'devserver/tsconfig.json', 'e2e/tsconfig.json'] },
+      node: true,
+    },
+  },
+  rules: {
+    'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenAreaZones] }],
+  },
+};
+
+const screenTestsApart = {
+  files: ['src/screens/**/*.test.{ts,tsx}'],
+  settings: appLayers.settings,
+  rules: {
+    'import/no-restricted-paths': ['error', { zones: screenAreaZones }],
   },
 };
 
@@ -45,6 +113,8 @@ module.exports = defineConfig([
   prettierRecommended,
   appImportsNoDevserver,
   devserverImportsOnlyTheContract,
+  appLayers,
+  screenTestsApart,
   {
     ignores: [
       'dist/*',

@@ -1,7 +1,7 @@
 // First, as the gesture library asks on the phone; nothing on the web.
-import './src/root/GestureRoot';
+import '@/root/GestureRoot';
 import { registerRootComponent } from 'expo';
 
-import App from './src/root/App';
+import App from '@/root/App';
 
 registerRootComponent(App);

@@ -2,6 +2,9 @@
 // its daylight saving, like the app's users.
 process.env.TZ = 'Europe/Warsaw';
 
+// `@/` is the app's source root, as in tsconfig.json.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 // Three projects: the app (React Native preset for Android), the stand-in
 // backend (plain Node) and the app config's plugins (plain Node). `npm test`
 // runs them all.
@@ -13,6 +16,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       clearMocks: true,
+      moduleNameMapper,
     },
     {
       displayName: 'devserver',
@@ -21,6 +25,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // A few of the server's dependencies ship only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
+      moduleNameMapper,
     },
     {
       displayName: 'config',

@@ -6,9 +6,9 @@ import { act } from '@testing-library/react-native';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LIVE_REFETCH_MS } from '../src/api/queryKit';
-import { installFakeBackend } from '../src/test/fakeBackend';
-import { renderInStack } from '../src/test/renderWithProviders';
+import { LIVE_REFETCH_MS } from '@/api/queryKit';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { renderInStack } from '@/test/renderWithProviders';
 import { backendAnswers, polledScreens } from './polledScreens';
 
 const MINUTE = 60_000;

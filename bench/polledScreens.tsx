@@ -2,23 +2,23 @@
 // shaped like the backend's. A new polling screen joins with one entry.
 import type { ComponentType } from 'react';
 
-import { DevicesScreen } from '../src/screens/devices/DevicesScreen';
-import { GpsTrackerDetailsScreen } from '../src/screens/devices/GpsTrackerDetailsScreen';
-import { GpsTrackerMapScreen } from '../src/screens/devices/GpsTrackerMapScreen';
-import { GpsTrackMapScreen } from '../src/screens/devices/GpsTrackMapScreen';
-import { MotionSensorDetailsScreen } from '../src/screens/devices/MotionSensorDetailsScreen';
-import { SafeZoneFormScreen } from '../src/screens/devices/SafeZoneFormScreen';
-import { SmartLockHistoryScreen } from '../src/screens/devices/SmartLockHistoryScreen';
-import { NotificationsScreen } from '../src/screens/notifications/NotificationsScreen';
-import { InvitesScreen } from '../src/screens/administration/InvitesScreen';
-import { SeniorFormScreen } from '../src/screens/administration/SeniorFormScreen';
-import { ProfileEditScreen } from '../src/screens/profile/ProfileEditScreen';
-import { ProfilePinScreen } from '../src/screens/profile/ProfilePinScreen';
-import { SettingsScreen } from '../src/screens/profile/SettingsScreen';
-import { SeniorHomeScreen } from '../src/screens/seniors/SeniorHomeScreen';
-import { SeniorTileStatusScreen } from '../src/screens/seniors/SeniorTileStatusScreen';
-import { SeniorsListScreen } from '../src/screens/seniors/SeniorsListScreen';
-import type { FakeAnswer, RecordedRequest } from '../src/test/fakeBackend';
+import { DevicesScreen } from '@/screens/devices/DevicesScreen';
+import { GpsTrackerDetailsScreen } from '@/screens/devices/GpsTrackerDetailsScreen';
+import { GpsTrackerMapScreen } from '@/screens/devices/GpsTrackerMapScreen';
+import { GpsTrackMapScreen } from '@/screens/devices/GpsTrackMapScreen';
+import { MotionSensorDetailsScreen } from '@/screens/devices/MotionSensorDetailsScreen';
+import { SafeZoneFormScreen } from '@/screens/devices/SafeZoneFormScreen';
+import { SmartLockHistoryScreen } from '@/screens/devices/SmartLockHistoryScreen';
+import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { InvitesScreen } from '@/screens/administration/InvitesScreen';
+import { SeniorFormScreen } from '@/screens/administration/SeniorFormScreen';
+import { ProfileEditScreen } from '@/screens/profile/ProfileEditScreen';
+import { ProfilePinScreen } from '@/screens/profile/ProfilePinScreen';
+import { SettingsScreen } from '@/screens/profile/SettingsScreen';
+import { SeniorHomeScreen } from '@/screens/seniors/SeniorHomeScreen';
+import { SeniorTileStatusScreen } from '@/screens/seniors/SeniorTileStatusScreen';
+import { SeniorsListScreen } from '@/screens/seniors/SeniorsListScreen';
+import type { FakeAnswer, RecordedRequest } from '@/test/fakeBackend';
 
 const page = (items: unknown[]): FakeAnswer => ({ status: 200, data: { data: { data: items } } });
 const record = (data: unknown): FakeAnswer => ({ status: 200, data: { data } });

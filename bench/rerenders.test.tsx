@@ -7,8 +7,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Profiler, type ComponentType } from 'react';
 
-import { installFakeBackend } from '../src/test/fakeBackend';
-import { renderInStack } from '../src/test/renderWithProviders';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { renderInStack } from '@/test/renderWithProviders';
 import { backendAnswers, polledScreens, type PolledScreen } from './polledScreens';
 
 const settle = async (queryClient: QueryClient) => {

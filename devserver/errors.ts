@@ -1,6 +1,6 @@
 // The error answer of the backend: { message, error, details }, where
 // `details` maps request field names to Polish messages.
-import type { ApiErrorBody } from '../src/contract';
+import type { ApiErrorBody } from '@/contract';
 
 const STATUS_TEXT: Record<number, string> = {
   400: 'Bad Request',

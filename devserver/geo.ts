@@ -1,6 +1,6 @@
 // Geometry of the stand-in: safe zone shapes and their checks, the point-in-zone
 // test and distances along a path ([longitude, latitude] positions).
-import type { GeoJsonPolygon, Position } from '../src/contract';
+import type { GeoJsonPolygon, Position } from '@/contract';
 
 function isPosition(value: unknown): value is Position {
   return (

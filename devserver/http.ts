@@ -1,7 +1,7 @@
 // Helpers shared by the route modules: schema pieces, id and paging parsing,
 // the answer envelopes and the signed-in user of a request.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ActionAnswer, ListAnswer, PageAnswer, RecordAnswer } from '../src/contract';
+import type { ActionAnswer, ListAnswer, PageAnswer, RecordAnswer } from '@/contract';
 import { badRequest, unauthorized } from './errors';
 import type { Store } from './store';
 import type { TokenService } from './tokens';

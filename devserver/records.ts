@@ -23,7 +23,7 @@ import type {
   TrackRecord,
   UserRecord,
   ZoneEventRecord,
-} from '../src/contract';
+} from '@/contract';
 import type {
   AlarmRow,
   CameraSessionRow,

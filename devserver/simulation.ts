@@ -1,7 +1,7 @@
 // Keeps the demo alive: motion sensors change their state and readings, and
 // active GPS trackers move (Helena's along a loop that leaves and re-enters
 // her home zone, which records zone events).
-import type { Position } from '../src/contract';
+import type { Position } from '@/contract';
 import { recordZoneEvent } from './flows';
 import { distanceMeters, pointInPolygon } from './geo';
 import { HELENA_ROUTE, SEED_IDS } from './seed';

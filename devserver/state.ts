@@ -1,6 +1,6 @@
 // In-memory state of the development backend. Rows hold what the backend
 // knows; the records the app reads are built from them in records.ts.
-import type { GeoJsonPolygon, Position } from '../src/contract';
+import type { GeoJsonPolygon, Position } from '@/contract';
 
 export interface UserRow {
   id: number;

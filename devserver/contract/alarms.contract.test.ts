@@ -1,9 +1,9 @@
 // Alarms and threat alerts through the app's notificationsApi.
 import { ANNA, PIOTR, failureOf, signInAs, setUpBackend } from './harness';
-import { getApiFieldErrors, getApiGeneralMessage } from '../../src/api/apiErrors';
-import { answerMessage, listItems } from '../../src/api/envelopes';
-import { notificationsApi } from '../../src/api/notificationsApi';
-import { seniorsApi } from '../../src/api/seniorsApi';
+import { getApiFieldErrors, getApiGeneralMessage } from '@/api/apiErrors';
+import { answerMessage, listItems } from '@/api/envelopes';
+import { notificationsApi } from '@/api/notificationsApi';
+import { seniorsApi } from '@/api/seniorsApi';
 import { SEED_IDS } from '../seed';
 
 const backend = setUpBackend();

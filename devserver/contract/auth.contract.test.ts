@@ -1,16 +1,16 @@
 // Sign-in, registration and sign-out through the app's authApi and error helpers.
 import { ANNA, PIOTR, failureOf, signInAs, setUpBackend } from './harness';
-import { getAuthToken, setAuthToken } from '../../src/api/apiClient';
+import { getAuthToken, setAuthToken } from '@/api/apiClient';
 import {
   getApiErrorMessage,
   getApiFieldErrors,
   getApiGeneralMessage,
   hasApiFieldErrors,
-} from '../../src/api/apiErrors';
-import { authApi } from '../../src/api/authApi';
-import { profileApi } from '../../src/api/profileApi';
-import { authStorage } from '../../src/storage/authStorage';
-import { extractSession } from '../../src/session/sessionFlow';
+} from '@/api/apiErrors';
+import { authApi } from '@/api/authApi';
+import { profileApi } from '@/api/profileApi';
+import { authStorage } from '@/storage/authStorage';
+import { extractSession } from '@/session/sessionFlow';
 import { DEMO_PASSWORD } from '../seed';
 
 setUpBackend();

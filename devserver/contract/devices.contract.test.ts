@@ -1,18 +1,18 @@
 // Devices, sensors, camera sessions and smart locks through the app's request
 // functions and smartLocksApi.
 import { ANNA, failureOf, signInAs, setUpBackend } from './harness';
-import { fetchActiveCameraSession, fetchCameraJoinInfo } from '../../src/api/camerasApi';
-import { getApiFieldErrors, getApiGeneralMessage } from '../../src/api/apiErrors';
+import { fetchActiveCameraSession, fetchCameraJoinInfo } from '@/api/camerasApi';
+import { getApiFieldErrors, getApiGeneralMessage } from '@/api/apiErrors';
 import {
   buildSmartLockCommandBody,
   fetchDevices,
   fetchSensorReadings,
   fetchSensorState,
   fetchSensors,
-} from '../../src/api/devicesApi';
-import { answerMessage, pageItems, recordData } from '../../src/api/envelopes';
-import { smartLocksApi } from '../../src/api/smartLocksApi';
-import type { DeviceRecord, SmartLockOperationRecord } from '../../src/contract';
+} from '@/api/devicesApi';
+import { answerMessage, pageItems, recordData } from '@/api/envelopes';
+import { smartLocksApi } from '@/api/smartLocksApi';
+import type { DeviceRecord, SmartLockOperationRecord } from '@/contract';
 import { SEED_IDS } from '../seed';
 
 const backend = setUpBackend();

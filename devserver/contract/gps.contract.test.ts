@@ -1,7 +1,7 @@
 // GPS trackers, tracks, safe zones and zone events through the app's request functions.
 import { ANNA, failureOf, signInAs, setUpBackend } from './harness';
-import { getApiFieldErrors } from '../../src/api/apiErrors';
-import { answerMessage } from '../../src/api/envelopes';
+import { getApiFieldErrors } from '@/api/apiErrors';
+import { answerMessage } from '@/api/envelopes';
 import {
   createSafeZone,
   fetchCurrentPosition,
@@ -13,8 +13,8 @@ import {
   fetchTracks,
   fetchZoneEvents,
   updateSafeZone,
-} from '../../src/api/gpsApi';
-import type { SafeZoneBody } from '../../src/contract';
+} from '@/api/gpsApi';
+import type { SafeZoneBody } from '@/contract';
 import { SEED_IDS, rectangle } from '../seed';
 
 const backend = setUpBackend();

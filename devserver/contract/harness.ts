@@ -3,11 +3,11 @@
 // real HTTP. Import this module before any module of the app: it replaces the
 // phone's secure store with an in-memory one before they load.
 import { create } from 'axios';
-import { apiClient, isHttpClientError, refreshClient, setAuthToken } from '../../src/api/apiClient';
-import { authApi } from '../../src/api/authApi';
-import { authStorage } from '../../src/storage/authStorage';
-import { extractSession, hydrateSessionUser } from '../../src/session/sessionFlow';
-import type { Session } from '../../src/storage/sessionTypes';
+import { apiClient, isHttpClientError, refreshClient, setAuthToken } from '@/api/apiClient';
+import { authApi } from '@/api/authApi';
+import { authStorage } from '@/storage/authStorage';
+import { extractSession, hydrateSessionUser } from '@/session/sessionFlow';
+import type { Session } from '@/storage/sessionTypes';
 import type { DevServerOptions } from '../config';
 import { DEMO_PASSWORD } from '../seed';
 import { startDevServer, type RunningDevServer } from '../server';

@@ -1,8 +1,8 @@
 // The signed-in caregiver's record and alarm PIN through the app's profileApi.
 import { ANNA, PIOTR, failureOf, signInAs, setUpBackend } from './harness';
-import { getApiFieldErrors } from '../../src/api/apiErrors';
-import { answerMessage } from '../../src/api/envelopes';
-import { profileApi } from '../../src/api/profileApi';
+import { getApiFieldErrors } from '@/api/apiErrors';
+import { answerMessage } from '@/api/envelopes';
+import { profileApi } from '@/api/profileApi';
 import { SEED_IDS } from '../seed';
 
 const backend = setUpBackend();

@@ -1,9 +1,9 @@
 // Push token registration and the push notification history through the app's
 // pushApi and notificationsApi.
 import { ANNA, failureOf, signInAs, setUpBackend } from './harness';
-import { notificationsApi } from '../../src/api/notificationsApi';
-import { pushApi } from '../../src/api/pushApi';
-import type { PushTokenRegistrationBody } from '../../src/contract';
+import { notificationsApi } from '@/api/notificationsApi';
+import { pushApi } from '@/api/pushApi';
+import type { PushTokenRegistrationBody } from '@/contract';
 import { SEED_IDS } from '../seed';
 
 setUpBackend();

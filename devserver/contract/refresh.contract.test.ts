@@ -1,11 +1,11 @@
 // The app client's token refresh against the backend's expiring access tokens
 // and single-use refresh tokens.
 import { ANNA, PIOTR, signInAs, setUpBackend } from './harness';
-import { getAuthToken, refreshClient } from '../../src/api/apiClient';
-import { profileApi } from '../../src/api/profileApi';
-import { seniorsApi } from '../../src/api/seniorsApi';
-import { notificationsApi } from '../../src/api/notificationsApi';
-import { authStorage } from '../../src/storage/authStorage';
+import { getAuthToken, refreshClient } from '@/api/apiClient';
+import { profileApi } from '@/api/profileApi';
+import { seniorsApi } from '@/api/seniorsApi';
+import { notificationsApi } from '@/api/notificationsApi';
+import { authStorage } from '@/storage/authStorage';
 
 const backend = setUpBackend();
 

@@ -1,9 +1,9 @@
 // Seniors, their locations and caregivers, and invites through the app's seniorsApi.
 import { ANNA, EWA, PIOTR, failureOf, signInAs, setUpBackend } from './harness';
-import { getApiFieldErrors } from '../../src/api/apiErrors';
-import { answerMessage, listItems, pageItems, recordData } from '../../src/api/envelopes';
-import { seniorsApi } from '../../src/api/seniorsApi';
-import type { InviteRecord, LocationRecord, SeniorRecord } from '../../src/contract';
+import { getApiFieldErrors } from '@/api/apiErrors';
+import { answerMessage, listItems, pageItems, recordData } from '@/api/envelopes';
+import { seniorsApi } from '@/api/seniorsApi';
+import type { InviteRecord, LocationRecord, SeniorRecord } from '@/contract';
 import { SEED_IDS } from '../seed';
 
 const backend = setUpBackend();

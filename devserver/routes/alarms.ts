@@ -1,7 +1,7 @@
 // Alarms (list, one, acknowledge, false alarm, resolve, the mobile alarm) and
 // threat alerts (list, resolve).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AlarmPinBody, EmergencyAlarmAnswer, EmergencyAlarmBody } from '../../src/contract';
+import type { AlarmPinBody, EmergencyAlarmAnswer, EmergencyAlarmBody } from '@/contract';
 import type { RouteContext } from '../context';
 import type { OwnedRows } from '../owned';
 import { conflict, fieldErrors } from '../errors';

@@ -7,7 +7,7 @@ import type {
   RegisterCompleteBody,
   RegisterStartBody,
   RegisterVerifyBody,
-} from '../../src/contract';
+} from '@/contract';
 import { TEST_REGISTRATION_CODE } from '../config';
 import type { RouteContext } from '../context';
 import { hashSecret, tokenDigest, verifySecret } from '../crypto';

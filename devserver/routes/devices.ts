@@ -1,7 +1,7 @@
 // Devices of the caregiver's seniors: the device list, camera sessions with
 // their meeting join data, and smart locks (commands, status, history).
 import type { FastifyInstance } from 'fastify';
-import type { SmartLockCommandBody } from '../../src/contract';
+import type { SmartLockCommandBody } from '@/contract';
 import type { RouteContext } from '../context';
 import { meetingBaseUrl, meetingToken, newMeetingClaims } from '../meetings';
 import { ApiError, badRequest, conflict, notFound } from '../errors';

@@ -1,6 +1,6 @@
 // GPS trackers, their positions and tracks, safe zones and zone events.
 import type { FastifyInstance } from 'fastify';
-import type { GeoJsonPolygon, SafeZoneBody } from '../../src/contract';
+import type { GeoJsonPolygon, SafeZoneBody } from '@/contract';
 import type { RouteContext } from '../context';
 import { fieldErrors } from '../errors';
 import { checkPolygon, copyPolygon } from '../geo';

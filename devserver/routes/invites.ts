@@ -1,7 +1,7 @@
 // Invites by which one caregiver asks another to share the care of a senior.
 // Accepting makes the invitee a (non-primary) caregiver of the senior.
 import type { FastifyInstance } from 'fastify';
-import type { InviteBody } from '../../src/contract';
+import type { InviteBody } from '@/contract';
 import type { RouteContext } from '../context';
 import { conflict, fieldErrors, notFound } from '../errors';
 import {

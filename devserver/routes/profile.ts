@@ -1,6 +1,6 @@
 // The signed-in caregiver's own record and alarm PIN.
 import type { FastifyInstance } from 'fastify';
-import type { AlarmPinSettingBody, ProfileBody } from '../../src/contract';
+import type { AlarmPinSettingBody, ProfileBody } from '@/contract';
 import type { RouteContext } from '../context';
 import { hashSecret } from '../crypto';
 import { fieldErrors } from '../errors';

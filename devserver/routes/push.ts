@@ -1,7 +1,7 @@
 // Push token registrations of the caregiver's phones and the history of push
 // notifications sent to the caregiver.
 import type { FastifyInstance } from 'fastify';
-import type { PushTokenRegistrationBody } from '../../src/contract';
+import type { PushTokenRegistrationBody } from '@/contract';
 import type { RouteContext } from '../context';
 import { fieldErrors, notFound } from '../errors';
 import {

@@ -1,7 +1,7 @@
 // Seniors in the caregiver's care, their locations and caregivers, and the
 // location tree.
 import type { FastifyInstance } from 'fastify';
-import type { LocationAssignmentBody, SeniorBody } from '../../src/contract';
+import type { LocationAssignmentBody, SeniorBody } from '@/contract';
 import type { RouteContext } from '../context';
 import { badRequest, conflict, fieldErrors, notFound } from '../errors';
 import {

@@ -1,5 +1,5 @@
 // GPS: trackers, their tracks, safe zones and the zone events between them.
-import type { Position } from '../../src/contract';
+import type { Position } from '@/contract';
 import { pathLength, rectangle } from '../geo';
 import type { Random } from '../random';
 import type { SafeZoneRow, State, TrackRow, TrackerRow, ZoneEventRow } from '../state';

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { memorySecureStore } from '../test/memorySecureStore';
-import { authStorage } from '../storage/authStorage';
-import { installFakeBackend, type FakeOutcome, type RecordedRequest } from '../test/fakeBackend';
+import { memorySecureStore } from '@/test/memorySecureStore';
+import { authStorage } from '@/storage/authStorage';
+import { installFakeBackend, type FakeOutcome, type RecordedRequest } from '@/test/fakeBackend';
 import { getApiErrorMessage } from './apiErrors';
 import {
   apiClient,

@@ -8,12 +8,12 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { authStorage } from '../storage/authStorage';
-import type { Session } from '../storage/sessionTypes';
-import { logWarning } from '../util/logging';
+import { authStorage } from '@/storage/authStorage';
+import type { Session } from '@/storage/sessionTypes';
+import { logWarning } from '@/util/logging';
 import { describeClientFailure } from './clientFailureMessages';
 import { env } from './env';
-import type { RecordAnswer, RefreshBody, SignInData } from '../contract';
+import type { RecordAnswer, RefreshBody, SignInData } from '@/contract';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

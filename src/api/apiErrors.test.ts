@@ -1,4 +1,4 @@
-import { installFakeBackend, type FakeOutcome } from '../test/fakeBackend';
+import { installFakeBackend, type FakeOutcome } from '@/test/fakeBackend';
 import { apiClient } from './apiClient';
 import {
   getApiErrorMessage,

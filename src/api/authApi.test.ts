@@ -1,4 +1,4 @@
-import { installFakeBackend } from '../test/fakeBackend';
+import { installFakeBackend } from '@/test/fakeBackend';
 import { authApi } from './authApi';
 
 const signInAnswer = { data: { token: 't-1', refreshToken: 'r-1', user: { id: 7 } } };

@@ -5,7 +5,7 @@ import type {
   RegisterStartBody,
   RegisterVerifyBody,
   SignInAnswer,
-} from '../contract';
+} from '@/contract';
 
 export const authApi = {
   async login(body: LoginBody): Promise<SignInAnswer> {

@@ -6,7 +6,7 @@ import { apiClient } from './apiClient';
 import { deviceKeys, fetchDevices } from './devicesApi';
 import { pageItems, recordData } from './envelopes';
 import { livePolling } from './queryKit';
-import type { CameraJoinRecord, CameraSessionRecord, DeviceRecord } from '../contract';
+import type { CameraJoinRecord, CameraSessionRecord, DeviceRecord } from '@/contract';
 
 /** The newest active session of the camera, or null. */
 export async function fetchActiveCameraSession(

@@ -3,8 +3,8 @@
 // module (see the top of seniorsApi.ts).
 import { useQuery } from '@tanstack/react-query';
 
-import { seniorLocalDetailsStorage } from '../storage/seniorLocalDetailsStorage';
-import { mapWithLimit } from '../util/mapWithLimit';
+import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
+import { mapWithLimit } from '@/util/mapWithLimit';
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { fetchGpsTrackers, fetchZoneEvents } from './gpsApi';
@@ -19,7 +19,7 @@ import type {
   SeniorRecord,
   SmartLockCommandBody,
   ZoneEventRecord,
-} from '../contract';
+} from '@/contract';
 
 export const deviceKeys = {
   overview: () => ['mobile', 'devices', 'overview'] as const,

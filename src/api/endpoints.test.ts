@@ -1,4 +1,4 @@
-import { installFakeBackend } from '../test/fakeBackend';
+import { installFakeBackend } from '@/test/fakeBackend';
 import { apiClient } from './apiClient';
 import { fetchActiveCameraSession, fetchCameraJoinInfo } from './camerasApi';
 import {
@@ -24,7 +24,7 @@ import {
 import { notificationsApi } from './notificationsApi';
 import { seniorsApi } from './seniorsApi';
 import { smartLocksApi } from './smartLocksApi';
-import type { GeoJsonPolygon, SafeZoneBody } from '../contract';
+import type { GeoJsonPolygon, SafeZoneBody } from '@/contract';
 
 /** The query as it goes on the wire, '' for none. */
 function wireQuery(url: string, params: unknown): string {

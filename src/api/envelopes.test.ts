@@ -1,4 +1,4 @@
-import { installFakeBackend } from '../test/fakeBackend';
+import { installFakeBackend } from '@/test/fakeBackend';
 import { listItems, pageItems } from './envelopes';
 import { notificationsApi } from './notificationsApi';
 

@@ -1,4 +1,4 @@
-import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { apiClient } from './apiClient';
 import { applyFormFailure } from './formFailure';
 

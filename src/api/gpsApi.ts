@@ -14,7 +14,7 @@ import type {
   SafeZoneRecord,
   TrackRecord,
   ZoneEventRecord,
-} from '../contract';
+} from '@/contract';
 
 export const gpsKeys = {
   trackersForSenior: (seniorId: number) => ['mobile', 'gps', 'trackers', seniorId] as const,

@@ -15,7 +15,7 @@ import type {
   EmergencyAlarmBody,
   PushNotificationRecord,
   ThreatAlertRecord,
-} from '../contract';
+} from '@/contract';
 
 /** Page size of the notifications centre's lists and the bottom bar badges. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;

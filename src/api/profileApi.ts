@@ -10,7 +10,7 @@ import type {
   ProfileBody,
   RecordAnswer,
   UserRecord,
-} from '../contract';
+} from '@/contract';
 
 export const profileKeys = {
   me: () => ['mobile', 'profile', 'me'] as const,

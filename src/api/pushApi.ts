@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import type { PushTokenRecord, PushTokenRegistrationBody, RecordAnswer } from '../contract';
+import type { PushTokenRecord, PushTokenRegistrationBody, RecordAnswer } from '@/contract';
 
 export const pushApi = {
   async registerToken(body: PushTokenRegistrationBody): Promise<RecordAnswer<PushTokenRecord>> {

@@ -2,8 +2,8 @@ import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
-import { createTestQueryClient } from '../test/renderWithProviders';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { createTestQueryClient } from '@/test/renderWithProviders';
 import { useSaveSafeZoneMutation } from './gpsApi';
 import { useAcknowledgeAlarmMutation, useTriggerPanicButtonMutation } from './notificationsApi';
 import {

@@ -20,7 +20,7 @@ import {
   flattenSelectableLocations,
   type LocationEntry,
   type SelectableLocation,
-} from '../util/flattenLocations';
+} from '@/util/flattenLocations';
 import { invalidateInTurn, livePolling, untilInvalidated } from './queryKit';
 import type {
   ActionAnswer,
@@ -35,8 +35,8 @@ import type {
   SeniorBody,
   SeniorLocationAssignment,
   SeniorRecord,
-} from '../contract';
-import { seniorLocalDetailsStorage } from '../storage/seniorLocalDetailsStorage';
+} from '@/contract';
+import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
 
 export const SENIORS_PAGE_SIZE = 20;
 export const INVITES_PAGE_SIZE = 50;

@@ -1,4 +1,4 @@
-import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { fetchSensorStates, SENSOR_STATE_REQUESTS_AT_ONCE } from './devicesApi';
 
 /** Sensor state routes answering a moment later, counting the requests open at once. */

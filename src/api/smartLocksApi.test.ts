@@ -1,4 +1,4 @@
-import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { fetchSeniorSmartLocks, LOCK_STATUS_LIMIT } from './smartLocksApi';
 
 describe('fetchSeniorSmartLocks', () => {

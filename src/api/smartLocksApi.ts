@@ -2,7 +2,7 @@
 // lock lists are device-list requests, cached under the keys below.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { formatApiDateTime } from '../util/formatApiDateTime';
+import { formatApiDateTime } from '@/util/formatApiDateTime';
 import { apiClient } from './apiClient';
 import { buildSmartLockCommandBody, fetchDevices } from './devicesApi';
 import { pageItems, recordData } from './envelopes';
@@ -14,7 +14,7 @@ import type {
   RecordAnswer,
   SmartLockCommandBody,
   SmartLockOperationRecord,
-} from '../contract';
+} from '@/contract';
 
 export const smartLockKeys = {
   all: () => ['mobile', 'smart-locks', 'all'] as const,

@@ -4,10 +4,10 @@
 import { isAxiosError } from 'axios';
 import * as fc from 'fast-check';
 
-import { extractSession } from '../session/sessionFlow';
-import { normalizeUser } from '../storage/normalizeUser';
-import { anyBody, anyJson } from '../test/arbitraries';
-import { installFakeBackend } from '../test/fakeBackend';
+import { extractSession } from '@/session/sessionFlow';
+import { normalizeUser } from '@/storage/normalizeUser';
+import { anyBody, anyJson } from '@/test/arbitraries';
+import { installFakeBackend } from '@/test/fakeBackend';
 import { fetchActiveCameraSession, fetchCameraJoinInfo } from './camerasApi';
 import {
   fetchDevices,
@@ -42,7 +42,7 @@ import {
   fetchSentInvitesForSenior,
 } from './seniorsApi';
 import { fetchAllSmartLocks, fetchSeniorSmartLocks } from './smartLocksApi';
-import type { SignInAnswer } from '../contract';
+import type { SignInAnswer } from '@/contract';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

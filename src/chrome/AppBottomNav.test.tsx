@@ -2,13 +2,13 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { gpsKeys } from '../api/gpsApi';
-import { notificationKeys } from '../api/notificationsApi';
-import { inviteKeys } from '../api/seniorsApi';
-import { smartLockKeys } from '../api/smartLocksApi';
-import type { MainTabRoute } from '../navigation/navigationTypes';
-import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { gpsKeys } from '@/api/gpsApi';
+import { notificationKeys } from '@/api/notificationsApi';
+import { inviteKeys } from '@/api/seniorsApi';
+import { smartLockKeys } from '@/api/smartLocksApi';
+import type { MainTabRoute } from '@/navigation/navigationTypes';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { AppBottomNav } from './AppBottomNav';
 
 const ALARMS = 'GET /api/mobile/alarms';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabRoute } from '../navigation/navigationTypes';
-import { colors } from '../theme';
-import { Icon, type IconName } from '../components/Icon';
+import type { MainTabRoute } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import { Icon, type IconName } from '@/components/Icon';
 import { formatBadgeCount } from './bottomNavBadges';
-import { StaleDataBanner } from '../components/StaleDataBanner';
+import { StaleDataBanner } from '@/components/StaleDataBanner';
 import { useBottomNavBadges, type BottomNavBadgeCounts } from './useBottomNavBadges';
 
 interface TabConfig {

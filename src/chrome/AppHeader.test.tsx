@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackHandler } from 'react-native';
 
-import type { UserRecord } from '../contract';
-import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
-import { fakeAuth, renderWithProviders, testUser } from '../test/renderWithProviders';
+import type { UserRecord } from '@/contract';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { fakeAuth, renderWithProviders, testUser } from '@/test/renderWithProviders';
 import { AppHeader, getHeaderDisplayName, getInitials, LOGOUT_WAIT_MS } from './AppHeader';
 
 type Names = Partial<Pick<UserRecord, 'firstName' | 'lastName' | 'email'>> | null;

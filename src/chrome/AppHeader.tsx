@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authApi } from '../api/authApi';
-import type { UserRecord } from '../contract';
-import { holdSystemBack } from '../navigation/browserBack';
-import { colors } from '../theme';
-import { useAuth } from '../session/AuthProvider';
-import { buildDisplayName } from '../util/buildDisplayName';
-import { initialsOf } from '../util/initials';
-import { logWarning } from '../util/logging';
+import { authApi } from '@/api/authApi';
+import type { UserRecord } from '@/contract';
+import { holdSystemBack } from '@/navigation/browserBack';
+import { colors } from '@/theme';
+import { useAuth } from '@/session/AuthProvider';
+import { buildDisplayName } from '@/util/buildDisplayName';
+import { initialsOf } from '@/util/initials';
+import { logWarning } from '@/util/logging';
 import { VanuLogo } from './VanuLogo';
 
 const DISC_SIZE = 46;

@@ -4,8 +4,8 @@ import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../test/renderWithProviders';
-import type { FreshnessQuery } from '../components/dataFreshness';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import type { FreshnessQuery } from '@/components/dataFreshness';
 import { QueryScreen, type LiveScreenQuery, type ScreenQuery } from './QueryScreen';
 
 function query<T>(state: Partial<ScreenQuery<T>>): ScreenQuery<T> {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getApiErrorMessage } from '../api/apiErrors';
-import type { MainTabRoute } from '../navigation/navigationTypes';
-import type { FreshnessQuery } from '../components/dataFreshness';
-import { ErrorView } from '../components/ErrorView';
-import { LoadingView } from '../components/LoadingView';
+import { getApiErrorMessage } from '@/api/apiErrors';
+import type { MainTabRoute } from '@/navigation/navigationTypes';
+import type { FreshnessQuery } from '@/components/dataFreshness';
+import { ErrorView } from '@/components/ErrorView';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenFrame } from './ScreenFrame';
-import { StaleDataBanner } from '../components/StaleDataBanner';
-import { useDataFreshness } from '../components/useDataFreshness';
+import { StaleDataBanner } from '@/components/StaleDataBanner';
+import { useDataFreshness } from '@/components/useDataFreshness';
 
 /** The part of a query result the scaffold reads (a `useQuery` result fits). */
 export interface ScreenQuery<T> {

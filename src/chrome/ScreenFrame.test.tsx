@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeBackend } from '../test/fakeBackend';
-import { RouteProbe, renderWithProviders } from '../test/renderWithProviders';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { RouteProbe, renderWithProviders } from '@/test/renderWithProviders';
 import { ScreenFrame } from './ScreenFrame';
 
 const emptyPage = () => ({ status: 200, data: { data: { data: [] } } });

@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { AppStackParamList, MainTabRoute } from '../navigation/navigationTypes';
-import { colors } from '../theme';
+import type { AppStackParamList, MainTabRoute } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
 import { AppBottomNav } from './AppBottomNav';
 import { AppHeader } from './AppHeader';
-import { scrollBodyFocus } from '../components/scrollBodyFocus';
+import { scrollBodyFocus } from '@/components/scrollBodyFocus';
 
 interface ScreenFrameProps {
   /** Draws the bottom bar with this tab active; no bar when absent. */

@@ -7,7 +7,7 @@ import {
   countUnlockedLocks,
   isSmartLockUnavailable,
   recordEntries,
-} from '../util/deviceAttention';
+} from '@/util/deviceAttention';
 
 export { countTrackersOutsideZone, countUnlockedLocks };
 

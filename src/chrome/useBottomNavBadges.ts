@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 
-import { useAllZoneEventsQuery } from '../api/gpsApi';
-import { useAlarmsQuery, useThreatAlertsQuery } from '../api/notificationsApi';
-import { useReceivedInvitesQuery } from '../api/seniorsApi';
-import { useAllSmartLocksQuery } from '../api/smartLocksApi';
+import { useAllZoneEventsQuery } from '@/api/gpsApi';
+import { useAlarmsQuery, useThreatAlertsQuery } from '@/api/notificationsApi';
+import { useReceivedInvitesQuery } from '@/api/seniorsApi';
+import { useAllSmartLocksQuery } from '@/api/smartLocksApi';
 import {
   countActiveNotifications,
   countDevicesNeedingAttention,
   countPendingInvites,
 } from './bottomNavBadges';
-import type { DataFreshness } from '../components/dataFreshness';
-import { useDataFreshness } from '../components/useDataFreshness';
+import type { DataFreshness } from '@/components/dataFreshness';
+import { useDataFreshness } from '@/components/useDataFreshness';
 
 export interface BottomNavBadgeCounts {
   devices: number;

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { Icon } from './Icon';
 
 export interface AuthTextInputProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { Card } from './Card';
 
 /** A card in place of a list that has nothing to show. */

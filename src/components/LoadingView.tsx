@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 /** The first load of a screen with nothing cached yet. */
 export function LoadingView({ text, testID }: { text: string; testID?: string }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { statusToneColors } from '../theme';
+import { statusToneColors } from '@/theme';
 import { Icon } from './Icon';
 import { getStaleDataMessage, type DataFreshness } from './dataFreshness';
 

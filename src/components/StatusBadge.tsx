@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { statusToneColors, type BadgeColors, type StatusTone } from '../theme';
+import { statusToneColors, type BadgeColors, type StatusTone } from '@/theme';
 
 interface StatusBadgeProps {
   label: string;

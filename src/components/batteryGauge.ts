@@ -1,4 +1,4 @@
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 /** At or below this level the gauge turns red. */
 export const LOW_BATTERY_LEVEL = 20;

@@ -4,13 +4,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
-import { textCutOffAtLargestFont } from '../test/fontScaleCheck';
-import { renderWithProviders } from '../test/renderWithProviders';
-import { AppBottomNav } from '../chrome/AppBottomNav';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { textCutOffAtLargestFont } from '@/test/fontScaleCheck';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { AppBottomNav } from '@/chrome/AppBottomNav';
 import { PinDialog, usePinStep } from './pinStep';
-import { SeniorHomeTile } from '../tiles/SeniorHomeTile';
-import { findSeniorTileConfig, type SeniorTileConfig } from '../tiles/seniorTileConfigs';
+import { SeniorHomeTile } from '@/tiles/SeniorHomeTile';
+import { findSeniorTileConfig, type SeniorTileConfig } from '@/tiles/seniorTileConfigs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

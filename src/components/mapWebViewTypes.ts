@@ -2,7 +2,7 @@
 // for the messages a map page may send to the app.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { GeoJsonPolygon, Position } from '../contract';
+import type { GeoJsonPolygon, Position } from '@/contract';
 
 export interface MapWebViewProps {
   /** The whole page, built by the app as text. */

@@ -3,14 +3,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
 
-import { setAuthToken } from '../api/apiClient';
-import { navigationRef } from '../navigation/navigationRef';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
-import { pushStorage } from '../storage/pushStorage';
-import { defaultSettings, settingsStorage } from '../storage/settingsStorage';
-import { installFakeBackend } from '../test/fakeBackend';
-import { memorySecureStore } from '../test/memorySecureStore';
-import { createTestQueryClient, fakeAuth } from '../test/renderWithProviders';
+import { setAuthToken } from '@/api/apiClient';
+import { navigationRef } from '@/navigation/navigationRef';
+import { AuthContext, type AuthContextValue } from '@/session/AuthProvider';
+import { pushStorage } from '@/storage/pushStorage';
+import { defaultSettings, settingsStorage } from '@/storage/settingsStorage';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { memorySecureStore } from '@/test/memorySecureStore';
+import { createTestQueryClient, fakeAuth } from '@/test/renderWithProviders';
 import { PushNotificationsProvider } from './PushNotificationsProvider';
 
 const mocked = jest.mocked(Notifications);

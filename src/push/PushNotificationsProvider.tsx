@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useAuth } from '../session/AuthProvider';
-import { defaultSettings, settingsStorage, type Settings } from '../storage/settingsStorage';
-import { logWarning } from '../util/logging';
+import { useAuth } from '@/session/AuthProvider';
+import { defaultSettings, settingsStorage, type Settings } from '@/storage/settingsStorage';
+import { logWarning } from '@/util/logging';
 import {
   handleNotificationTap,
   refreshPushNotificationList,

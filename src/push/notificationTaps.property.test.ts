@@ -2,10 +2,10 @@
 // a tap opens the notifications centre or the camera tile of a valid senior id.
 import * as fc from 'fast-check';
 
-import { navigationRef } from '../navigation/navigationRef';
-import { anyId, anyJson } from '../test/arbitraries';
-import { installFakeBackend } from '../test/fakeBackend';
-import { createTestQueryClient } from '../test/renderWithProviders';
+import { navigationRef } from '@/navigation/navigationRef';
+import { anyId, anyJson } from '@/test/arbitraries';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { createTestQueryClient } from '@/test/renderWithProviders';
 import { handleNotificationTap } from './notificationTaps';
 
 const isId = (value: unknown) => Number.isSafeInteger(value) && (value as number) > 0;

@@ -1,6 +1,6 @@
-import { navigationRef } from '../navigation/navigationRef';
-import { createTestQueryClient } from '../test/renderWithProviders';
-import { installFakeBackend } from '../test/fakeBackend';
+import { navigationRef } from '@/navigation/navigationRef';
+import { createTestQueryClient } from '@/test/renderWithProviders';
+import { installFakeBackend } from '@/test/fakeBackend';
 import { handleNotificationTap, type TapMemory } from './notificationTaps';
 
 const navigate = jest.fn();

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { notificationKeys } from '../api/notificationsApi';
-import { pushApi } from '../api/pushApi';
-import { navigateToNotifications, navigateToSeniorCamera } from '../navigation/navigationRef';
+import { notificationKeys } from '@/api/notificationsApi';
+import { pushApi } from '@/api/pushApi';
+import { navigateToNotifications, navigateToSeniorCamera } from '@/navigation/navigationRef';
 import { readNotificationTarget } from './notificationPayload';
 import { clearLaunchTap, type TappedNotification } from './pushPlatform';
 

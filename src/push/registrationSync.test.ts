@@ -2,10 +2,10 @@ import { AxiosError } from 'axios';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import { setAuthToken } from '../api/apiClient';
-import { pushStorage } from '../storage/pushStorage';
-import { installFakeBackend } from '../test/fakeBackend';
-import { memorySecureStore } from '../test/memorySecureStore';
+import { setAuthToken } from '@/api/apiClient';
+import { pushStorage } from '@/storage/pushStorage';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { memorySecureStore } from '@/test/memorySecureStore';
 import { createRegistrationSync, type RegistrationSyncInput } from './registrationSync';
 
 const REGISTRATION_KEY = 'vanu_mobile_push_registration';

@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
-import type { PushTokenRecord, PushTokenRegistrationBody, RecordAnswer } from '../contract';
-import { pushApi } from '../api/pushApi';
-import { pushStorage } from '../storage/pushStorage';
+import type { PushTokenRecord, PushTokenRegistrationBody, RecordAnswer } from '@/contract';
+import { pushApi } from '@/api/pushApi';
+import { pushStorage } from '@/storage/pushStorage';
 import { getDeviceMetadata, getNativeDevicePushToken } from './pushPlatform';
 
 export interface RegistrationSyncInput {

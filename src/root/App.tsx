@@ -5,21 +5,17 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
-import { PushNotificationsProvider } from '../push/PushNotificationsProvider';
-import { AuthProvider, readStoredSession } from '../session/AuthProvider';
-import { listenToBrowserBack, syncBrowserHistory } from '../navigation/browserBack';
-import { showDocumentTitle } from '../navigation/documentTitle';
-import { formatDocumentTitle } from '../navigation/documentTitles';
+import { PushNotificationsProvider } from '@/push/PushNotificationsProvider';
+import { AuthProvider, readStoredSession } from '@/session/AuthProvider';
+import { listenToBrowserBack, syncBrowserHistory } from '@/navigation/browserBack';
+import { showDocumentTitle } from '@/navigation/documentTitle';
+import { formatDocumentTitle } from '@/navigation/documentTitles';
 import { GestureRoot } from './GestureRoot';
-import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
-import {
-  queryClient,
-  wireQueryFocusToAppState,
-  wireQueryOnlineToNetwork,
-} from '../api/queryClient';
+import { flushPendingNavigation, navigationRef } from '@/navigation/navigationRef';
+import { queryClient, wireQueryFocusToAppState, wireQueryOnlineToNetwork } from '@/api/queryClient';
 import { RootNavigator } from './RootNavigator';
-import { navigationTheme } from '../theme';
-import { ToastProvider, useToastRouteTracking } from '../components/ToastProvider';
+import { navigationTheme } from '@/theme';
+import { ToastProvider, useToastRouteTracking } from '@/components/ToastProvider';
 
 // Stack screens are drawn as plain views rather than native screen containers.
 enableScreens(false);

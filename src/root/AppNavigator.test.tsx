@@ -6,12 +6,12 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AuthContext, AuthProvider, type AuthContextValue } from '../session/AuthProvider';
-import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
-import { memorySecureStore } from '../test/memorySecureStore';
-import { fakeAuth, renderWithProviders, testUser } from '../test/renderWithProviders';
+import { AuthContext, AuthProvider, type AuthContextValue } from '@/session/AuthProvider';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { memorySecureStore } from '@/test/memorySecureStore';
+import { fakeAuth, renderWithProviders, testUser } from '@/test/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
-import type { RootStackParamList } from '../navigation/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { RootNavigator } from './RootNavigator';
 
 const FORCED_SUBTITLE = 'Aby przejsc dalej, ustaw 4-cyfrowy PIN alarmowy dla aplikacji mobilnej.';

@@ -1,24 +1,24 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { MotionSensorDetailsScreen } from '../screens/devices/MotionSensorDetailsScreen';
-import { SmartLockHistoryScreen } from '../screens/devices/SmartLockHistoryScreen';
-import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
-import { DevicesScreen } from '../screens/devices/DevicesScreen';
-import { GpsTrackerDetailsScreen } from '../screens/devices/GpsTrackerDetailsScreen';
-import { GpsTrackerMapScreen } from '../screens/devices/GpsTrackerMapScreen';
-import { GpsTrackMapScreen } from '../screens/devices/GpsTrackMapScreen';
-import { SafeZoneFormScreen } from '../screens/devices/SafeZoneFormScreen';
-import { InvitesScreen } from '../screens/administration/InvitesScreen';
-import { SeniorFormScreen } from '../screens/administration/SeniorFormScreen';
-import { ProfilePinScreen } from '../screens/profile/ProfilePinScreen';
-import { SeniorHomeScreen } from '../screens/seniors/SeniorHomeScreen';
-import { ProfileEditScreen } from '../screens/profile/ProfileEditScreen';
-import { SettingsScreen } from '../screens/profile/SettingsScreen';
-import { SeniorsListScreen } from '../screens/seniors/SeniorsListScreen';
-import { SeniorTileStatusScreen } from '../screens/seniors/SeniorTileStatusScreen';
-import { useAuth } from '../session/AuthProvider';
+import { MotionSensorDetailsScreen } from '@/screens/devices/MotionSensorDetailsScreen';
+import { SmartLockHistoryScreen } from '@/screens/devices/SmartLockHistoryScreen';
+import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { DevicesScreen } from '@/screens/devices/DevicesScreen';
+import { GpsTrackerDetailsScreen } from '@/screens/devices/GpsTrackerDetailsScreen';
+import { GpsTrackerMapScreen } from '@/screens/devices/GpsTrackerMapScreen';
+import { GpsTrackMapScreen } from '@/screens/devices/GpsTrackMapScreen';
+import { SafeZoneFormScreen } from '@/screens/devices/SafeZoneFormScreen';
+import { InvitesScreen } from '@/screens/administration/InvitesScreen';
+import { SeniorFormScreen } from '@/screens/administration/SeniorFormScreen';
+import { ProfilePinScreen } from '@/screens/profile/ProfilePinScreen';
+import { SeniorHomeScreen } from '@/screens/seniors/SeniorHomeScreen';
+import { ProfileEditScreen } from '@/screens/profile/ProfileEditScreen';
+import { SettingsScreen } from '@/screens/profile/SettingsScreen';
+import { SeniorsListScreen } from '@/screens/seniors/SeniorsListScreen';
+import { SeniorTileStatusScreen } from '@/screens/seniors/SeniorTileStatusScreen';
+import { useAuth } from '@/session/AuthProvider';
 import { getMainStackStart } from './mainStackStart';
-import type { AppStackParamList } from '../navigation/navigationTypes';
+import type { AppStackParamList } from '@/navigation/navigationTypes';
 
 const Stack = createStackNavigator<AppStackParamList>();
 

@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { RegisterCompleteScreen } from '../screens/account/RegisterCompleteScreen';
-import { RegisterStartScreen } from '../screens/account/RegisterStartScreen';
-import { RegisterVerifyScreen } from '../screens/account/RegisterVerifyScreen';
-import { WelcomeScreen } from '../screens/account/WelcomeScreen';
-import type { AuthStackParamList } from '../navigation/navigationTypes';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { RegisterCompleteScreen } from '@/screens/account/RegisterCompleteScreen';
+import { RegisterStartScreen } from '@/screens/account/RegisterStartScreen';
+import { RegisterVerifyScreen } from '@/screens/account/RegisterVerifyScreen';
+import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
+import type { AuthStackParamList } from '@/navigation/navigationTypes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { useAuth } from '../session/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { AppNavigator } from './AppNavigator';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthNavigator } from './AuthNavigator';
 import { getMainStackStart } from './mainStackStart';
-import type { RootStackParamList } from '../navigation/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

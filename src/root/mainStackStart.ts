@@ -1,5 +1,5 @@
-import type { UserRecord } from '../contract';
-import { normalizeBoolean } from '../util/normalizeBoolean';
+import type { UserRecord } from '@/contract';
+import { normalizeBoolean } from '@/util/normalizeBoolean';
 
 export interface MainStackStart {
   /** A change of identity rebuilds the main stack from its start route. */

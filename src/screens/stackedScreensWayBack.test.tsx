@@ -4,9 +4,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppStackParamList } from '../navigation/navigationTypes';
-import { installFakeBackend, type FakeOutcome } from '../test/fakeBackend';
-import { renderInStack } from '../test/renderWithProviders';
+import type { AppStackParamList } from '@/navigation/navigationTypes';
+import { installFakeBackend, type FakeOutcome } from '@/test/fakeBackend';
+import { renderInStack } from '@/test/renderWithProviders';
 import { SeniorFormScreen } from './administration/SeniorFormScreen';
 import { GpsTrackerDetailsScreen } from './devices/GpsTrackerDetailsScreen';
 import { GpsTrackerMapScreen } from './devices/GpsTrackerMapScreen';

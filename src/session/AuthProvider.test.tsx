@@ -2,13 +2,13 @@ import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { apiClient, getAuthToken, setAuthToken } from '../api/apiClient';
-import { seniorKeys } from '../api/seniorsApi';
-import { installFakeBackend, type FakeAnswer } from '../test/fakeBackend';
-import { memorySecureStore } from '../test/memorySecureStore';
-import { createTestQueryClient } from '../test/renderWithProviders';
+import { apiClient, getAuthToken, setAuthToken } from '@/api/apiClient';
+import { seniorKeys } from '@/api/seniorsApi';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { memorySecureStore } from '@/test/memorySecureStore';
+import { createTestQueryClient } from '@/test/renderWithProviders';
 import { AuthProvider, readStoredSession, useAuth, type AuthContextValue } from './AuthProvider';
-import type { Session } from '../storage/sessionTypes';
+import type { Session } from '@/storage/sessionTypes';
 
 const SESSION_KEY = 'vanu_mobile_session';
 const PUSH_KEY = 'vanu_mobile_push_registration';

@@ -10,14 +10,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { setAuthFailureHandler, setAuthToken } from '../api/apiClient';
-import type { SignInAnswer, UserRecord } from '../contract';
-import { prefetchSeniorsList } from '../api/seniorsApi';
-import { logWarning } from '../util/logging';
-import { authStorage } from '../storage/authStorage';
+import { setAuthFailureHandler, setAuthToken } from '@/api/apiClient';
+import type { SignInAnswer, UserRecord } from '@/contract';
+import { prefetchSeniorsList } from '@/api/seniorsApi';
+import { logWarning } from '@/util/logging';
+import { authStorage } from '@/storage/authStorage';
 import { endSession, type SessionEndCause } from './endSession';
 import { MISSING_TOKEN_MESSAGE, extractSession, hydrateSessionUser } from './sessionFlow';
-import type { Session } from '../storage/sessionTypes';
+import type { Session } from '@/storage/sessionTypes';
 
 export type BootstrapStatus = 'loading' | 'ready';
 

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { cancelRequestsInFlight, setAuthToken } from '../api/apiClient';
-import { logWarning } from '../util/logging';
-import { authStorage } from '../storage/authStorage';
+import { cancelRequestsInFlight, setAuthToken } from '@/api/apiClient';
+import { logWarning } from '@/util/logging';
+import { authStorage } from '@/storage/authStorage';
 import { withdrawPushRegistration } from './sessionFlow';
 
 /** Why a session ends: the caregiver signed out, or the token refresh failed. */

@@ -7,13 +7,13 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { inspect } from 'util';
 
-import { apiClient, refreshClient } from '../api/apiClient';
-import { authApi } from '../api/authApi';
-import { notificationsApi } from '../api/notificationsApi';
-import { profileApi } from '../api/profileApi';
-import { createRegistrationSync } from '../push/registrationSync';
-import { installFakeBackend, type FakeOutcome } from '../test/fakeBackend';
-import { createTestQueryClient } from '../test/renderWithProviders';
+import { apiClient, refreshClient } from '@/api/apiClient';
+import { authApi } from '@/api/authApi';
+import { notificationsApi } from '@/api/notificationsApi';
+import { profileApi } from '@/api/profileApi';
+import { createRegistrationSync } from '@/push/registrationSync';
+import { installFakeBackend, type FakeOutcome } from '@/test/fakeBackend';
+import { createTestQueryClient } from '@/test/renderWithProviders';
 import { AuthProvider, useAuth } from './AuthProvider';
 
 const PASSWORD = 'Haslo-Tajne-81!';

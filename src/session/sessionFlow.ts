@@ -1,12 +1,12 @@
-import { getAuthToken, setAuthToken } from '../api/apiClient';
-import { profileApi } from '../api/profileApi';
-import { pushApi } from '../api/pushApi';
-import type { SignInAnswer } from '../contract';
-import { logWarning } from '../util/logging';
-import { authStorage } from '../storage/authStorage';
-import { normalizeUser } from '../storage/normalizeUser';
-import { pushStorage } from '../storage/pushStorage';
-import type { Session } from '../storage/sessionTypes';
+import { getAuthToken, setAuthToken } from '@/api/apiClient';
+import { profileApi } from '@/api/profileApi';
+import { pushApi } from '@/api/pushApi';
+import type { SignInAnswer } from '@/contract';
+import { logWarning } from '@/util/logging';
+import { authStorage } from '@/storage/authStorage';
+import { normalizeUser } from '@/storage/normalizeUser';
+import { pushStorage } from '@/storage/pushStorage';
+import type { Session } from '@/storage/sessionTypes';
 
 export const MISSING_TOKEN_MESSAGE = 'Brak tokenu w odpowiedzi';
 

@@ -1,5 +1,5 @@
-import type { UserRecord } from '../contract';
-import { normalizeBoolean } from '../util/normalizeBoolean';
+import type { UserRecord } from '@/contract';
+import { normalizeBoolean } from '@/util/normalizeBoolean';
 
 /**
  * A copy of the user record whose `hasAlarmPin` is a boolean or absent, never

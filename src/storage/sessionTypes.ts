@@ -1,4 +1,4 @@
-import type { UserRecord } from '../contract';
+import type { UserRecord } from '@/contract';
 
 /** The signed-in state, held by the session context and kept in the secure store. */
 export interface Session {

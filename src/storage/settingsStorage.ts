@@ -1,4 +1,4 @@
-import { normalizeBoolean } from '../util/normalizeBoolean';
+import { normalizeBoolean } from '@/util/normalizeBoolean';
 import { secureStore } from './secureStore';
 
 export interface Settings {

@@ -1,4 +1,4 @@
-import { memorySecureStore } from '../test/memorySecureStore';
+import { memorySecureStore } from '@/test/memorySecureStore';
 import { seniorLocalDetailsStorage } from './seniorLocalDetailsStorage';
 import { defaultSettings, settingsStorage } from './settingsStorage';
 

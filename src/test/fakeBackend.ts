@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { apiClient, refreshClient } from '../api/apiClient';
+import { apiClient, refreshClient } from '@/api/apiClient';
 
 export interface RecordedRequest {
   method: string;

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { JSDOM, ResourceLoader, VirtualConsole } from 'jsdom';
 
-import { env } from '../api/env';
+import { env } from '@/api/env';
 
 const packageFile = (name: string, file: string) =>
   path.join(path.dirname(require.resolve(`${name}/package.json`)), 'dist', file);

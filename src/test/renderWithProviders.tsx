@@ -6,10 +6,10 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readOnOpen } from '../api/queryKit';
-import { ToastProvider } from '../components/ToastProvider';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
-import type { Session } from '../storage/sessionTypes';
+import { readOnOpen } from '@/api/queryKit';
+import { ToastProvider } from '@/components/ToastProvider';
+import { AuthContext, type AuthContextValue } from '@/session/AuthProvider';
+import type { Session } from '@/storage/sessionTypes';
 import { clearAfterTest } from './testCleanup';
 
 /** A client like the app's, without retries, whose cache is cleared when the test ends. */

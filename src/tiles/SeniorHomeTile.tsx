@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { SeniorTileVisual } from './SeniorTileVisual';
 import { ALARM_ACCENT_COLOR, type SeniorTileConfig } from './seniorTileConfigs';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { FallDetectionIcon } from './FallDetectionIcon';
-import { Icon } from '../components/Icon';
+import { Icon } from '@/components/Icon';
 import type { SeniorTileConfig } from './seniorTileConfigs';
 
 export interface SeniorTileVisualProps {

@@ -1,6 +1,6 @@
-import type { SeniorTileKey } from '../navigation/navigationTypes';
-import { colors } from '../theme';
-import type { IconName } from '../components/Icon';
+import type { SeniorTileKey } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import type { IconName } from '@/components/Icon';
 
 interface TileBase {
   /** Also the device or sensor type that enables the tile, and the status screen's `tileKey`. */

@@ -1,7 +1,7 @@
 // Labels and badge tones of the states the devices report: LED lights, GPS
 // trackers and their zone events, motion sensors and smart locks. Values come
 // straight from backend answers, so each helper takes whatever arrived.
-import type { StatusTone } from '../theme';
+import type { StatusTone } from '@/theme';
 import { stateWord } from './deviceAttention';
 import { idText } from './idText';
 

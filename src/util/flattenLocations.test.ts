@@ -1,5 +1,5 @@
 import { flattenLocations, flattenSelectableLocations } from './flattenLocations';
-import type { LocationRecord } from '../contract';
+import type { LocationRecord } from '@/contract';
 
 const tree: LocationRecord[] = [
   {

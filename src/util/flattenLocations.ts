@@ -1,5 +1,5 @@
 // The tree of locations the caregiver can see, as flat lists for pickers.
-import type { LocationRecord } from '../contract';
+import type { LocationRecord } from '@/contract';
 import { idText } from './idText';
 
 /** One location of the tree, for the safe zone form's location search. */

@@ -2,17 +2,17 @@
 // device rules, the bottom bar's counts, names, dates and flags.
 import * as fc from 'fast-check';
 
-import { getBatteryGauge } from '../components/batteryGauge';
+import { getBatteryGauge } from '@/components/batteryGauge';
 import {
   countActiveNotifications,
   countDevicesNeedingAttention,
   countPendingInvites,
   formatBadgeCount,
   isSmartLockReachable,
-} from '../chrome/bottomNavBadges';
-import { findSeniorTileConfig, isSeniorTileKey } from '../tiles/seniorTileConfigs';
-import { getHeaderDisplayName, getInitials } from '../chrome/AppHeader';
-import { anyJson, anyList, anyRecord, anyText } from '../test/arbitraries';
+} from '@/chrome/bottomNavBadges';
+import { findSeniorTileConfig, isSeniorTileKey } from '@/tiles/seniorTileConfigs';
+import { getHeaderDisplayName, getInitials } from '@/chrome/AppHeader';
+import { anyJson, anyList, anyRecord, anyText } from '@/test/arbitraries';
 import { buildDisplayName } from './buildDisplayName';
 import {
   countTrackersOutsideZone,
@@ -39,7 +39,7 @@ import {
   formatShortWallDateTime,
 } from './formatDateTime';
 import { normalizeBoolean } from './normalizeBoolean';
-import type { LocationRecord, UserRecord } from '../contract';
+import type { LocationRecord, UserRecord } from '@/contract';
 
 const TONES = ['green', 'red', 'grey', 'amber', 'blue', 'lightBlue'];
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { ImageBackground, KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 
-import { env } from '../../api/env';
+import { env } from '@/api/env';
 import { AuthShell } from './AuthShell';
 
 describe('AuthShell', () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, photoColors } from '../../theme';
+import { colors, photoColors } from '@/theme';
 import { PhotoBackground } from './PhotoBackground';
 
 interface AuthShellProps {

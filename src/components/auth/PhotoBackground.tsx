@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { env } from '../../api/env';
+import { env } from '@/api/env';
 
 interface PhotoBackgroundProps {
   /** Shown while the photograph loads, or when it cannot. */

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { applyFormFailure, type FieldErrors } from '../../api/formFailure';
+import { applyFormFailure, type FieldErrors } from '@/api/formFailure';
 import { useToast } from '../ToastProvider';
 
-export type { FieldErrors } from '../../api/formFailure';
+export type { FieldErrors } from '@/api/formFailure';
 
 /** What a form's field component takes: spread it into `AuthTextInput` or `PinInput`. */
 export interface BoundField {

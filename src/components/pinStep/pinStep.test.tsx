@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { ActionButton } from '../ActionButton';
 import { InlinePinStep, PinDialog, usePinStep, type PinStepOptions } from './index';
 

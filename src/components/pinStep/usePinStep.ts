@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApiErrorMessage } from '../../api/apiErrors';
+import { getApiErrorMessage } from '@/api/apiErrors';
 import { useToast } from '../ToastProvider';
 
 /** The confirm button of a PIN step accepts a press only this long after the step opens. */

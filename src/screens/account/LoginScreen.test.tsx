@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeAuth, renderInStack } from '../../test/renderWithProviders';
+import { fakeAuth, renderInStack } from '@/test/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
 
 describe('LoginScreen', () => {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { authApi } from '../../api/authApi';
-import type { AuthScreenProps } from '../../navigation/navigationTypes';
-import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
-import { useFieldOrder } from '../../components/form/useFieldOrder';
-import { useForm } from '../../components/form/useForm';
-import { useAuth } from '../../session/AuthProvider';
+import { authApi } from '@/api/authApi';
+import type { AuthScreenProps } from '@/navigation/navigationTypes';
+import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '@/components/auth';
+import { useFieldOrder } from '@/components/form/useFieldOrder';
+import { useForm } from '@/components/form/useForm';
+import { useAuth } from '@/session/AuthProvider';
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { signIn } = useAuth();

@@ -1,9 +1,9 @@
-import { authApi } from '../../api/authApi';
-import type { AuthScreenProps } from '../../navigation/navigationTypes';
-import { AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
-import { useAuth } from '../../session/AuthProvider';
-import { useFieldOrder } from '../../components/form/useFieldOrder';
-import { useForm } from '../../components/form/useForm';
+import { authApi } from '@/api/authApi';
+import type { AuthScreenProps } from '@/navigation/navigationTypes';
+import { AuthShell, AuthTextInput, PrimaryButton } from '@/components/auth';
+import { useAuth } from '@/session/AuthProvider';
+import { useFieldOrder } from '@/components/form/useFieldOrder';
+import { useForm } from '@/components/form/useForm';
 
 export function RegisterCompleteScreen({ route }: AuthScreenProps<'RegisterComplete'>) {
   const { email } = route.params;

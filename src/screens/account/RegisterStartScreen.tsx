@@ -1,8 +1,8 @@
-import { authApi } from '../../api/authApi';
-import type { AuthScreenProps } from '../../navigation/navigationTypes';
-import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
-import { useFieldOrder } from '../../components/form/useFieldOrder';
-import { useForm } from '../../components/form/useForm';
+import { authApi } from '@/api/authApi';
+import type { AuthScreenProps } from '@/navigation/navigationTypes';
+import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '@/components/auth';
+import { useFieldOrder } from '@/components/form/useFieldOrder';
+import { useForm } from '@/components/form/useForm';
 
 export function RegisterStartScreen({ navigation }: AuthScreenProps<'RegisterStart'>) {
   const form = useForm({ email: '' });

@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { authApi } from '../../api/authApi';
-import { colors } from '../../theme';
-import type { AuthScreenProps } from '../../navigation/navigationTypes';
-import { AuthShell, AuthTextInput, PrimaryButton } from '../../components/auth';
-import { useFieldOrder } from '../../components/form/useFieldOrder';
-import { useForm } from '../../components/form/useForm';
+import { authApi } from '@/api/authApi';
+import { colors } from '@/theme';
+import type { AuthScreenProps } from '@/navigation/navigationTypes';
+import { AuthShell, AuthTextInput, PrimaryButton } from '@/components/auth';
+import { useFieldOrder } from '@/components/form/useFieldOrder';
+import { useForm } from '@/components/form/useForm';
 
 export function RegisterVerifyScreen({ navigation, route }: AuthScreenProps<'RegisterVerify'>) {
   const { email } = route.params;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { renderInStack } from '../../test/renderWithProviders';
+import { renderInStack } from '@/test/renderWithProviders';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const TAGLINE = 'Aplikacja wspierajaca twojego Seniora';

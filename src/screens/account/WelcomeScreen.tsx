@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthScreenProps } from '../../navigation/navigationTypes';
-import { colors, photoColors } from '../../theme';
-import { PhotoBackground, PrimaryButton } from '../../components/auth';
+import type { AuthScreenProps } from '@/navigation/navigationTypes';
+import { colors, photoColors } from '@/theme';
+import { PhotoBackground, PrimaryButton } from '@/components/auth';
 
 const LOGIN_LINK = 'Masz juz konto? Zaloguj sie';
 

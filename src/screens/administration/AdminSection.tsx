@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../theme';
-import { Card } from '../../components/Card';
+import { colors } from '@/theme';
+import { Card } from '@/components/Card';
 
 /** A card of the senior form's edit mode: its title, what it is for, and its content. */
 export function AdminSection({

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import type { InviteAction, InviteDecision, InviteDecisionState } from './useInviteDecision';
 
 const decisionTexts: Record<

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
-import { renderInStack } from '../../test/renderWithProviders';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { renderInStack } from '@/test/renderWithProviders';
 import { InvitesScreen } from './InvitesScreen';
 import { INVITE_DECISION_GUARD_MS, INVITE_TAP_BLOCK_MS } from './useInviteDecision';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useReceivedInvitesQuery } from '../../api/seniorsApi';
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { colors } from '../../theme';
-import { Card } from '../../components/Card';
-import { QueryScreen } from '../../chrome/QueryScreen';
+import { useReceivedInvitesQuery } from '@/api/seniorsApi';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import { Card } from '@/components/Card';
+import { QueryScreen } from '@/chrome/QueryScreen';
 import { InviteDecisionLayer } from './InviteDecisionLayer';
 import { ReceivedInviteRows } from './ReceivedInviteRow';
 import { useInviteDecision, type InviteDecision } from './useInviteDecision';

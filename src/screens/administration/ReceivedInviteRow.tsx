@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { InviteRecord } from '../../contract';
-import { ActionButton } from '../../components/ActionButton';
-import { ListRow } from '../../components/ListRow';
-import { StatusBadge } from '../../components/StatusBadge';
-import { formatShortDateTime } from '../../util/formatDateTime';
+import type { InviteRecord } from '@/contract';
+import { ActionButton } from '@/components/ActionButton';
+import { ListRow } from '@/components/ListRow';
+import { StatusBadge } from '@/components/StatusBadge';
+import { formatShortDateTime } from '@/util/formatDateTime';
 import {
   getInviteSeniorName,
   getInviteStatusLabel,

@@ -1,8 +1,8 @@
-import type { CaregiverAssignment } from '../../contract';
-import { useSeniorCaregiversQuery } from '../../api/seniorsApi';
-import { ListRow } from '../../components/ListRow';
-import { StatusBadge } from '../../components/StatusBadge';
-import { buildDisplayName } from '../../util/buildDisplayName';
+import type { CaregiverAssignment } from '@/contract';
+import { useSeniorCaregiversQuery } from '@/api/seniorsApi';
+import { ListRow } from '@/components/ListRow';
+import { StatusBadge } from '@/components/StatusBadge';
+import { buildDisplayName } from '@/util/buildDisplayName';
 import { AdminSection, SectionItems } from './AdminSection';
 
 function caregiverTitle(link: CaregiverAssignment): string {

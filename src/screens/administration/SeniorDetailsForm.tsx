@@ -3,17 +3,17 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SeniorRecord } from '../../contract';
-import { answerMessage } from '../../api/envelopes';
-import { useSaveSeniorMutation } from '../../api/seniorsApi';
-import type { AppStackParamList } from '../../navigation/navigationTypes';
-import { colors } from '../../theme';
-import { useToast } from '../../components/ToastProvider';
-import { AuthTextInput, PrimaryButton } from '../../components/auth';
-import { Card } from '../../components/Card';
-import { useFieldOrder } from '../../components/form/useFieldOrder';
-import { useForm } from '../../components/form/useForm';
-import { ScreenFrame } from '../../chrome/ScreenFrame';
+import type { SeniorRecord } from '@/contract';
+import { answerMessage } from '@/api/envelopes';
+import { useSaveSeniorMutation } from '@/api/seniorsApi';
+import type { AppStackParamList } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import { useToast } from '@/components/ToastProvider';
+import { AuthTextInput, PrimaryButton } from '@/components/auth';
+import { Card } from '@/components/Card';
+import { useFieldOrder } from '@/components/form/useFieldOrder';
+import { useForm } from '@/components/form/useForm';
+import { ScreenFrame } from '@/chrome/ScreenFrame';
 import {
   emptySeniorForm,
   PHONE_NOT_STORED_MESSAGE,

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { inviteKeys, seniorKeys } from '../../api/seniorsApi';
-import { seniorLocalDetailsStorage } from '../../storage/seniorLocalDetailsStorage';
-import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
-import { pressActionKeyThrough } from '../../test/keyboardOrder';
-import { renderInStack } from '../../test/renderWithProviders';
+import { inviteKeys, seniorKeys } from '@/api/seniorsApi';
+import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { pressActionKeyThrough } from '@/test/keyboardOrder';
+import { renderInStack } from '@/test/renderWithProviders';
 import { PHONE_NOT_STORED_MESSAGE } from './seniorFormHelpers';
 import { SeniorFormScreen } from './SeniorFormScreen';
 

@@ -3,19 +3,19 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getApiErrorMessage } from '../../api/apiErrors';
-import { answerMessage } from '../../api/envelopes';
+import { getApiErrorMessage } from '@/api/apiErrors';
+import { answerMessage } from '@/api/envelopes';
 import {
   useDeleteSeniorMutation,
   useSeniorQuery,
   useSeniorStoredPhoneQuery,
-} from '../../api/seniorsApi';
-import type { AppScreenProps, AppStackParamList } from '../../navigation/navigationTypes';
-import { useToast } from '../../components/ToastProvider';
-import { BackButton } from '../../components/BackButton';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { LoadingView } from '../../components/LoadingView';
-import { ScreenFrame } from '../../chrome/ScreenFrame';
+} from '@/api/seniorsApi';
+import type { AppScreenProps, AppStackParamList } from '@/navigation/navigationTypes';
+import { useToast } from '@/components/ToastProvider';
+import { BackButton } from '@/components/BackButton';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { LoadingView } from '@/components/LoadingView';
+import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { InviteDecisionLayer } from './InviteDecisionLayer';
 import { SeniorCaregiversSection } from './SeniorCaregiversSection';
 import { SeniorDetailsForm } from './SeniorDetailsForm';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
-import { pressActionKeyThrough } from '../../test/keyboardOrder';
-import { renderInStack } from '../../test/renderWithProviders';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { pressActionKeyThrough } from '@/test/keyboardOrder';
+import { renderInStack } from '@/test/renderWithProviders';
 import { SeniorFormScreen } from './SeniorFormScreen';
 
 const emptyPage = { status: 200, data: { data: { data: [] } } };

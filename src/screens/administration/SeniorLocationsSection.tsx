@@ -1,19 +1,19 @@
 import { useState } from 'react';
 
-import type { SeniorLocationAssignment } from '../../contract';
-import { getApiErrorMessage } from '../../api/apiErrors';
-import { answerMessage } from '../../api/envelopes';
+import type { SeniorLocationAssignment } from '@/contract';
+import { getApiErrorMessage } from '@/api/apiErrors';
+import { answerMessage } from '@/api/envelopes';
 import {
   useAssignLocationMutation,
   useRemoveLocationMutation,
   useSelectableLocationsQuery,
   useSeniorLocationsQuery,
-} from '../../api/seniorsApi';
-import { useToast } from '../../components/ToastProvider';
-import { ActionButton } from '../../components/ActionButton';
-import { AuthTextInput } from '../../components/auth';
-import { ListRow } from '../../components/ListRow';
-import type { SelectableLocation } from '../../util/flattenLocations';
+} from '@/api/seniorsApi';
+import { useToast } from '@/components/ToastProvider';
+import { ActionButton } from '@/components/ActionButton';
+import { AuthTextInput } from '@/components/auth';
+import { ListRow } from '@/components/ListRow';
+import type { SelectableLocation } from '@/util/flattenLocations';
 import { AdminSection, SectionNote, SubsectionTitle } from './AdminSection';
 import {
   getLinkedLocationLabel,

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 
-import { getApiErrorMessage } from '../../api/apiErrors';
-import { answerMessage } from '../../api/envelopes';
-import { useCreateInviteMutation, useSentInvitesForSeniorQuery } from '../../api/seniorsApi';
-import { useToast } from '../../components/ToastProvider';
-import { AuthTextInput, PrimaryButton } from '../../components/auth';
-import { ListRow } from '../../components/ListRow';
-import { StatusBadge } from '../../components/StatusBadge';
-import { formatShortDateTime } from '../../util/formatDateTime';
+import { getApiErrorMessage } from '@/api/apiErrors';
+import { answerMessage } from '@/api/envelopes';
+import { useCreateInviteMutation, useSentInvitesForSeniorQuery } from '@/api/seniorsApi';
+import { useToast } from '@/components/ToastProvider';
+import { AuthTextInput, PrimaryButton } from '@/components/auth';
+import { ListRow } from '@/components/ListRow';
+import { StatusBadge } from '@/components/StatusBadge';
+import { formatShortDateTime } from '@/util/formatDateTime';
 import { AdminSection, SectionItems } from './AdminSection';
 import {
   getInviteEmailError,

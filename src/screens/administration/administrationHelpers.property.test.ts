@@ -1,12 +1,9 @@
-// Generated records through the administration and profile helpers.
+// Generated records through the administration helpers.
 import * as fc from 'fast-check';
 
-import type { InviteRecord, SeniorLocationAssignment, SeniorRecord } from '../../contract';
-import { anyJson, anyList, anyRecord, anyText } from '../../test/arbitraries';
-import { flattenSelectableLocations } from '../../util/flattenLocations';
-import { getProfilePrefill } from '../profile/profileEditHelpers';
-import { resolveHasAlarmPin } from '../profile/profilePinHelpers';
-import { getRoleLabel, getStatusLabel, textOrDash } from '../profile/settingsHelpers';
+import type { InviteRecord, SeniorLocationAssignment, SeniorRecord } from '@/contract';
+import { anyJson, anyList, anyRecord, anyText } from '@/test/arbitraries';
+import { flattenSelectableLocations } from '@/util/flattenLocations';
 import {
   getInviteSeniorName,
   getInviteStatusLabel,
@@ -61,22 +58,12 @@ describe('location search over any backend data', () => {
   });
 });
 
-describe('senior form and profile over any backend data', () => {
-  it('prefill texts and read flags and labels as texts', () => {
+describe('senior form over any backend data', () => {
+  it('prefills the names as texts', () => {
     fc.assert(
-      fc.property(anyRecord, anyJson, (record, value) => {
+      fc.property(anyRecord, (record) => {
         const names = seniorNames(record as unknown as SeniorRecord);
         expect(names).toEqual({ firstName: expect.any(String), lastName: expect.any(String) });
-        expect(getProfilePrefill(value)).toEqual({
-          firstName: expect.any(String),
-          lastName: expect.any(String),
-          phone: expect.any(String),
-        });
-        expect(getProfilePrefill(record)).toEqual(getProfilePrefill({ ...record }));
-        expect(typeof resolveHasAlarmPin(record, value)).toBe('boolean');
-        for (const label of [textOrDash(value), getRoleLabel(value), getStatusLabel(value)]) {
-          expect(label).not.toBe('');
-        }
       }),
     );
   });

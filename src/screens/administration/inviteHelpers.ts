@@ -1,7 +1,7 @@
-import type { InviteRecord } from '../../contract';
-import type { StatusTone } from '../../theme';
-import { buildDisplayName } from '../../util/buildDisplayName';
-import { idText } from '../../util/idText';
+import type { InviteRecord } from '@/contract';
+import type { StatusTone } from '@/theme';
+import { buildDisplayName } from '@/util/buildDisplayName';
+import { idText } from '@/util/idText';
 
 // Invite statuses are compared exactly, as the backend writes them.
 const statusLabels: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { flattenSelectableLocations } from '../../util/flattenLocations';
+import { flattenSelectableLocations } from '@/util/flattenLocations';
 import {
   getLinkedLocationLabel,
   getLocationCandidates,

@@ -1,6 +1,6 @@
-import type { SeniorLocationAssignment } from '../../contract';
-import type { SelectableLocation } from '../../util/flattenLocations';
-import { idText } from '../../util/idText';
+import type { SeniorLocationAssignment } from '@/contract';
+import type { SelectableLocation } from '@/util/flattenLocations';
+import { idText } from '@/util/idText';
 
 export const LOCATION_QUERY_MIN_LENGTH = 2;
 export const LOCATION_MATCH_LIMIT = 3;

@@ -1,4 +1,4 @@
-import type { SeniorRecord } from '../../contract';
+import type { SeniorRecord } from '@/contract';
 
 /** The form edits a senior on "SeniorEdit" and creates one on "SeniorCreate". */
 export function isEditRoute(routeName: string): boolean {

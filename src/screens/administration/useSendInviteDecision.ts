@@ -1,7 +1,7 @@
-import { getApiErrorMessage } from '../../api/apiErrors';
-import { answerMessage } from '../../api/envelopes';
-import { useAcceptInviteMutation, useRejectInviteMutation } from '../../api/seniorsApi';
-import { useToast } from '../../components/ToastProvider';
+import { getApiErrorMessage } from '@/api/apiErrors';
+import { answerMessage } from '@/api/envelopes';
+import { useAcceptInviteMutation, useRejectInviteMutation } from '@/api/seniorsApi';
+import { useToast } from '@/components/ToastProvider';
 import type { InviteDecision } from './useInviteDecision';
 
 const decisionToasts = {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { deviceKeys } from '../../api/devicesApi';
-import { installFakeBackend, type FakeAnswer, type RecordedRequest } from '../../test/fakeBackend';
-import { renderInStack } from '../../test/renderWithProviders';
+import { deviceKeys } from '@/api/devicesApi';
+import { installFakeBackend, type FakeAnswer, type RecordedRequest } from '@/test/fakeBackend';
+import { renderInStack } from '@/test/renderWithProviders';
 import { DevicesScreen } from './DevicesScreen';
 
 const page = (items: unknown[]): FakeAnswer => ({ status: 200, data: { data: { data: items } } });

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDevicesOverviewQuery, type DevicesOverview } from '../../api/devicesApi';
-import { colors } from '../../theme';
-import { Card } from '../../components/Card';
-import { ListRow } from '../../components/ListRow';
-import { QueryScreen } from '../../chrome/QueryScreen';
-import { StatusBadge } from '../../components/StatusBadge';
+import { useDevicesOverviewQuery, type DevicesOverview } from '@/api/devicesApi';
+import { colors } from '@/theme';
+import { Card } from '@/components/Card';
+import { ListRow } from '@/components/ListRow';
+import { QueryScreen } from '@/chrome/QueryScreen';
+import { StatusBadge } from '@/components/StatusBadge';
 import { buildDevicesView, type DeviceRow } from './devicesHelpers';
 
 /** Across all the caregiver's seniors: what needs attention now. Read-only. */

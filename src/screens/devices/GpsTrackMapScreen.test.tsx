@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
-import { renderInStack } from '../../test/renderWithProviders';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { renderInStack } from '@/test/renderWithProviders';
 import { GpsTrackMapScreen } from './GpsTrackMapScreen';
 
 const ok = (data: unknown): FakeAnswer => ({ status: 200, data });

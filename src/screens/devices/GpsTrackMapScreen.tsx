@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import type { TrackRecord } from '../../contract';
-import { useTrackQuery } from '../../api/gpsApi';
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { QueryScreen } from '../../chrome/QueryScreen';
-import { deviceTitle } from '../../util/deviceStatus';
+import type { TrackRecord } from '@/contract';
+import { useTrackQuery } from '@/api/gpsApi';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { QueryScreen } from '@/chrome/QueryScreen';
+import { deviceTitle } from '@/util/deviceStatus';
 import { formatDistance, formatShortDateTime } from './gpsTrackerDetailsHelpers';
 import { buildHtml } from './gpsTrackMapPage';
 import { MapArea, MapScreenBack, MapScreenHeader, MapScreenLine } from './MapScreenParts';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
-import { renderInStack } from '../../test/renderWithProviders';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { renderInStack } from '@/test/renderWithProviders';
 import { GpsTrackerDetailsScreen } from './GpsTrackerDetailsScreen';
 
 const page = (items: unknown[]): FakeAnswer => ({ status: 200, data: { data: { data: items } } });

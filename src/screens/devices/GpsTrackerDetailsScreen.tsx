@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '../../contract';
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { colors } from '../../theme';
-import { ActionButton } from '../../components/ActionButton';
-import { BackActionButton } from '../../components/BackButton';
-import { Card } from '../../components/Card';
-import { Icon } from '../../components/Icon';
-import { ListRow } from '../../components/ListRow';
-import { QueryScreen } from '../../chrome/QueryScreen';
-import { StatusBadge } from '../../components/StatusBadge';
-import { deviceTitle, getZoneEventLabel, getZoneEventTone } from '../../util/deviceStatus';
-import { normalizeBoolean } from '../../util/normalizeBoolean';
+import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import { ActionButton } from '@/components/ActionButton';
+import { BackActionButton } from '@/components/BackButton';
+import { Card } from '@/components/Card';
+import { Icon } from '@/components/Icon';
+import { ListRow } from '@/components/ListRow';
+import { QueryScreen } from '@/chrome/QueryScreen';
+import { StatusBadge } from '@/components/StatusBadge';
+import { deviceTitle, getZoneEventLabel, getZoneEventTone } from '@/util/deviceStatus';
+import { normalizeBoolean } from '@/util/normalizeBoolean';
 import {
   TRACKER_DETAILS_TABS,
   formatDistance,

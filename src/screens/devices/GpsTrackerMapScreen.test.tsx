@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '../../test/fakeBackend';
-import { advancePolls, findStaleBanner, waitForStaleBannerGone } from '../../test/outage';
-import { renderInStack } from '../../test/renderWithProviders';
+import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '@/test/fakeBackend';
+import { advancePolls, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
+import { renderInStack } from '@/test/renderWithProviders';
 import { GpsTrackerMapScreen } from './GpsTrackerMapScreen';
 
 const ok = (data: unknown): FakeAnswer => ({ status: 200, data });

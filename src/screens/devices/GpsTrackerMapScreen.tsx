@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import type { CurrentPositionRecord } from '../../contract';
-import { useCurrentPositionQuery, useTrackerMapZonesQuery } from '../../api/gpsApi';
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { QueryScreen } from '../../chrome/QueryScreen';
-import { deviceTitle } from '../../util/deviceStatus';
+import type { CurrentPositionRecord } from '@/contract';
+import { useCurrentPositionQuery, useTrackerMapZonesQuery } from '@/api/gpsApi';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { QueryScreen } from '@/chrome/QueryScreen';
+import { deviceTitle } from '@/util/deviceStatus';
 import { formatShortDateTime } from './gpsTrackerDetailsHelpers';
 import { normalizeSafeZones, type MapZone } from './gpsTrackerMapHelpers';
 import { buildHtml } from './gpsTrackerMapPage';

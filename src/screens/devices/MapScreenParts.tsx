@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
-import { BackActionButton } from '../../components/BackButton';
-import { Card } from '../../components/Card';
-import { MapWebView } from '../../components/MapWebView';
+import { colors } from '@/theme';
+import { BackActionButton } from '@/components/BackButton';
+import { Card } from '@/components/Card';
+import { MapWebView } from '@/components/MapWebView';
 
 /** "Wroc", over every view of a map screen (its error view too). */
 export function MapScreenBack() {

@@ -1,13 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
-import type { FakeOutcome } from '../../test/fakeBackend';
-import {
-  advancePolls,
-  createOutage,
-  findStaleBanner,
-  waitForStaleBannerGone,
-} from '../../test/outage';
-import { renderMainScreen } from '../../test/renderMainScreen';
+import type { FakeOutcome } from '@/test/fakeBackend';
+import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
+import { renderMainScreen } from '@/test/renderMainScreen';
 import { MotionSensorDetailsScreen } from './MotionSensorDetailsScreen';
 import {
   getCurrentSensorState,

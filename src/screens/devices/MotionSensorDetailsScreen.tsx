@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSensorReadingsQuery, useSensorStateQuery } from '../../api/devicesApi';
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { colors } from '../../theme';
-import { BackButton } from '../../components/BackButton';
-import { Card } from '../../components/Card';
-import { QueryScreen } from '../../chrome/QueryScreen';
-import { StatusBadge } from '../../components/StatusBadge';
-import { formatShortWallDateTime } from '../../util/formatDateTime';
+import { useSensorReadingsQuery, useSensorStateQuery } from '@/api/devicesApi';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import { BackButton } from '@/components/BackButton';
+import { Card } from '@/components/Card';
+import { QueryScreen } from '@/chrome/QueryScreen';
+import { StatusBadge } from '@/components/StatusBadge';
+import { formatShortWallDateTime } from '@/util/formatDateTime';
 import {
   getCurrentSensorState,
   getHistoryCards,

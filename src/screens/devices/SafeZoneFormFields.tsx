@@ -2,10 +2,10 @@
 // caregiver's locations, and an address looked up in the geocoder.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
-import { AuthTextInput } from '../../components/AuthTextInput';
-import { Icon } from '../../components/Icon';
-import type { LocationEntry } from '../../util/flattenLocations';
+import { colors } from '@/theme';
+import { AuthTextInput } from '@/components/AuthTextInput';
+import { Icon } from '@/components/Icon';
+import type { LocationEntry } from '@/util/flattenLocations';
 import { splitAddressLabel, type AddressSuggestion } from './addressSearch';
 
 /** The clear button inside a search field. */

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { GeoJsonPolygon } from '../../contract';
-import { installFakeBackend, type FakeAnswer, type RecordedRequest } from '../../test/fakeBackend';
-import { renderInStack } from '../../test/renderWithProviders';
+import type { GeoJsonPolygon } from '@/contract';
+import { installFakeBackend, type FakeAnswer, type RecordedRequest } from '@/test/fakeBackend';
+import { renderInStack } from '@/test/renderWithProviders';
 import { SafeZoneFormScreen } from './SafeZoneFormScreen';
 
 const ok = (data: unknown): FakeAnswer => ({ status: 200, data });

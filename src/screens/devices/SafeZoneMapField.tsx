@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GeoJsonPolygon } from '../../contract';
-import { colors } from '../../theme';
-import { MapWebView } from '../../components/MapWebView';
+import type { GeoJsonPolygon } from '@/contract';
+import { colors } from '@/theme';
+import { MapWebView } from '@/components/MapWebView';
 import { buildHtml, type MapCenter } from './safeZoneDrawingPage';
 
 export interface SafeZoneMapFieldProps {

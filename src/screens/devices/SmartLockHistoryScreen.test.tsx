@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { lockHistoryQuery } from '../../api/smartLocksApi';
-import type { FakeOutcome } from '../../test/fakeBackend';
-import { renderMainScreen } from '../../test/renderMainScreen';
-import { formatApiDateTime } from '../../util/formatApiDateTime';
+import { lockHistoryQuery } from '@/api/smartLocksApi';
+import type { FakeOutcome } from '@/test/fakeBackend';
+import { renderMainScreen } from '@/test/renderMainScreen';
+import { formatApiDateTime } from '@/util/formatApiDateTime';
 import { SmartLockHistoryScreen } from './SmartLockHistoryScreen';
 import {
   buildHistoryEntries,

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLockHistoryQuery, useSmartLockStatusQuery } from '../../api/smartLocksApi';
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { colors } from '../../theme';
-import { BackButton } from '../../components/BackButton';
-import { Card } from '../../components/Card';
-import { QueryScreen } from '../../chrome/QueryScreen';
-import { StatusBadge } from '../../components/StatusBadge';
-import { isSmartLockUnavailable } from '../../util/deviceAttention';
-import { getDoorStateLabel, getLockStateLabel } from '../../util/deviceStatus';
+import { useLockHistoryQuery, useSmartLockStatusQuery } from '@/api/smartLocksApi';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import { BackButton } from '@/components/BackButton';
+import { Card } from '@/components/Card';
+import { QueryScreen } from '@/chrome/QueryScreen';
+import { StatusBadge } from '@/components/StatusBadge';
+import { isSmartLockUnavailable } from '@/util/deviceAttention';
+import { getDoorStateLabel, getLockStateLabel } from '@/util/deviceStatus';
 import {
   buildHistoryEntries,
   formatShortDateTime,

@@ -5,7 +5,7 @@ import {
   splitAddressLabel,
   type AddressSuggestion,
 } from './addressSearch';
-import { env } from '../../api/env';
+import { env } from '@/api/env';
 
 const result = (id: number, fields: Record<string, unknown> = {}) => ({
   place_id: id,

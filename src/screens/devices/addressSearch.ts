@@ -1,7 +1,7 @@
 // The address search of the safe zone form: the geocoder request, its
 // suggestions, and the lookup that waits for typing to pause.
-import { env } from '../../api/env';
-import { idText } from '../../util/idText';
+import { env } from '@/api/env';
+import { idText } from '@/util/idText';
 
 export interface AddressSuggestion {
   id: string;

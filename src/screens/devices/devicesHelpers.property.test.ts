@@ -2,8 +2,8 @@
 // answer mapping.
 import * as fc from 'fast-check';
 
-import type { DevicesOverview } from '../../api/devicesApi';
-import { anyJson, anyList, anyRecord, anyText } from '../../test/arbitraries';
+import type { DevicesOverview } from '@/api/devicesApi';
+import { anyJson, anyList, anyRecord, anyText } from '@/test/arbitraries';
 import { fetchAddressSuggestions, splitAddressLabel, toAddressSuggestion } from './addressSearch';
 import { buildDevicesView, buildSeniorNames, type DeviceRow } from './devicesHelpers';
 import {

@@ -1,4 +1,4 @@
-import type { DevicesOverview } from '../../api/devicesApi';
+import type { DevicesOverview } from '@/api/devicesApi';
 import { buildDevicesView, buildSeniorNames, UNKNOWN_SENIOR } from './devicesHelpers';
 
 const empty: DevicesOverview = {

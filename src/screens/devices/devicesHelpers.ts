@@ -1,24 +1,24 @@
 // What the devices screen shows, derived from one overview load: the open
 // locks, the trackers whose latest zone event is an exit, and every motion
 // sensor's current state.
-import type { DevicesOverview } from '../../api/devicesApi';
-import type { StatusTone } from '../../theme';
-import { buildDisplayName } from '../../util/buildDisplayName';
+import type { DevicesOverview } from '@/api/devicesApi';
+import type { StatusTone } from '@/theme';
+import { buildDisplayName } from '@/util/buildDisplayName';
 import {
   isSmartLockOpen,
   isZoneExitEvent,
   latestZoneEventByTracker,
   recordEntries,
   type Entry,
-} from '../../util/deviceAttention';
+} from '@/util/deviceAttention';
 import {
   deviceTitle,
   getMotionStateLabel,
   isMotionSensorUnavailable,
   optionalText,
-} from '../../util/deviceStatus';
-import { formatSensorDateTime, formatShortDateTime } from '../../util/formatDateTime';
-import { idText } from '../../util/idText';
+} from '@/util/deviceStatus';
+import { formatSensorDateTime, formatShortDateTime } from '@/util/formatDateTime';
+import { idText } from '@/util/idText';
 
 export const UNKNOWN_SENIOR = 'Nieznany senior';
 

@@ -1,5 +1,5 @@
 import { buildHtml } from './gpsTrackMapPage';
-import { loadMapPage } from '../../test/loadMapPage';
+import { loadMapPage } from '@/test/loadMapPage';
 
 describe('track page', () => {
   it('draws the line with its start and end marks and frames it', async () => {

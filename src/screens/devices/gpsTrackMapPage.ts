@@ -1,5 +1,5 @@
 // The track page: one recorded track as a line with its start and end marks.
-import type { Position } from '../../contract';
+import type { Position } from '@/contract';
 import { buildMapPage, tileLayerScript, toLatLng, toScriptJson } from './mapPage';
 
 /** `positions` are [longitude, latitude]; the screen builds the page only for 2 or more. */

@@ -1,6 +1,6 @@
 // Labels and formatting of the GPS tracker details: tracks, zones, events.
-import type { StatusTone } from '../../theme';
-import { formatShortDateTime as formatOptionalDateTime } from '../../util/formatDateTime';
+import type { StatusTone } from '@/theme';
+import { formatShortDateTime as formatOptionalDateTime } from '@/util/formatDateTime';
 
 export type TrackerDetailsTab = 'tracks' | 'zones' | 'events';
 

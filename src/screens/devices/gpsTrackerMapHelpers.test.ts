@@ -1,5 +1,5 @@
 import { normalizeSafeZones } from './gpsTrackerMapHelpers';
-import type { SafeZoneRecord } from '../../contract';
+import type { SafeZoneRecord } from '@/contract';
 
 const triangle = [
   [21.0, 52.2],

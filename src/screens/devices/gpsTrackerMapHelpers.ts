@@ -1,7 +1,7 @@
 // Pure helpers of the tracker map screen.
-import type { SafeZoneRecord } from '../../contract';
-import { normalizeBoolean } from '../../util/normalizeBoolean';
-import { idText } from '../../util/idText';
+import type { SafeZoneRecord } from '@/contract';
+import { normalizeBoolean } from '@/util/normalizeBoolean';
+import { idText } from '@/util/idText';
 
 /** A safe zone as the current-position page draws it. */
 export interface MapZone {

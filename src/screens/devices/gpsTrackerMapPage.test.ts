@@ -1,6 +1,6 @@
 import type { MapZone } from './gpsTrackerMapHelpers';
 import { buildHtml } from './gpsTrackerMapPage';
-import { loadMapPage } from '../../test/loadMapPage';
+import { loadMapPage } from '@/test/loadMapPage';
 
 const square = (lng: number, lat: number, d: number) => [
   [lng - d, lat - d],

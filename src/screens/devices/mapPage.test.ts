@@ -8,8 +8,8 @@ import {
   toScriptJson,
 } from './mapPage';
 import { buildHtml } from './safeZoneDrawingPage';
-import { env } from '../../api/env';
-import { VENDOR_FILES } from '../../test/loadMapPage';
+import { env } from '@/api/env';
+import { VENDOR_FILES } from '@/test/loadMapPage';
 
 const digest = (file: string) =>
   `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;

@@ -1,6 +1,6 @@
 // The frame shared by the map pages: the library tags, the tile layer and the
 // helpers that write app data into a page's script safely.
-import { env } from '../../api/env';
+import { env } from '@/api/env';
 
 /**
  * Digests of the pinned map library (1.9.4) and drawing plug-in (1.0.4).

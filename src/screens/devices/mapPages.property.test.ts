@@ -4,9 +4,9 @@
 // geometry messages.
 import * as fc from 'fast-check';
 
-import { parseGeometryMessage } from '../../components/mapWebViewTypes';
-import { anyJson, anyList, anyText, HOSTILE_TEXTS } from '../../test/arbitraries';
-import { loadMapPage } from '../../test/loadMapPage';
+import { parseGeometryMessage } from '@/components/mapWebViewTypes';
+import { anyJson, anyList, anyText, HOSTILE_TEXTS } from '@/test/arbitraries';
+import { loadMapPage } from '@/test/loadMapPage';
 import { normalizeSafeZones } from './gpsTrackerMapHelpers';
 import { buildHtml as buildTrackerPage } from './gpsTrackerMapPage';
 import { buildHtml as buildTrackPage } from './gpsTrackMapPage';

@@ -1,5 +1,5 @@
 // What the two map screens read from their records.
-import type { CurrentPositionRecord, Position, TrackRecord } from '../../contract';
+import type { CurrentPositionRecord, Position, TrackRecord } from '@/contract';
 import { toLatLng } from './mapPage';
 
 export interface KnownPosition {

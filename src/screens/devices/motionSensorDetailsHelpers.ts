@@ -1,5 +1,5 @@
-import type { SensorReadingsData, SensorStateRecord } from '../../contract';
-import type { StatusTone } from '../../theme';
+import type { SensorReadingsData, SensorStateRecord } from '@/contract';
+import type { StatusTone } from '@/theme';
 import {
   deviceTitle,
   formatLightValue,
@@ -7,8 +7,8 @@ import {
   getMotionTone,
   getMotionValueLabel,
   isMotionSensorUnavailable,
-} from '../../util/deviceStatus';
-import { formatShortWallDateTime } from '../../util/formatDateTime';
+} from '@/util/deviceStatus';
+import { formatShortWallDateTime } from '@/util/formatDateTime';
 
 /** Each history card shows at most this many readings, in the answer's order. */
 export const HISTORY_LENGTH = 10;

@@ -1,5 +1,5 @@
 import { buildHtml, DEFAULT_DRAWING_CENTER } from './safeZoneDrawingPage';
-import { loadMapPage } from '../../test/loadMapPage';
+import { loadMapPage } from '@/test/loadMapPage';
 
 const outer: [number, number][] = [
   [21.0, 52.2],

@@ -1,7 +1,7 @@
 // The drawing page of the safe zone form: one zone shape, drawn, edited or
 // removed with the plug-in's tools; every change goes to the app as a
 // "geometry" message.
-import type { GeoJsonPolygon } from '../../contract';
+import type { GeoJsonPolygon } from '@/contract';
 import { buildMapPage, tileLayerScript, toLatLng, toNumberLiteral, toScriptJson } from './mapPage';
 
 export interface MapCenter {

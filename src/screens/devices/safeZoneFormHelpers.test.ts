@@ -1,4 +1,4 @@
-import type { GeoJsonPolygon } from '../../contract';
+import type { GeoJsonPolygon } from '@/contract';
 import {
   buildSafeZoneBody,
   getLocationSuggestions,

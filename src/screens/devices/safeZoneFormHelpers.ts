@@ -1,10 +1,10 @@
 // Pure parts of the safe zone form: its texts, the location suggestions, the
 // senior's name, the checks before saving and the body that is sent.
-import type { GeoJsonPolygon, SafeZoneBody, SafeZoneRecord, SeniorRecord } from '../../contract';
-import type { FieldErrors } from '../../api/formFailure';
-import { buildDisplayName } from '../../util/buildDisplayName';
-import type { LocationEntry } from '../../util/flattenLocations';
-import { normalizeBoolean } from '../../util/normalizeBoolean';
+import type { GeoJsonPolygon, SafeZoneBody, SafeZoneRecord, SeniorRecord } from '@/contract';
+import type { FieldErrors } from '@/api/formFailure';
+import { buildDisplayName } from '@/util/buildDisplayName';
+import type { LocationEntry } from '@/util/flattenLocations';
+import { normalizeBoolean } from '@/util/normalizeBoolean';
 
 export type SafeZoneFormMode = 'create' | 'edit';
 

@@ -1,8 +1,8 @@
-import type { SmartLockOperationRecord } from '../../contract';
-import type { StatusTone } from '../../theme';
-import { stateWord } from '../../util/deviceAttention';
-import { deviceTitle } from '../../util/deviceStatus';
-import { formatShortDateTime as formatOptionalDateTime } from '../../util/formatDateTime';
+import type { SmartLockOperationRecord } from '@/contract';
+import type { StatusTone } from '@/theme';
+import { stateWord } from '@/util/deviceAttention';
+import { deviceTitle } from '@/util/deviceStatus';
+import { formatShortDateTime as formatOptionalDateTime } from '@/util/formatDateTime';
 
 export type OperationGroup = 'LOCK' | 'DOOR' | 'OTHER';
 

@@ -1,17 +1,12 @@
-import type {
-  GpsTrackerRecord,
-  SafeZoneRecord,
-  TrackRecord,
-  ZoneEventRecord,
-} from '../../contract';
+import type { GpsTrackerRecord, SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
 import {
   isLocationId,
   useGpsTrackerQuery,
   useLocationSafeZonesQuery,
   useTrackerZoneEventsQuery,
   useTracksQuery,
-} from '../../api/gpsApi';
-import type { ScreenQuery } from '../../chrome/QueryScreen';
+} from '@/api/gpsApi';
+import type { ScreenQuery } from '@/chrome/QueryScreen';
 
 export interface GpsTrackerDetails {
   tracker: GpsTrackerRecord | null;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '../../contract';
-import { colors } from '../../theme';
-import { ActionButton } from '../../components/ActionButton';
-import { Card } from '../../components/Card';
-import { InlinePinStep } from '../../components/pinStep';
-import { StatusBadge } from '../../components/StatusBadge';
+import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '@/contract';
+import { colors } from '@/theme';
+import { ActionButton } from '@/components/ActionButton';
+import { Card } from '@/components/Card';
+import { InlinePinStep } from '@/components/pinStep';
+import { StatusBadge } from '@/components/StatusBadge';
 import {
   actionId,
   buildAlarmCard,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '../../test/fakeBackend';
-import { renderInStack } from '../../test/renderWithProviders';
+import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '@/test/fakeBackend';
+import { renderInStack } from '@/test/renderWithProviders';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const ALARMS = 'GET /api/mobile/alarms';

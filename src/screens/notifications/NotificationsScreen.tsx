@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApiErrorMessage } from '../../api/apiErrors';
-import { colors } from '../../theme';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { EmptyState } from '../../components/EmptyState';
-import { ErrorView } from '../../components/ErrorView';
-import { LoadingView } from '../../components/LoadingView';
-import type { LiveScreenQuery } from '../../chrome/QueryScreen';
-import { ScreenFrame } from '../../chrome/ScreenFrame';
-import { StaleDataBanner } from '../../components/StaleDataBanner';
-import { useDataFreshness } from '../../components/useDataFreshness';
+import { getApiErrorMessage } from '@/api/apiErrors';
+import { colors } from '@/theme';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { EmptyState } from '@/components/EmptyState';
+import { ErrorView } from '@/components/ErrorView';
+import { LoadingView } from '@/components/LoadingView';
+import type { LiveScreenQuery } from '@/chrome/QueryScreen';
+import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { StaleDataBanner } from '@/components/StaleDataBanner';
+import { useDataFreshness } from '@/components/useDataFreshness';
 import { AlarmCard, PushNotificationCard, ThreatAlertCard } from './NotificationCards';
 import { useNotificationsCentre } from './useNotificationsCentre';
 

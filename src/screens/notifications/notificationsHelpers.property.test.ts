@@ -1,8 +1,8 @@
 // Generated records through the notifications centre's labels, tones and cards.
 import * as fc from 'fast-check';
 
-import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '../../contract';
-import { anyJson, anyRecord } from '../../test/arbitraries';
+import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '@/contract';
+import { anyJson, anyRecord } from '@/test/arbitraries';
 import {
   actionId,
   buildAlarmCard,

@@ -1,4 +1,4 @@
-import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '../../contract';
+import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '@/contract';
 import {
   buildAlarmCard,
   buildName,

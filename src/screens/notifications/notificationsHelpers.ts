@@ -5,10 +5,10 @@ import type {
   PersonName,
   PushNotificationRecord,
   ThreatAlertRecord,
-} from '../../contract';
-import { colors, statusToneColors, type BadgeColors } from '../../theme';
-import { buildDisplayName } from '../../util/buildDisplayName';
-import { formatShortDateTime } from '../../util/formatDateTime';
+} from '@/contract';
+import { colors, statusToneColors, type BadgeColors } from '@/theme';
+import { buildDisplayName } from '@/util/buildDisplayName';
+import { formatShortDateTime } from '@/util/formatDateTime';
 
 /** Ground and text of a value the tables do not know. */
 const unknownTone: BadgeColors = { background: colors.border, text: colors.label };

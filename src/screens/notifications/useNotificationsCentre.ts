@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { getApiErrorMessage } from '../../api/apiErrors';
-import { answerMessage } from '../../api/envelopes';
+import { getApiErrorMessage } from '@/api/apiErrors';
+import { answerMessage } from '@/api/envelopes';
 import {
   useAcknowledgeAlarmMutation,
   useAlarmsQuery,
@@ -10,9 +10,9 @@ import {
   useResolveAlarmMutation,
   useResolveThreatAlertMutation,
   useThreatAlertsQuery,
-} from '../../api/notificationsApi';
-import { useToast } from '../../components/ToastProvider';
-import { usePinStep } from '../../components/pinStep';
+} from '@/api/notificationsApi';
+import { useToast } from '@/components/ToastProvider';
+import { usePinStep } from '@/components/pinStep';
 
 export type AlarmAction = 'acknowledge' | 'falseAlarm';
 

@@ -2,19 +2,19 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { profileKeys } from '../../api/profileApi';
-import { RootNavigator } from '../../root/RootNavigator';
-import { AuthProvider } from '../../session/AuthProvider';
-import { installFakeBackend, type FakeOutcome } from '../../test/fakeBackend';
-import { pressActionKeyThrough } from '../../test/keyboardOrder';
-import { memorySecureStore } from '../../test/memorySecureStore';
+import { profileKeys } from '@/api/profileApi';
+import { RootNavigator } from '@/root/RootNavigator';
+import { AuthProvider } from '@/session/AuthProvider';
+import { installFakeBackend, type FakeOutcome } from '@/test/fakeBackend';
+import { pressActionKeyThrough } from '@/test/keyboardOrder';
+import { memorySecureStore } from '@/test/memorySecureStore';
 import {
   createTestQueryClient,
   fakeAuth,
   renderInStack,
   renderWithProviders,
   testUser,
-} from '../../test/renderWithProviders';
+} from '@/test/renderWithProviders';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
 const ME = 'GET /api/mobile/me';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { profileKeys } from '../../api/profileApi';
+import { profileKeys } from '@/api/profileApi';
 import {
   createTestQueryClient,
   fakeAuth,
   renderInStack,
   testUser,
-} from '../../test/renderWithProviders';
-import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
-import { pressActionKeyThrough } from '../../test/keyboardOrder';
+} from '@/test/renderWithProviders';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { pressActionKeyThrough } from '@/test/keyboardOrder';
 import { ProfilePinScreen } from './ProfilePinScreen';
 
 const PIN_PATH = 'POST /api/mobile/me/pin';

@@ -2,20 +2,20 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { answerMessage } from '../../api/envelopes';
-import { profileApi, profileKeys } from '../../api/profileApi';
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { colors } from '../../theme';
-import { useToast } from '../../components/ToastProvider';
-import { Card } from '../../components/Card';
-import { BackButton } from '../../components/BackButton';
-import { useFieldOrder } from '../../components/form/useFieldOrder';
-import { useForm } from '../../components/form/useForm';
-import { LoadingView } from '../../components/LoadingView';
-import { PinInput } from '../../components/PinInput';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { ScreenFrame } from '../../chrome/ScreenFrame';
-import { useAuth } from '../../session/AuthProvider';
+import { answerMessage } from '@/api/envelopes';
+import { profileApi, profileKeys } from '@/api/profileApi';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import { useToast } from '@/components/ToastProvider';
+import { Card } from '@/components/Card';
+import { BackButton } from '@/components/BackButton';
+import { useFieldOrder } from '@/components/form/useFieldOrder';
+import { useForm } from '@/components/form/useForm';
+import { LoadingView } from '@/components/LoadingView';
+import { PinInput } from '@/components/PinInput';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { useAuth } from '@/session/AuthProvider';
 import {
   buildPinBody,
   getPinSubtitle,

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { env } from '../../api/env';
-import { PushNotificationsProvider } from '../../push/PushNotificationsProvider';
-import { pushStorage } from '../../storage/pushStorage';
-import { defaultSettings, settingsStorage } from '../../storage/settingsStorage';
-import { installFakeBackend, type FakeOutcome } from '../../test/fakeBackend';
-import { memorySecureStore } from '../../test/memorySecureStore';
-import { fakeAuth, renderInStack, testUser } from '../../test/renderWithProviders';
+import { env } from '@/api/env';
+import { PushNotificationsProvider } from '@/push/PushNotificationsProvider';
+import { pushStorage } from '@/storage/pushStorage';
+import { defaultSettings, settingsStorage } from '@/storage/settingsStorage';
+import { installFakeBackend, type FakeOutcome } from '@/test/fakeBackend';
+import { memorySecureStore } from '@/test/memorySecureStore';
+import { fakeAuth, renderInStack, testUser } from '@/test/renderWithProviders';
 import { SettingsScreen } from './SettingsScreen';
 
 const ME = 'GET /api/mobile/me';

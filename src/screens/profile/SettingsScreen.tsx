@@ -1,14 +1,14 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { env } from '../../api/env';
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { colors } from '../../theme';
-import { ActionButton } from '../../components/ActionButton';
-import { Card } from '../../components/Card';
-import { Icon, type IconName } from '../../components/Icon';
-import { ListRow } from '../../components/ListRow';
-import { ScreenFrame } from '../../chrome/ScreenFrame';
-import { useAuth } from '../../session/AuthProvider';
+import { env } from '@/api/env';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import { ActionButton } from '@/components/ActionButton';
+import { Card } from '@/components/Card';
+import { Icon, type IconName } from '@/components/Icon';
+import { ListRow } from '@/components/ListRow';
+import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { useAuth } from '@/session/AuthProvider';
 import { resolveHasAlarmPin } from './profilePinHelpers';
 import {
   APP_VERSION,

@@ -1,6 +1,6 @@
-import type { FieldErrors } from '../../api/formFailure';
-import type { AlarmPinSettingBody } from '../../contract';
-import { normalizeBoolean } from '../../util/normalizeBoolean';
+import type { FieldErrors } from '@/api/formFailure';
+import type { AlarmPinSettingBody } from '@/contract';
+import { normalizeBoolean } from '@/util/normalizeBoolean';
 
 export interface PinFormValues {
   currentPin: string;

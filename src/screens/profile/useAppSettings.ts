@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useToast } from '../../components/ToastProvider';
-import { defaultSettings, settingsStorage, type Settings } from '../../storage/settingsStorage';
-import { logWarning } from '../../util/logging';
+import { useToast } from '@/components/ToastProvider';
+import { defaultSettings, settingsStorage, type Settings } from '@/storage/settingsStorage';
+import { logWarning } from '@/util/logging';
 
 export const SETTINGS_SAVE_FAILED_MESSAGE = 'Nie udalo sie zapisac ustawien.';
 

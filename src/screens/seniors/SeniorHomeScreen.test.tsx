@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeOutcome } from '../../test/fakeBackend';
-import { memorySecureStore } from '../../test/memorySecureStore';
-import { renderInStack } from '../../test/renderWithProviders';
+import { installFakeBackend, type FakeOutcome } from '@/test/fakeBackend';
+import { memorySecureStore } from '@/test/memorySecureStore';
+import { renderInStack } from '@/test/renderWithProviders';
 import { SeniorHomeScreen } from './SeniorHomeScreen';
 
 const emptyPage = { status: 200, data: { data: { data: [] } } };

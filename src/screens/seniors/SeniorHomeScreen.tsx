@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSeniorHomeQuery } from '../../api/devicesApi';
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { colors } from '../../theme';
-import { BackButton } from '../../components/BackButton';
-import { QueryScreen } from '../../chrome/QueryScreen';
-import { SeniorHomeTile } from '../../tiles/SeniorHomeTile';
+import { useSeniorHomeQuery } from '@/api/devicesApi';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import { BackButton } from '@/components/BackButton';
+import { QueryScreen } from '@/chrome/QueryScreen';
+import { SeniorHomeTile } from '@/tiles/SeniorHomeTile';
 import { buildSeniorHomeTiles, getSeniorHomeTitle } from './seniorHomeHelpers';
 
 export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHome'>) {

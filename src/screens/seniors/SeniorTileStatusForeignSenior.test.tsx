@@ -4,9 +4,9 @@
 // empty or error views.
 import { act, screen } from '@testing-library/react-native';
 
-import { seniorTileConfigs } from '../../tiles/seniorTileConfigs';
-import { installFakeBackend } from '../../test/fakeBackend';
-import { renderInStack } from '../../test/renderWithProviders';
+import { seniorTileConfigs } from '@/tiles/seniorTileConfigs';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { renderInStack } from '@/test/renderWithProviders';
 import { SeniorTileStatusScreen } from './SeniorTileStatusScreen';
 
 const FOREIGN_SENIOR = 987654;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { installFakeBackend } from '../../test/fakeBackend';
-import { memorySecureStore } from '../../test/memorySecureStore';
-import { renderInStack } from '../../test/renderWithProviders';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { memorySecureStore } from '@/test/memorySecureStore';
+import { renderInStack } from '@/test/renderWithProviders';
 import { CALL_FAILED_MESSAGE } from './phoneCall';
 import { SeniorTileStatusScreen } from './SeniorTileStatusScreen';
 import { MORE_INFO_MESSAGE } from './tileStatus/StaticTileSection';

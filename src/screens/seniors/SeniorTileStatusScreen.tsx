@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { findSeniorTileConfig, getTileAccentColor } from '../../tiles/seniorTileConfigs';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { findSeniorTileConfig, getTileAccentColor } from '@/tiles/seniorTileConfigs';
 import { tileSections } from './tileStatus/tileSections';
 
 /**

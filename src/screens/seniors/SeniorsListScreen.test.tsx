@@ -1,10 +1,10 @@
 import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { seniorKeys } from '../../api/seniorsApi';
-import { installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
-import { memorySecureStore } from '../../test/memorySecureStore';
-import { renderInStack } from '../../test/renderWithProviders';
+import { seniorKeys } from '@/api/seniorsApi';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { memorySecureStore } from '@/test/memorySecureStore';
+import { renderInStack } from '@/test/renderWithProviders';
 import { SeniorsListScreen } from './SeniorsListScreen';
 
 const SENIORS_PATH = 'GET /api/mobile/seniors';

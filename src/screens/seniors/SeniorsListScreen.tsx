@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '../../api/seniorsApi';
-import type { AppScreenProps } from '../../navigation/navigationTypes';
-import { colors } from '../../theme';
-import { Icon } from '../../components/Icon';
-import { PrimaryButton } from '../../components/auth';
-import { EmptyState } from '../../components/EmptyState';
-import { QueryScreen } from '../../chrome/QueryScreen';
-import { ScreenList } from '../../chrome/ScreenList';
+import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '@/api/seniorsApi';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
+import { colors } from '@/theme';
+import { Icon } from '@/components/Icon';
+import { PrimaryButton } from '@/components/auth';
+import { EmptyState } from '@/components/EmptyState';
+import { QueryScreen } from '@/chrome/QueryScreen';
+import { ScreenList } from '@/chrome/ScreenList';
 import type { SeniorCardModel } from './seniorsListHelpers';
 import { useSeniorHasLocations, useSeniorsList } from './useSeniorsList';
 

@@ -1,5 +1,5 @@
-import type { ToastService } from '../../components/ToastProvider';
-import { openUrl } from '../../util/openUrl';
+import type { ToastService } from '@/components/ToastProvider';
+import { openUrl } from '@/util/openUrl';
 
 export const CALL_FAILED_MESSAGE = 'Nie udalo sie uruchomic telefonu na tym urzadzeniu.';
 

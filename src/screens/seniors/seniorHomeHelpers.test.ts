@@ -1,4 +1,4 @@
-import { findSeniorTileConfig, isSeniorTileKey } from '../../tiles/seniorTileConfigs';
+import { findSeniorTileConfig, isSeniorTileKey } from '@/tiles/seniorTileConfigs';
 import {
   buildSeniorHomeTiles,
   getSeniorHomeTitle,

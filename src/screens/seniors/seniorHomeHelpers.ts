@@ -1,13 +1,9 @@
-import type { SeniorRecord } from '../../contract';
-import type { SeniorHomeData } from '../../api/devicesApi';
-import type { SeniorTileKey } from '../../navigation/navigationTypes';
-import { seniorTileConfigs, type SeniorTileConfig } from '../../tiles/seniorTileConfigs';
-import { buildDisplayName } from '../../util/buildDisplayName';
-import {
-  countTrackersOutsideZone,
-  isSmartLockOpen,
-  recordEntries,
-} from '../../util/deviceAttention';
+import type { SeniorRecord } from '@/contract';
+import type { SeniorHomeData } from '@/api/devicesApi';
+import type { SeniorTileKey } from '@/navigation/navigationTypes';
+import { seniorTileConfigs, type SeniorTileConfig } from '@/tiles/seniorTileConfigs';
+import { buildDisplayName } from '@/util/buildDisplayName';
+import { countTrackersOutsideZone, isSmartLockOpen, recordEntries } from '@/util/deviceAttention';
 
 export type { SeniorHomeData };
 

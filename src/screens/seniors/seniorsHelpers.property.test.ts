@@ -1,10 +1,10 @@
 // Generated records through the seniors list and the senior's dashboard rules.
 import * as fc from 'fast-check';
 
-import type { SeniorHomeData } from '../../api/devicesApi';
-import type { SeniorRecord } from '../../contract';
-import { seniorTileConfigs } from '../../tiles/seniorTileConfigs';
-import { anyJson, anyList, anyRecord } from '../../test/arbitraries';
+import type { SeniorHomeData } from '@/api/devicesApi';
+import type { SeniorRecord } from '@/contract';
+import { seniorTileConfigs } from '@/tiles/seniorTileConfigs';
+import { anyJson, anyList, anyRecord } from '@/test/arbitraries';
 import { buildTelLink } from './phoneCall';
 import {
   buildSeniorHomeTiles,

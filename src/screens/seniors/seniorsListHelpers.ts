@@ -1,9 +1,6 @@
-import type { SeniorRecord } from '../../contract';
-import {
-  getStoredPhone,
-  type SeniorLocalDetailsMap,
-} from '../../storage/seniorLocalDetailsStorage';
-import { buildDisplayName } from '../../util/buildDisplayName';
+import type { SeniorRecord } from '@/contract';
+import { getStoredPhone, type SeniorLocalDetailsMap } from '@/storage/seniorLocalDetailsStorage';
+import { buildDisplayName } from '@/util/buildDisplayName';
 
 /** What one card of the seniors list shows. */
 export interface SeniorCardModel {

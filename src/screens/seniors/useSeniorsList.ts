@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
-import type { SeniorRecord } from '../../contract';
+import type { SeniorRecord } from '@/contract';
 import {
   useSeniorLocalDetailsQuery,
   useSeniorLocationsQuery,
   useSeniorsQuery,
-} from '../../api/seniorsApi';
-import type { ScreenQuery } from '../../chrome/QueryScreen';
+} from '@/api/seniorsApi';
+import type { ScreenQuery } from '@/chrome/QueryScreen';
 import { buildSeniorCards, listableSeniors, type SeniorCardModel } from './seniorsListHelpers';
 
 const noSeniors: SeniorRecord[] = [];

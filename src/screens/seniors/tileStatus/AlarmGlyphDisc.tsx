@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
+import { Icon } from '@/components/Icon';
 import type { AlarmGlyph } from './alarmTileHelpers';
 
 /** A glyph on its round, tinted ground (status, history rows). */

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../../theme';
-import { Icon } from '../../../components/Icon';
+import { colors } from '@/theme';
+import { Icon } from '@/components/Icon';
 
 const AVATAR_SIZE = 44;
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../theme';
-import { Card } from '../../../components/Card';
-import { Icon } from '../../../components/Icon';
+import { colors } from '@/theme';
+import { Card } from '@/components/Card';
+import { Icon } from '@/components/Icon';
 import { AlarmGlyphDisc } from './AlarmGlyphDisc';
 import { getAlarmHistoryIcon, type AlarmHistoryEntry } from './alarmTileHelpers';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmRecord } from '../../../contract';
-import { colors } from '../../../theme';
-import { ActionButton } from '../../../components/ActionButton';
-import { Card } from '../../../components/Card';
-import { Icon } from '../../../components/Icon';
+import type { AlarmRecord } from '@/contract';
+import { colors } from '@/theme';
+import { ActionButton } from '@/components/ActionButton';
+import { Card } from '@/components/Card';
+import { Icon } from '@/components/Icon';
 import { AlarmGlyphDisc } from './AlarmGlyphDisc';
 import {
   ACTIVE_ALARM_GLYPH,

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakeBackend, type FakeAnswer } from '../../../test/fakeBackend';
-import {
-  advancePolls,
-  createOutage,
-  findStaleBanner,
-  waitForStaleBannerGone,
-} from '../../../test/outage';
-import { renderInStack } from '../../../test/renderWithProviders';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
+import { renderInStack } from '@/test/renderWithProviders';
 import { currentTileRoute, TileScreen } from './tileScreenHarness';
 import { NO_ALARM_LOCATION_MESSAGE, PANIC_STARTED_MESSAGE } from './useMobileAlarm';
 

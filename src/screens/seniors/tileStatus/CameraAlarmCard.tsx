@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmRecord } from '../../../contract';
-import { colors } from '../../../theme';
-import { ActionButton } from '../../../components/ActionButton';
-import { Card } from '../../../components/Card';
-import { StatusBadge } from '../../../components/StatusBadge';
+import type { AlarmRecord } from '@/contract';
+import { colors } from '@/theme';
+import { ActionButton } from '@/components/ActionButton';
+import { Card } from '@/components/Card';
+import { StatusBadge } from '@/components/StatusBadge';
 import { getCameraAlarmNote } from './cameraAlarmHelpers';
 
 interface CameraAlarmCardProps {

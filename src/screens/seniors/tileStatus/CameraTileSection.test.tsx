@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fetchSeniorCameraSession } from '../../../api/camerasApi';
-import { installFakeBackend, type FakeAnswer } from '../../../test/fakeBackend';
-import {
-  advancePolls,
-  createOutage,
-  findStaleBanner,
-  waitForStaleBannerGone,
-} from '../../../test/outage';
-import { renderInStack, testUser } from '../../../test/renderWithProviders';
+import { fetchSeniorCameraSession } from '@/api/camerasApi';
+import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
+import { renderInStack, testUser } from '@/test/renderWithProviders';
 import { currentTileRoute, TileScreen, tileNavigation } from './tileScreenHarness';
 
 const emptyPage = { status: 200, data: { data: { data: [] } } };

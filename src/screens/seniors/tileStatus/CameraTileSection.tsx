@@ -1,8 +1,8 @@
-import { useCameraSessionQuery } from '../../../api/camerasApi';
-import { useToast } from '../../../components/ToastProvider';
-import { PinDialog } from '../../../components/pinStep';
-import { useDataFreshness } from '../../../components/useDataFreshness';
-import { useAuth } from '../../../session/AuthProvider';
+import { useCameraSessionQuery } from '@/api/camerasApi';
+import { useToast } from '@/components/ToastProvider';
+import { PinDialog } from '@/components/pinStep';
+import { useDataFreshness } from '@/components/useDataFreshness';
+import { useAuth } from '@/session/AuthProvider';
 import { CameraAlarmCard } from './CameraAlarmCard';
 import { handleJoinCamera } from './cameraJoin';
 import { TileLayout, TileStatusTitle } from './TileLayout';

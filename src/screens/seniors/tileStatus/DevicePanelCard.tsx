@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApiErrorMessage } from '../../../api/apiErrors';
-import { colors, type StatusTone } from '../../../theme';
-import { ActionButton } from '../../../components/ActionButton';
-import { Card } from '../../../components/Card';
-import { Icon, type IconName } from '../../../components/Icon';
-import { StatusBadge } from '../../../components/StatusBadge';
+import { getApiErrorMessage } from '@/api/apiErrors';
+import { colors, type StatusTone } from '@/theme';
+import { ActionButton } from '@/components/ActionButton';
+import { Card } from '@/components/Card';
+import { Icon, type IconName } from '@/components/Icon';
+import { StatusBadge } from '@/components/StatusBadge';
 
 /** A first load that failed, with nothing loaded before it. */
 export interface PanelFailure {

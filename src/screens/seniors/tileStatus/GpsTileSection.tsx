@@ -3,19 +3,19 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSeniorGpsTrackersQuery, useSeniorZoneEventsQuery } from '../../../api/gpsApi';
-import type { AppStackParamList } from '../../../navigation/navigationTypes';
-import { BatteryGauge } from '../../../components/BatteryGauge';
-import { ListRow } from '../../../components/ListRow';
-import { latestZoneEventByTracker } from '../../../util/deviceAttention';
+import { useSeniorGpsTrackersQuery, useSeniorZoneEventsQuery } from '@/api/gpsApi';
+import type { AppStackParamList } from '@/navigation/navigationTypes';
+import { BatteryGauge } from '@/components/BatteryGauge';
+import { ListRow } from '@/components/ListRow';
+import { latestZoneEventByTracker } from '@/util/deviceAttention';
 import {
   getGpsTrackerStatusLabel,
   getGpsTrackerStatusTone,
   getZoneEventLabel,
   getZoneEventTone,
   deviceTitle,
-} from '../../../util/deviceStatus';
-import { formatShortDateTime } from '../../../util/formatDateTime';
+} from '@/util/deviceStatus';
+import { formatShortDateTime } from '@/util/formatDateTime';
 import { BadgeLine, DevicePanelCard, RoundIconButton, firstLoadFailure } from './DevicePanelCard';
 import { getGpsTitle } from './gpsPanelHelpers';
 import { TileLayout, TileStatusTitle } from './TileLayout';

@@ -1,8 +1,8 @@
-import { useSeniorLedsQuery } from '../../../api/devicesApi';
-import { ListRow } from '../../../components/ListRow';
-import { StatusBadge } from '../../../components/StatusBadge';
-import { getLedStatusLabel, getLedStatusTone, deviceTitle } from '../../../util/deviceStatus';
-import { formatShortDateTime } from '../../../util/formatDateTime';
+import { useSeniorLedsQuery } from '@/api/devicesApi';
+import { ListRow } from '@/components/ListRow';
+import { StatusBadge } from '@/components/StatusBadge';
+import { getLedStatusLabel, getLedStatusTone, deviceTitle } from '@/util/deviceStatus';
+import { formatShortDateTime } from '@/util/formatDateTime';
 import { DevicePanelCard, firstLoadFailure } from './DevicePanelCard';
 import { TileLayout, TileStatusTitle } from './TileLayout';
 import type { TileSectionProps } from './types';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { useSeniorMotionSensorsQuery, useSeniorMotionStatesQuery } from '../../../api/devicesApi';
-import type { AppStackParamList } from '../../../navigation/navigationTypes';
-import { ListRow } from '../../../components/ListRow';
-import { StatusBadge } from '../../../components/StatusBadge';
-import { useDataFreshness } from '../../../components/useDataFreshness';
+import { useSeniorMotionSensorsQuery, useSeniorMotionStatesQuery } from '@/api/devicesApi';
+import type { AppStackParamList } from '@/navigation/navigationTypes';
+import { ListRow } from '@/components/ListRow';
+import { StatusBadge } from '@/components/StatusBadge';
+import { useDataFreshness } from '@/components/useDataFreshness';
 import { DevicePanelCard, RoundIconButton, firstLoadFailure } from './DevicePanelCard';
 import { getMotionRow, getMotionTitle, LOADING_MOTION_TEXT } from './motionPanelHelpers';
 import { TileLayout, TileStatusTitle } from './TileLayout';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useSeniorLocalPhoneQuery } from '../../../api/seniorsApi';
-import { useToast } from '../../../components/ToastProvider';
-import { colors } from '../../../theme';
+import { useSeniorLocalPhoneQuery } from '@/api/seniorsApi';
+import { useToast } from '@/components/ToastProvider';
+import { colors } from '@/theme';
 import { callSeniorPhone } from '../phoneCall';
 import { TileLayout } from './TileLayout';
 import type { TileSectionProps } from './types';

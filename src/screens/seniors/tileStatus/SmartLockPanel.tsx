@@ -2,26 +2,26 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { DeviceRecord } from '../../../contract';
-import { answerMessage } from '../../../api/envelopes';
+import type { DeviceRecord } from '@/contract';
+import { answerMessage } from '@/api/envelopes';
 import {
   useSmartLockCommandMutation,
   type SmartLockAction,
   type SmartLockCommand,
-} from '../../../api/smartLocksApi';
-import type { AppStackParamList } from '../../../navigation/navigationTypes';
-import { useToast } from '../../../components/ToastProvider';
-import { ActionButton } from '../../../components/ActionButton';
-import { BatteryGauge } from '../../../components/BatteryGauge';
-import { ListRow } from '../../../components/ListRow';
-import { InlinePinStep, usePinStep } from '../../../components/pinStep';
+} from '@/api/smartLocksApi';
+import type { AppStackParamList } from '@/navigation/navigationTypes';
+import { useToast } from '@/components/ToastProvider';
+import { ActionButton } from '@/components/ActionButton';
+import { BatteryGauge } from '@/components/BatteryGauge';
+import { ListRow } from '@/components/ListRow';
+import { InlinePinStep, usePinStep } from '@/components/pinStep';
 import {
   getDoorStateLabel,
   getDoorStateTone,
   getSmartLockStateLabel,
   getSmartLockStateTone,
-} from '../../../util/deviceStatus';
-import { formatShortDateTime } from '../../../util/formatDateTime';
+} from '@/util/deviceStatus';
+import { formatShortDateTime } from '@/util/formatDateTime';
 import { BadgeLine, DevicePanelCard, type PanelFailure } from './DevicePanelCard';
 import {
   getLockAction,

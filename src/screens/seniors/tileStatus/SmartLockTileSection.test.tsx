@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { DeviceRecord } from '../../../contract';
+import type { DeviceRecord } from '@/contract';
 import { getSmartLockTitle } from './smartLockPanelHelpers';
 import { page, record, renderTile, settle, statusTitle } from './tileTestKit';
 

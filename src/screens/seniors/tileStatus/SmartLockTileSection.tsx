@@ -1,4 +1,4 @@
-import { useSeniorSmartLocksQuery } from '../../../api/smartLocksApi';
+import { useSeniorSmartLocksQuery } from '@/api/smartLocksApi';
 import { getSmartLockTitle } from './smartLockPanelHelpers';
 import { firstLoadFailure } from './DevicePanelCard';
 import { SmartLockPanel } from './SmartLockPanel';

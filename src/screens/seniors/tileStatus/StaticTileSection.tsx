@@ -1,4 +1,4 @@
-import { useToast } from '../../../components/ToastProvider';
+import { useToast } from '@/components/ToastProvider';
 import { TileLayout, TileStatusTitle } from './TileLayout';
 import type { TileSectionProps } from './types';
 

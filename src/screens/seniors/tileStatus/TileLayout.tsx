@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../theme';
-import { BackButton } from '../../../components/BackButton';
-import { ActionButton } from '../../../components/ActionButton';
-import type { DataFreshness } from '../../../components/dataFreshness';
-import { ScreenFrame } from '../../../chrome/ScreenFrame';
-import { SeniorTileVisual } from '../../../tiles/SeniorTileVisual';
-import { StaleDataBanner } from '../../../components/StaleDataBanner';
-import type { SeniorTileConfig } from '../../../tiles/seniorTileConfigs';
+import { colors } from '@/theme';
+import { BackButton } from '@/components/BackButton';
+import { ActionButton } from '@/components/ActionButton';
+import type { DataFreshness } from '@/components/dataFreshness';
+import { ScreenFrame } from '@/chrome/ScreenFrame';
+import { SeniorTileVisual } from '@/tiles/SeniorTileVisual';
+import { StaleDataBanner } from '@/components/StaleDataBanner';
+import type { SeniorTileConfig } from '@/tiles/seniorTileConfigs';
 import type { TileAction } from './types';
 
 export interface TileLayoutProps {

@@ -4,11 +4,11 @@ import type {
   EmergencyAlarmBody,
   SeniorLocationAssignment,
   UserRecord,
-} from '../../../contract';
-import type { AppStackParamList, SeniorTileKey } from '../../../navigation/navigationTypes';
-import { buildDisplayName } from '../../../util/buildDisplayName';
-import { formatShortLocalDateTime } from '../../../util/formatDateTime';
-import { initialsOf } from '../../../util/initials';
+} from '@/contract';
+import type { AppStackParamList, SeniorTileKey } from '@/navigation/navigationTypes';
+import { buildDisplayName } from '@/util/buildDisplayName';
+import { formatShortLocalDateTime } from '@/util/formatDateTime';
+import { initialsOf } from '@/util/initials';
 
 /** Shown in the header and the dialogs while the senior has no named alarm location. */
 export const FALLBACK_LOCATION_NAME = 'Budynek Babci_k';

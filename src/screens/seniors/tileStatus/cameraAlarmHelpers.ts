@@ -1,5 +1,5 @@
-import type { AlarmRecord } from '../../../contract';
-import { buildDisplayName } from '../../../util/buildDisplayName';
+import type { AlarmRecord } from '@/contract';
+import { buildDisplayName } from '@/util/buildDisplayName';
 
 const isOpen = (alarm: AlarmRecord | null | undefined): alarm is AlarmRecord =>
   alarm?.status === 'ACTIVE' || alarm?.status === 'ACKNOWLEDGED';

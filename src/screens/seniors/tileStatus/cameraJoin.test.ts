@@ -1,5 +1,5 @@
-import type { CameraSessionStatus } from '../../../api/camerasApi';
-import { installFakeBackend, type FakeOutcome } from '../../../test/fakeBackend';
+import type { CameraSessionStatus } from '@/api/camerasApi';
+import { installFakeBackend, type FakeOutcome } from '@/test/fakeBackend';
 import {
   CANNOT_OPEN_MEETING_MESSAGE,
   JOIN_FAILED_MESSAGE,

@@ -1,10 +1,10 @@
-import { getApiErrorMessage } from '../../../api/apiErrors';
-import type { CameraSessionStatus } from '../../../api/camerasApi';
-import { fetchCameraJoinInfo } from '../../../api/camerasApi';
-import type { UserRecord } from '../../../contract';
-import type { ToastService } from '../../../components/ToastProvider';
-import { buildDisplayName } from '../../../util/buildDisplayName';
-import { openUrl } from '../../../util/openUrl';
+import { getApiErrorMessage } from '@/api/apiErrors';
+import type { CameraSessionStatus } from '@/api/camerasApi';
+import { fetchCameraJoinInfo } from '@/api/camerasApi';
+import type { UserRecord } from '@/contract';
+import type { ToastService } from '@/components/ToastProvider';
+import { buildDisplayName } from '@/util/buildDisplayName';
+import { openUrl } from '@/util/openUrl';
 
 export const MISSING_JOIN_DATA_MESSAGE = 'Brak danych dolaczenia do spotkania Jitsi.';
 export const CANNOT_OPEN_MEETING_MESSAGE =

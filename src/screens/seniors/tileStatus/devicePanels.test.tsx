@@ -1,12 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SensorRecord, SensorStateRecord } from '../../../contract';
-import {
-  advancePolls,
-  createOutage,
-  findStaleBanner,
-  waitForStaleBannerGone,
-} from '../../../test/outage';
+import type { SensorRecord, SensorStateRecord } from '@/contract';
+import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
 import { getGpsTitle } from './gpsPanelHelpers';
 import { getMotionRow, getMotionTitle } from './motionPanelHelpers';
 import { page, record, renderTile, statusTitle } from './tileTestKit';

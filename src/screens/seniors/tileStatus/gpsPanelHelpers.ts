@@ -1,4 +1,4 @@
-import type { GpsTrackerRecord } from '../../../contract';
+import type { GpsTrackerRecord } from '@/contract';
 
 export const LOADING_GPS_STATUS_TEXT = 'Ladowanie statusu GPS...';
 

@@ -1,12 +1,12 @@
-import type { SensorRecord, SensorStateRecord } from '../../../contract';
-import type { StatusTone } from '../../../theme';
+import type { SensorRecord, SensorStateRecord } from '@/contract';
+import type { StatusTone } from '@/theme';
 import {
   getMotionStateLabel,
   getMotionStateTone,
   isMotionSensorUnavailable,
   deviceTitle,
-} from '../../../util/deviceStatus';
-import { formatSensorDateTime } from '../../../util/formatDateTime';
+} from '@/util/deviceStatus';
+import { formatSensorDateTime } from '@/util/formatDateTime';
 
 export const LOADING_MOTION_TEXT = 'Ladowanie czujnikow ruchu...';
 const NO_MOTION_DATA = 'Brak danych o ruchu';

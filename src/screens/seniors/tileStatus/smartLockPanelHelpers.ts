@@ -1,7 +1,7 @@
-import type { DeviceRecord, SmartLockState } from '../../../contract';
-import type { SmartLockAction } from '../../../api/smartLocksApi';
-import { isSmartLockUnavailable } from '../../../util/deviceAttention';
-import { deviceTitle } from '../../../util/deviceStatus';
+import type { DeviceRecord, SmartLockState } from '@/contract';
+import type { SmartLockAction } from '@/api/smartLocksApi';
+import { isSmartLockUnavailable } from '@/util/deviceAttention';
+import { deviceTitle } from '@/util/deviceStatus';
 
 export const LOADING_LOCKS_TEXT = 'Ladowanie zamkow...';
 export const LOCK_UPDATED_MESSAGE = 'Stan zamka zostal zaktualizowany.';

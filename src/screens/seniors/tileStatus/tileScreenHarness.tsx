@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { AppScreenProps } from '../../../navigation/navigationTypes';
+import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { SeniorTileStatusScreen } from '../SeniorTileStatusScreen';
 
 type TileNavigation = AppScreenProps<'SeniorTileStatus'>['navigation'];

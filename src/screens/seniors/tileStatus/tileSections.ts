@@ -1,4 +1,4 @@
-import type { SeniorTileKey } from '../../../navigation/navigationTypes';
+import type { SeniorTileKey } from '@/navigation/navigationTypes';
 import { AlarmTileLayout } from './AlarmTileLayout';
 import { CameraTileSection } from './CameraTileSection';
 import { GpsTileSection } from './GpsTileSection';

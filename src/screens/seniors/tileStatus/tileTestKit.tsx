@@ -2,8 +2,8 @@
 // backend that also answers the bottom bar's loads.
 import { act, screen } from '@testing-library/react-native';
 
-import type { SeniorTileKey } from '../../../navigation/navigationTypes';
-import { renderMainScreen, type FakeRoutes } from '../../../test/renderMainScreen';
+import type { SeniorTileKey } from '@/navigation/navigationTypes';
+import { renderMainScreen, type FakeRoutes } from '@/test/renderMainScreen';
 import { SeniorTileStatusScreen } from '../SeniorTileStatusScreen';
 
 export const page = (items: unknown[]) => ({ status: 200, data: { data: { data: items } } });

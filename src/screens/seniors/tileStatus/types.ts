@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { SeniorTileConfig } from '../../../tiles/seniorTileConfigs';
+import type { SeniorTileConfig } from '@/tiles/seniorTileConfigs';
 
 /** What the status screen hands every tile's section, taken from its route. */
 export interface TileSectionProps {

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 
-import { answerMessage } from '../../../api/envelopes';
+import { answerMessage } from '@/api/envelopes';
 import {
   useAcknowledgeAlarmMutation,
   useAlarmQuery,
   useSeniorPanicAlarmsQuery,
-} from '../../../api/notificationsApi';
-import { useToast } from '../../../components/ToastProvider';
-import { usePinStep } from '../../../components/pinStep';
-import { useAuth } from '../../../session/AuthProvider';
+} from '@/api/notificationsApi';
+import { useToast } from '@/components/ToastProvider';
+import { usePinStep } from '@/components/pinStep';
+import { useAuth } from '@/session/AuthProvider';
 import { decidePinPrompt, getCurrentAlarm } from './cameraAlarmHelpers';
 
 export const NO_ALARM_TO_ACKNOWLEDGE_MESSAGE = 'Nie znaleziono aktywnego alarmu do odebrania.';

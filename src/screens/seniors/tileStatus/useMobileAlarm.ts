@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { answerMessage } from '../../../api/envelopes';
-import { useTriggerPanicButtonMutation } from '../../../api/notificationsApi';
-import type { AppStackParamList } from '../../../navigation/navigationTypes';
-import { useToast } from '../../../components/ToastProvider';
-import { usePinStep } from '../../../components/pinStep';
+import { answerMessage } from '@/api/envelopes';
+import { useTriggerPanicButtonMutation } from '@/api/notificationsApi';
+import type { AppStackParamList } from '@/navigation/navigationTypes';
+import { useToast } from '@/components/ToastProvider';
+import { usePinStep } from '@/components/pinStep';
 import { buildPanicButtonBody, getEmergencyDestination } from './alarmTileHelpers';
 
 export const NO_ALARM_LOCATION_MESSAGE = 'Senior nie ma przypisanej lokalizacji alarmowej.';
