@@ -1,5 +1,5 @@
 import type { FieldOrderProps } from './form/useFieldOrder';
-import { AuthTextInput } from './AuthTextInput';
+import { TextField } from './TextField';
 
 interface PinInputProps extends Partial<FieldOrderProps> {
   /** The text above the field; the PIN steps of the dashboard show none. */
@@ -24,7 +24,7 @@ export function toPinText(text: string): string {
 /** The alarm PIN field: masked, on the number pad, with no length limit of its own. */
 export function PinInput({ placeholder = '••••', onChangeText, ...field }: PinInputProps) {
   return (
-    <AuthTextInput
+    <TextField
       {...field}
       onChangeText={(text) => onChangeText(toPinText(text))}
       placeholder={placeholder}

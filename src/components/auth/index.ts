@@ -1,7 +1,6 @@
-// The account kit. The field and the button are shared by every form of the
-// app; they are re-exported here so the account screens read as one kit.
-export { AuthTextInput } from '../AuthTextInput';
-export { PrimaryButton } from '../PrimaryButton';
+// The account kit: the frame, photograph and footer link of the welcome,
+// sign-in and registration screens. Their fields and buttons are the app's
+// own (`TextField`, `PrimaryButton`).
 export { AuthFooterLink } from './AuthFooterLink';
 export { AuthShell } from './AuthShell';
 export { PhotoBackground } from './PhotoBackground';

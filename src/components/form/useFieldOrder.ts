@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReturnKeyTypeOptions, SubmitBehavior, TextInput } from 'react-native';
 
-/** What a field of an ordered form takes: spread it into `AuthTextInput` or `PinInput`. */
+/** What a field of an ordered form takes: spread it into `TextField` or `PinInput`. */
 export interface FieldOrderProps {
   ref: (input: TextInput | null) => void;
   returnKeyType: ReturnKeyTypeOptions;

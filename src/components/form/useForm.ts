@@ -5,7 +5,7 @@ import { useToast } from '../ToastProvider';
 
 export type { FieldErrors } from '@/api/formFailure';
 
-/** What a form's field component takes: spread it into `AuthTextInput` or `PinInput`. */
+/** What a form's field component takes: spread it into `TextField` or `PinInput`. */
 export interface BoundField {
   value: string;
   onChangeText: (text: string) => void;

@@ -2,7 +2,9 @@ import { useState } from 'react';
 
 import { authApi } from '@/api/authApi';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
-import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '@/components/auth';
+import { AuthFooterLink, AuthShell } from '@/components/auth';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
 import { useAuth } from '@/session/AuthProvider';
@@ -28,7 +30,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
   return (
     <AuthShell title="Zaloguj sie" subtitle="Wpis adres e-mail oraz haslo">
-      <AuthTextInput
+      <TextField
         label="E-mail"
         {...form.field('email')}
         {...order('email')}
@@ -38,7 +40,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         autoComplete="email"
         textContentType="emailAddress"
       />
-      <AuthTextInput
+      <TextField
         label="Haslo"
         {...form.field('password')}
         {...order('password')}

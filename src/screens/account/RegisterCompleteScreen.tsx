@@ -1,6 +1,8 @@
 import { authApi } from '@/api/authApi';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
-import { AuthShell, AuthTextInput, PrimaryButton } from '@/components/auth';
+import { AuthShell } from '@/components/auth';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
 import { useAuth } from '@/session/AuthProvider';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
@@ -38,7 +40,7 @@ export function RegisterCompleteScreen({ route }: AuthScreenProps<'RegisterCompl
 
   return (
     <AuthShell title="Uzupelnij konto" subtitle="Dodaj dane wymagane do utworzenia konta mobilnego">
-      <AuthTextInput
+      <TextField
         label="Imie"
         {...form.field('firstName')}
         {...order('firstName')}
@@ -47,7 +49,7 @@ export function RegisterCompleteScreen({ route }: AuthScreenProps<'RegisterCompl
         autoComplete="given-name"
         textContentType="givenName"
       />
-      <AuthTextInput
+      <TextField
         label="Nazwisko"
         {...form.field('lastName')}
         {...order('lastName')}
@@ -56,7 +58,7 @@ export function RegisterCompleteScreen({ route }: AuthScreenProps<'RegisterCompl
         autoComplete="family-name"
         textContentType="familyName"
       />
-      <AuthTextInput
+      <TextField
         label="Telefon"
         {...form.field('phone')}
         {...order('phone')}
@@ -65,7 +67,7 @@ export function RegisterCompleteScreen({ route }: AuthScreenProps<'RegisterCompl
         autoComplete="tel"
         textContentType="telephoneNumber"
       />
-      <AuthTextInput
+      <TextField
         label="Haslo"
         {...form.field('password')}
         {...order('password')}

@@ -1,6 +1,8 @@
 import { authApi } from '@/api/authApi';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
-import { AuthFooterLink, AuthShell, AuthTextInput, PrimaryButton } from '@/components/auth';
+import { AuthFooterLink, AuthShell } from '@/components/auth';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
 
@@ -24,7 +26,7 @@ export function RegisterStartScreen({ navigation }: AuthScreenProps<'RegisterSta
       title="Zarejestruj sie"
       subtitle="Podaj adres e-mail, aby otrzymac kod weryfikacyjny"
     >
-      <AuthTextInput
+      <TextField
         label="E-mail"
         {...form.field('email')}
         {...order('email')}

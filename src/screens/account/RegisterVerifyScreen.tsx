@@ -3,7 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { authApi } from '@/api/authApi';
 import { colors } from '@/theme';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
-import { AuthShell, AuthTextInput, PrimaryButton } from '@/components/auth';
+import { AuthShell } from '@/components/auth';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
 
@@ -29,7 +31,7 @@ export function RegisterVerifyScreen({ navigation, route }: AuthScreenProps<'Reg
       subtitle="Na podany adres e-mail zostaly wyslane dalsze instrukcje"
     >
       <Text style={styles.email}>{email}</Text>
-      <AuthTextInput
+      <TextField
         label="Kod weryfikacyjny"
         {...form.field('code')}
         {...order('code')}

@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { colors, photoColors } from '@/theme';
-import { PhotoBackground, PrimaryButton } from '@/components/auth';
+import { PhotoBackground } from '@/components/auth';
+import { PrimaryButton } from '@/components/PrimaryButton';
 
 const LOGIN_LINK = 'Masz juz konto? Zaloguj sie';
 

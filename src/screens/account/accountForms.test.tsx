@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { TextInputProps } from 'react-native';
 
 import type { AuthStackParamList } from '@/navigation/navigationTypes';
-import { PrimaryButton } from '@/components/auth';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { AuthProvider } from '@/session/AuthProvider';
 import { pressActionKeyThrough } from '@/test/keyboardOrder';

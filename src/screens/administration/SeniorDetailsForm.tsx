@@ -9,7 +9,8 @@ import { useSaveSeniorMutation } from '@/api/seniorsApi';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
 import { colors } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
-import { AuthTextInput, PrimaryButton } from '@/components/auth';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
 import { Card } from '@/components/Card';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
@@ -84,7 +85,7 @@ export function SeniorDetailsForm({
       </Text>
       <Text style={styles.subtitle}>{texts.subtitle}</Text>
       <Card>
-        <AuthTextInput
+        <TextField
           label="Imie"
           placeholder="Helena"
           autoCapitalize="words"
@@ -94,7 +95,7 @@ export function SeniorDetailsForm({
           {...form.field('firstName')}
           {...order('firstName')}
         />
-        <AuthTextInput
+        <TextField
           label="Nazwisko"
           placeholder="Nowak"
           autoCapitalize="words"
@@ -104,7 +105,7 @@ export function SeniorDetailsForm({
           {...form.field('lastName')}
           {...order('lastName')}
         />
-        <AuthTextInput
+        <TextField
           label="Telefon seniora"
           placeholder="+48 123 456 789"
           keyboardType="phone-pad"

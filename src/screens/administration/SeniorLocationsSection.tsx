@@ -11,7 +11,7 @@ import {
 } from '@/api/seniorsApi';
 import { useToast } from '@/components/ToastProvider';
 import { ActionButton } from '@/components/ActionButton';
-import { AuthTextInput } from '@/components/auth';
+import { TextField } from '@/components/TextField';
 import { ListRow } from '@/components/ListRow';
 import type { SelectableLocation } from '@/util/flattenLocations';
 import { AdminSection, SectionNote, SubsectionTitle } from './AdminSection';
@@ -73,7 +73,7 @@ export function SeniorLocationsSection({ seniorId }: { seniorId: number }) {
       intro="Wyszukaj lokalizacje i przypnij je do podopiecznego. Nizej znajdziesz liste juz przypietych lokalizacji."
     >
       <SubsectionTitle text="Dodaj lokalizacje" />
-      <AuthTextInput
+      <TextField
         label="Wyszukaj lokalizacje"
         placeholder="Wpisz min. 2 znaki"
         autoCapitalize="words"

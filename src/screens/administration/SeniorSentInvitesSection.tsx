@@ -4,7 +4,8 @@ import { getApiErrorMessage } from '@/api/apiErrors';
 import { answerMessage } from '@/api/envelopes';
 import { useCreateInviteMutation, useSentInvitesForSeniorQuery } from '@/api/seniorsApi';
 import { useToast } from '@/components/ToastProvider';
-import { AuthTextInput, PrimaryButton } from '@/components/auth';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
 import { ListRow } from '@/components/ListRow';
 import { StatusBadge } from '@/components/StatusBadge';
 import { formatShortDateTime } from '@/util/formatDateTime';
@@ -50,7 +51,7 @@ export function SeniorSentInvitesSection({ seniorId }: { seniorId: number }) {
       title="Zaproszenia wyslane"
       intro="Lista wyslanych zaproszen powiazanych z tym podopiecznym."
     >
-      <AuthTextInput
+      <TextField
         label="Adres e-mail opiekuna"
         placeholder="opiekun@example.com"
         keyboardType="email-address"

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
-import { AuthTextInput } from '@/components/AuthTextInput';
+import { TextField } from '@/components/TextField';
 import { Icon } from '@/components/Icon';
 import type { LocationEntry } from '@/util/flattenLocations';
 import { splitAddressLabel, type AddressSuggestion } from './addressSearch';
@@ -89,7 +89,7 @@ export function LocationField({
   error,
 }: LocationFieldProps) {
   return (
-    <AuthTextInput
+    <TextField
       label="Lokalizacja"
       value={query}
       onChangeText={onQueryChange}
@@ -112,7 +112,7 @@ export function LocationField({
         />
       ))}
       {chosenName !== null ? <Pill text={chosenName} testID="safe-zone-location-chosen" /> : null}
-    </AuthTextInput>
+    </TextField>
   );
 }
 
@@ -139,7 +139,7 @@ export function AddressField({
 }: AddressFieldProps) {
   const note = searching ? 'Szukam adresow...' : hint;
   return (
-    <AuthTextInput
+    <TextField
       label="Adres (OSM)"
       value={query}
       onChangeText={onQueryChange}
@@ -170,7 +170,7 @@ export function AddressField({
         );
       })}
       {chosen ? <Pill text={chosen.label} testID="safe-zone-address-chosen" /> : null}
-    </AuthTextInput>
+    </TextField>
   );
 }
 

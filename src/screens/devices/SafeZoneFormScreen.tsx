@@ -11,7 +11,8 @@ import type { AppScreenProps, AppStackParamList } from '@/navigation/navigationT
 import { colors } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { BackActionButton } from '@/components/BackButton';
-import { AuthTextInput, PrimaryButton } from '@/components/auth';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
 import { Card } from '@/components/Card';
 import { useForm } from '@/components/form/useForm';
 import { LoadingView } from '@/components/LoadingView';
@@ -191,7 +192,7 @@ function SafeZoneForm({
             {getSafeZoneSeniorName(zone, senior, seniorId)}
           </Text>
         </View>
-        <AuthTextInput
+        <TextField
           label="Nazwa"
           placeholder="Strefa domowa"
           autoCapitalize="sentences"
@@ -208,7 +209,7 @@ function SafeZoneForm({
           onClear={clearLocation}
           error={fieldErrors.locationId}
         />
-        <AuthTextInput
+        <TextField
           label="Opis"
           placeholder="Opcjonalny opis strefy"
           autoCapitalize="sentences"

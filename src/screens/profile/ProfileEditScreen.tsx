@@ -7,7 +7,7 @@ import { useUpdateProfileMutation } from '@/api/profileApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
-import { AuthTextInput } from '@/components/AuthTextInput';
+import { TextField } from '@/components/TextField';
 import { Card } from '@/components/Card';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
@@ -82,7 +82,7 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
         Zmien swoje podstawowe dane widoczne w aplikacji mobilnej.
       </Text>
       <Card style={styles.card}>
-        <AuthTextInput
+        <TextField
           label="Imie"
           placeholder="Anna"
           autoCapitalize="words"
@@ -92,7 +92,7 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
           {...form.field('firstName')}
           {...order('firstName')}
         />
-        <AuthTextInput
+        <TextField
           label="Nazwisko"
           placeholder="Kowalska"
           autoCapitalize="words"
@@ -102,7 +102,7 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
           {...form.field('lastName')}
           {...order('lastName')}
         />
-        <AuthTextInput
+        <TextField
           label="Telefon"
           placeholder="+48 123 456 789"
           keyboardType="phone-pad"

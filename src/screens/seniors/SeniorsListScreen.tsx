@@ -5,7 +5,7 @@ import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '@/api/seniorsApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors } from '@/theme';
 import { Icon } from '@/components/Icon';
-import { PrimaryButton } from '@/components/auth';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { EmptyState } from '@/components/EmptyState';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { ScreenList } from '@/chrome/ScreenList';

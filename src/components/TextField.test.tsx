@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AuthTextInput } from './AuthTextInput';
+import { TextField } from './TextField';
 import { Icon } from './Icon';
 
 /** Renders and lets the icon font finish loading, as it does on a phone. */
@@ -18,10 +18,10 @@ function fieldBoxStyle() {
   return StyleSheet.flatten(node?.props.style);
 }
 
-describe('AuthTextInput', () => {
+describe('TextField', () => {
   it('shows an error in red under the field', async () => {
     await renderField(
-      <AuthTextInput label="Haslo" value="" onChangeText={() => {}} error="Za krotkie" />,
+      <TextField label="Haslo" value="" onChangeText={() => {}} error="Za krotkie" />,
     );
     expect(screen.getByLabelText('Haslo: Za krotkie')).toHaveTextContent('Za krotkie');
     expect(screen.getByText('Haslo')).toHaveStyle({ color: '#b91c1c' });
@@ -33,9 +33,7 @@ describe('AuthTextInput', () => {
   });
 
   it.each([[''], [undefined], [null]])('draws no error for the error %p', async (error) => {
-    await renderField(
-      <AuthTextInput label="Haslo" value="" onChangeText={() => {}} error={error} />,
-    );
+    await renderField(<TextField label="Haslo" value="" onChangeText={() => {}} error={error} />);
     expect(screen.queryByLabelText(/^Haslo: /)).toBeNull();
     expect(screen.getByText('Haslo')).not.toHaveStyle({ color: '#b91c1c' });
     expect(fieldBoxStyle().borderColor).not.toBe('#dc2626');
@@ -44,7 +42,7 @@ describe('AuthTextInput', () => {
   it('defaults to the plain keyboard without automatic capitals and passes typing on', async () => {
     const onChangeText = jest.fn();
     await renderField(
-      <AuthTextInput label="Haslo" value="" onChangeText={onChangeText} placeholder="Haslo" />,
+      <TextField label="Haslo" value="" onChangeText={onChangeText} placeholder="Haslo" />,
     );
     const input = screen.getByLabelText('Haslo');
     expect(input.props).toMatchObject({
@@ -64,7 +62,7 @@ describe('AuthTextInput', () => {
     async (visible, label, glyph) => {
       const onToggle = jest.fn();
       await renderField(
-        <AuthTextInput
+        <TextField
           label="Haslo"
           value="tajne"
           onChangeText={() => {}}
@@ -83,9 +81,7 @@ describe('AuthTextInput', () => {
   );
 
   it('has no eye button unless asked for', async () => {
-    await renderField(
-      <AuthTextInput label="Haslo" value="" onChangeText={() => {}} secureTextEntry />,
-    );
+    await renderField(<TextField label="Haslo" value="" onChangeText={() => {}} secureTextEntry />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

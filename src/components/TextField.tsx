@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { colors } from '@/theme';
 import { Icon } from './Icon';
 
-export interface AuthTextInputProps {
+export interface TextFieldProps {
   /** The text above the field; a field without one is named by its placeholder. */
   label?: string;
   value: string;
@@ -35,7 +35,7 @@ export interface AuthTextInputProps {
   accessibilityLabel?: string;
 }
 
-export function AuthTextInput({
+export function TextField({
   label,
   value,
   onChangeText,
@@ -57,7 +57,7 @@ export function AuthTextInput({
   children,
   testID,
   accessibilityLabel,
-}: AuthTextInputProps) {
+}: TextFieldProps) {
   const hasError = Boolean(error);
   const name = accessibilityLabel ?? label ?? placeholder;
   return (
