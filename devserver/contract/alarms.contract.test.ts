@@ -3,7 +3,7 @@ import { ANNA, PIOTR, failureOf, signInAs, setUpBackend } from './harness';
 import { getApiFieldErrors, getApiGeneralMessage } from '@/api/apiErrors';
 import { answerMessage, listItems } from '@/api/envelopes';
 import { notificationsApi } from '@/api/notificationsApi';
-import { seniorsApi } from '@/api/seniorsApi';
+import { locationsApi } from '@/api/locationsApi';
 import { SEED_IDS } from '../seed';
 
 const backend = setUpBackend();
@@ -84,7 +84,7 @@ describe('alarm actions', () => {
 
   it('raises the mobile alarm at the senior first location', async () => {
     const [first] = listItems<{ locationId: number }>(
-      await seniorsApi.listLocations(seniors.helena),
+      await locationsApi.listLocations(seniors.helena),
     );
     const answer = await notificationsApi.triggerPanicButton({
       seniorId: seniors.helena,

@@ -2,6 +2,8 @@
 import { ANNA, EWA, PIOTR, failureOf, signInAs, setUpBackend } from './harness';
 import { getApiFieldErrors } from '@/api/apiErrors';
 import { answerMessage, listItems, pageItems, recordData } from '@/api/envelopes';
+import { invitesApi } from '@/api/invitesApi';
+import { locationsApi } from '@/api/locationsApi';
 import { seniorsApi } from '@/api/seniorsApi';
 import type { InviteRecord, LocationRecord, SeniorRecord } from '@/contract';
 import { SEED_IDS } from '../seed';
@@ -57,7 +59,7 @@ describe('seniors', () => {
     ['getById', () => seniorsApi.getById(seniors.stanislaw)],
     ['update', () => seniorsApi.update(seniors.stanislaw, { firstName: 'X', lastName: 'Y' })],
     ['remove', () => seniorsApi.remove(seniors.stanislaw)],
-    ['listLocations', () => seniorsApi.listLocations(seniors.stanislaw)],
+    ['listLocations', () => locationsApi.listLocations(seniors.stanislaw)],
     ['listCaregivers', () => seniorsApi.listCaregivers(seniors.stanislaw)],
   ])('%s of another caregiver senior is not found', async (_name, request) => {
     await signInAs(ANNA);
@@ -69,23 +71,23 @@ describe('locations and caregivers', () => {
   it('assigns and removes a location of a senior', async () => {
     await signInAs(ANNA);
     const senior = seniors.lastNameOnly;
-    expect(listItems(await seniorsApi.listLocations(senior))).toEqual([]);
+    expect(listItems(await locationsApi.listLocations(senior))).toEqual([]);
 
-    const assigned = await seniorsApi.assignLocation(senior, { locationId: locations.pokoj14 });
+    const assigned = await locationsApi.assignLocation(senior, { locationId: locations.pokoj14 });
     expect(answerMessage(assigned)).toEqual(expect.any(String));
-    expect(listItems(await seniorsApi.listLocations(senior))).toEqual([
+    expect(listItems(await locationsApi.listLocations(senior))).toEqual([
       expect.objectContaining({ locationId: locations.pokoj14, location: expect.any(Object) }),
     ]);
 
-    const removed = await seniorsApi.removeLocation(senior, locations.pokoj14);
+    const removed = await locationsApi.removeLocation(senior, locations.pokoj14);
     expect(answerMessage(removed)).toEqual(expect.any(String));
-    expect(listItems(await seniorsApi.listLocations(senior))).toEqual([]);
+    expect(listItems(await locationsApi.listLocations(senior))).toEqual([]);
   });
 
   it('lists the assigned locations with their names, the first being the alarm location', async () => {
     await signInAs(ANNA);
     const assigned = listItems<{ locationId: number; location: { name: string } }>(
-      await seniorsApi.listLocations(seniors.helena),
+      await locationsApi.listLocations(seniors.helena),
     );
     expect(assigned.map((a) => a.locationId)).toEqual([locations.domHeleny, locations.salonHeleny]);
     expect(assigned[0].location.name).toBe('Dom Heleny');
@@ -93,7 +95,7 @@ describe('locations and caregivers', () => {
 
   it('gives the location tree with children', async () => {
     await signInAs(ANNA);
-    const tree = listItems<LocationRecord>(await seniorsApi.listAvailableLocations());
+    const tree = listItems<LocationRecord>(await locationsApi.listAvailableLocations());
     const home = tree.find((l) => l.id === locations.domHeleny);
     expect(home).toMatchObject({ name: 'Dom Heleny', type: expect.any(String) });
     expect(home!.children!.map((c) => c.id)).toEqual([
@@ -118,11 +120,11 @@ describe('locations and caregivers', () => {
 });
 
 describe('invites', () => {
-  const received = async () => pageItems<InviteRecord>(await seniorsApi.listReceivedInvites());
+  const received = async () => pageItems<InviteRecord>(await invitesApi.listReceivedInvites());
 
   it('lists sent and received invites as pages', async () => {
     await signInAs(ANNA);
-    const sent = pageItems<InviteRecord>(await seniorsApi.listSentInvites());
+    const sent = pageItems<InviteRecord>(await invitesApi.listSentInvites());
     expect(sent.find((i) => i.id === invites.annaToPiotrPending)).toMatchObject({
       seniorId: seniors.jan,
       status: 'PENDING',
@@ -138,30 +140,30 @@ describe('invites', () => {
 
   it('an accepted invite gives the invitee the senior', async () => {
     await signInAs(ANNA);
-    const created = await seniorsApi.createInvite({ seniorId: seniors.jan, inviteeEmail: EWA });
+    const created = await invitesApi.createInvite({ seniorId: seniors.jan, inviteeEmail: EWA });
     expect(answerMessage(created)).toEqual(expect.any(String));
 
     await signInAs(EWA);
     const invite = (await received()).find((i) => i.seniorId === seniors.jan);
     expect(invite?.status).toBe('PENDING');
-    expect(answerMessage(await seniorsApi.acceptInvite(invite!.id))).toEqual(expect.any(String));
+    expect(answerMessage(await invitesApi.acceptInvite(invite!.id))).toEqual(expect.any(String));
     expect(await seniorIds()).toEqual([seniors.jan]);
   });
 
   it('a rejected invite stays rejected and gives nothing', async () => {
     await signInAs(PIOTR);
-    const answer = await seniorsApi.rejectInvite(invites.annaToPiotrPending);
+    const answer = await invitesApi.rejectInvite(invites.annaToPiotrPending);
     expect(answerMessage(answer)).toEqual(expect.any(String));
     expect((await received()).find((i) => i.id === invites.annaToPiotrPending)?.status).toBe(
       'REJECTED',
     );
     expect(await seniorIds()).toEqual([seniors.zofia]);
-    await failureOf(seniorsApi.acceptInvite(invites.annaToPiotrPending), 409);
+    await failureOf(invitesApi.acceptInvite(invites.annaToPiotrPending), 409);
   });
 
   it('reports a bad invitee address under inviteeEmail', async () => {
     await signInAs(ANNA);
-    const request = seniorsApi.createInvite({ seniorId: seniors.jan, inviteeEmail: 'nie-email' });
+    const request = invitesApi.createInvite({ seniorId: seniors.jan, inviteeEmail: 'nie-email' });
     expect(getApiFieldErrors(await failureOf(request, 400))).toHaveProperty('inviteeEmail');
   });
 });

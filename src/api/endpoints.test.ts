@@ -22,6 +22,8 @@ import {
   updateSafeZone,
 } from './gpsApi';
 import { notificationsApi } from './notificationsApi';
+import { invitesApi } from './invitesApi';
+import { locationsApi } from './locationsApi';
 import { seniorsApi } from './seniorsApi';
 import { smartLocksApi } from './smartLocksApi';
 import type { GeoJsonPolygon, SafeZoneBody } from '@/contract';
@@ -70,51 +72,51 @@ const calls: Call[] = [
   ['delete senior', () => seniorsApi.remove(3), 'DELETE /api/mobile/seniors/3', ''],
   [
     'senior locations',
-    () => seniorsApi.listLocations(3),
+    () => locationsApi.listLocations(3),
     'GET /api/mobile/seniors/3/locations',
     '',
   ],
   [
     'assign location',
-    () => seniorsApi.assignLocation(3, { locationId: 9 }),
+    () => locationsApi.assignLocation(3, { locationId: 9 }),
     'POST /api/mobile/seniors/3/locations',
     '',
     { locationId: 9 },
   ],
   [
     'remove location',
-    () => seniorsApi.removeLocation(5, 9),
+    () => locationsApi.removeLocation(5, 9),
     'DELETE /api/mobile/seniors/5/locations/9',
     '',
   ],
   [
     'available locations',
-    () => seniorsApi.listAvailableLocations(),
+    () => locationsApi.listAvailableLocations(),
     'GET /api/mobile/locations',
     '',
   ],
   ['caregivers', () => seniorsApi.listCaregivers(3), 'GET /api/mobile/seniors/3/caregivers', ''],
   [
     'sent invites',
-    () => seniorsApi.listSentInvites(),
+    () => invitesApi.listSentInvites(),
     'GET /api/mobile/invites',
     'page=1&pageSize=50',
   ],
   [
     'create invite',
-    () => seniorsApi.createInvite({ seniorId: 3, inviteeEmail: 'ola@example.pl' }),
+    () => invitesApi.createInvite({ seniorId: 3, inviteeEmail: 'ola@example.pl' }),
     'POST /api/mobile/invites',
     '',
     { seniorId: 3, inviteeEmail: 'ola@example.pl' },
   ],
   [
     'received invites',
-    () => seniorsApi.listReceivedInvites(),
+    () => invitesApi.listReceivedInvites(),
     'GET /api/mobile/invites/received',
     'page=1&pageSize=50',
   ],
-  ['accept invite', () => seniorsApi.acceptInvite(7), 'PUT /api/mobile/invites/7/accept', ''],
-  ['reject invite', () => seniorsApi.rejectInvite(7), 'PUT /api/mobile/invites/7/reject', ''],
+  ['accept invite', () => invitesApi.acceptInvite(7), 'PUT /api/mobile/invites/7/accept', ''],
+  ['reject invite', () => invitesApi.rejectInvite(7), 'PUT /api/mobile/invites/7/reject', ''],
   // Alarms, threat alerts, push notifications
   [
     'alarms, default page size',

@@ -10,8 +10,8 @@ import {
   useAcceptInviteMutation,
   useReceivedInvitesQuery,
   useRejectInviteMutation,
-  useRemoveLocationMutation,
-} from './seniorsApi';
+} from './invitesApi';
+import { useRemoveLocationMutation } from './locationsApi';
 import { fetchSeniorSmartLocks, useSmartLockCommandMutation } from './smartLocksApi';
 
 const done: FakeAnswer = { status: 200, data: { message: 'OK' } };

@@ -13,38 +13,26 @@
 // Screens and the bottom bar use the hooks; they never build keys or unwrap.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { apiClient } from './apiClient';
-import { listItems, pageItems, recordData } from './envelopes';
-import {
-  flattenLocations,
-  flattenSelectableLocations,
-  type LocationEntry,
-  type SelectableLocation,
-} from '@/util/flattenLocations';
-import { invalidateInTurn, livePolling, untilInvalidated } from './queryKit';
 import type {
   ActionAnswer,
   CaregiverAssignment,
-  InviteBody,
-  InviteRecord,
   ListAnswer,
-  LocationAssignmentBody,
-  LocationRecord,
   PageAnswer,
   RecordAnswer,
   SeniorBody,
-  SeniorLocationAssignment,
   SeniorRecord,
 } from '@/contract';
 import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
+import { apiClient } from './apiClient';
+import { listItems, pageItems, recordData } from './envelopes';
+import { inviteKeys } from './invitesApi';
+import { invalidateInTurn, untilInvalidated } from './queryKit';
 
 export const SENIORS_PAGE_SIZE = 20;
-export const INVITES_PAGE_SIZE = 50;
 
 export const seniorKeys = {
   all: () => ['mobile', 'seniors'] as const,
   detail: (seniorId: number) => ['mobile', 'seniors', seniorId] as const,
-  locations: (seniorId: number) => ['mobile', 'seniors', seniorId, 'locations'] as const,
   caregivers: (seniorId: number) => ['mobile', 'seniors', seniorId, 'caregivers'] as const,
   localDetails: () => ['mobile', 'seniors', 'local-details'] as const,
   /** The senior form's copy of one senior's stored phone. */
@@ -53,19 +41,7 @@ export const seniorKeys = {
     ['mobile', 'seniors', 'local-details', seniorId, 'phone'] as const,
 };
 
-export const locationKeys = {
-  available: () => ['mobile', 'locations'] as const,
-  /** The whole tree, flat, for the safe zone form's location search. */
-  safeZoneForm: () => ['mobile', 'locations', 'safe-zone-form'] as const,
-};
-
-export const inviteKeys = {
-  received: () => ['mobile', 'invites', 'received'] as const,
-  receivedForSenior: (seniorId: number) => ['mobile', 'invites', 'received', seniorId] as const,
-  sentForSenior: (seniorId: number) => ['mobile', 'invites', 'sent', seniorId] as const,
-};
-
-const seniorPath = (seniorId: number) => `/api/mobile/seniors/${seniorId}`;
+export const seniorPath = (seniorId: number) => `/api/mobile/seniors/${seniorId}`;
 
 export const seniorsApi = {
   async list(): Promise<PageAnswer<SeniorRecord>> {
@@ -86,41 +62,8 @@ export const seniorsApi = {
   async remove(seniorId: number): Promise<ActionAnswer> {
     return (await apiClient.delete(seniorPath(seniorId))).data;
   },
-  async listLocations(seniorId: number): Promise<ListAnswer<SeniorLocationAssignment>> {
-    return (await apiClient.get(`${seniorPath(seniorId)}/locations`)).data;
-  },
-  async assignLocation(seniorId: number, body: LocationAssignmentBody): Promise<ActionAnswer> {
-    return (await apiClient.post(`${seniorPath(seniorId)}/locations`, body)).data;
-  },
-  async removeLocation(seniorId: number, locationId: number): Promise<ActionAnswer> {
-    return (await apiClient.delete(`${seniorPath(seniorId)}/locations/${locationId}`)).data;
-  },
-  async listAvailableLocations(): Promise<ListAnswer<LocationRecord>> {
-    return (await apiClient.get('/api/mobile/locations')).data;
-  },
   async listCaregivers(seniorId: number): Promise<ListAnswer<CaregiverAssignment>> {
     return (await apiClient.get(`${seniorPath(seniorId)}/caregivers`)).data;
-  },
-  async listSentInvites(): Promise<PageAnswer<InviteRecord>> {
-    const answer = await apiClient.get('/api/mobile/invites', {
-      params: { page: 1, pageSize: INVITES_PAGE_SIZE },
-    });
-    return answer.data;
-  },
-  async createInvite(body: InviteBody): Promise<ActionAnswer> {
-    return (await apiClient.post('/api/mobile/invites', body)).data;
-  },
-  async listReceivedInvites(): Promise<PageAnswer<InviteRecord>> {
-    const answer = await apiClient.get('/api/mobile/invites/received', {
-      params: { page: 1, pageSize: INVITES_PAGE_SIZE },
-    });
-    return answer.data;
-  },
-  async acceptInvite(inviteId: number): Promise<ActionAnswer> {
-    return (await apiClient.put(`/api/mobile/invites/${inviteId}/accept`)).data;
-  },
-  async rejectInvite(inviteId: number): Promise<ActionAnswer> {
-    return (await apiClient.put(`/api/mobile/invites/${inviteId}/reject`)).data;
   },
 };
 
@@ -136,42 +79,9 @@ export async function fetchSenior(seniorId: number): Promise<SeniorRecord | null
   return recordData<SeniorRecord>(await seniorsApi.getById(seniorId));
 }
 
-/** Under `seniorKeys.locations(id)`, the same for every screen. */
-export async function fetchSeniorLocations(seniorId: number): Promise<SeniorLocationAssignment[]> {
-  return listItems<SeniorLocationAssignment>(await seniorsApi.listLocations(seniorId));
-}
-
 /** Under `seniorKeys.caregivers(id)`. */
 export async function fetchSeniorCaregivers(seniorId: number): Promise<CaregiverAssignment[]> {
   return listItems<CaregiverAssignment>(await seniorsApi.listCaregivers(seniorId));
-}
-
-/** Under `inviteKeys.received()`, shared by the invites screen and the bottom bar. */
-export async function fetchReceivedInvites(): Promise<InviteRecord[]> {
-  return pageItems<InviteRecord>(await seniorsApi.listReceivedInvites());
-}
-
-/** Under `inviteKeys.receivedForSenior(id)`: the received invites about that senior. */
-export async function fetchReceivedInvitesForSenior(seniorId: number): Promise<InviteRecord[]> {
-  return (await fetchReceivedInvites()).filter((invite) => invite.seniorId === seniorId);
-}
-
-/** Under `inviteKeys.sentForSenior(id)`: the caregiver's sent invites about that senior. */
-export async function fetchSentInvitesForSenior(seniorId: number): Promise<InviteRecord[]> {
-  const invites = pageItems<InviteRecord>(await seniorsApi.listSentInvites());
-  return invites.filter((invite) => invite.seniorId === seniorId);
-}
-
-/** Under `locationKeys.available()`: the locations a senior can be linked to, flattened. */
-export async function fetchSelectableLocations(): Promise<SelectableLocation[]> {
-  return flattenSelectableLocations(
-    listItems<LocationRecord>(await seniorsApi.listAvailableLocations()),
-  );
-}
-
-/** Under `locationKeys.safeZoneForm()`: every location of the tree, each before its children. */
-export async function fetchLocationEntries(): Promise<LocationEntry[]> {
-  return flattenLocations(listItems<LocationRecord>(await seniorsApi.listAvailableLocations()));
 }
 
 // ---- Queries ----
@@ -228,65 +138,11 @@ export function useSeniorStoredPhoneQuery(seniorId: number) {
   });
 }
 
-function seniorLocationsQuery(seniorId: number, enabled = true) {
-  return {
-    queryKey: seniorKeys.locations(seniorId),
-    queryFn: () => fetchSeniorLocations(seniorId),
-    enabled,
-    ...untilInvalidated,
-  };
-}
-
-export function useSeniorLocationsQuery(seniorId: number, options: { enabled?: boolean } = {}) {
-  return useQuery(seniorLocationsQuery(seniorId, options.enabled));
-}
-
 export function useSeniorCaregiversQuery(seniorId: number) {
   return useQuery({
     queryKey: seniorKeys.caregivers(seniorId),
     queryFn: () => fetchSeniorCaregivers(seniorId),
     ...untilInvalidated,
-  });
-}
-
-export function useSelectableLocationsQuery() {
-  return useQuery({
-    queryKey: locationKeys.available(),
-    queryFn: fetchSelectableLocations,
-    ...untilInvalidated,
-  });
-}
-
-export function useLocationEntriesQuery() {
-  return useQuery({
-    queryKey: locationKeys.safeZoneForm(),
-    queryFn: fetchLocationEntries,
-    ...untilInvalidated,
-  });
-}
-
-export function useSentInvitesForSeniorQuery(seniorId: number) {
-  return useQuery({
-    queryKey: inviteKeys.sentForSenior(seniorId),
-    queryFn: () => fetchSentInvitesForSenior(seniorId),
-    ...untilInvalidated,
-  });
-}
-
-export function useReceivedInvitesForSeniorQuery(seniorId: number) {
-  return useQuery({
-    queryKey: inviteKeys.receivedForSenior(seniorId),
-    queryFn: () => fetchReceivedInvitesForSenior(seniorId),
-    ...untilInvalidated,
-  });
-}
-
-/** Polled: the bottom bar counts the pending ones on every main screen. */
-export function useReceivedInvitesQuery() {
-  return useQuery({
-    queryKey: inviteKeys.received(),
-    queryFn: fetchReceivedInvites,
-    ...livePolling,
   });
 }
 
@@ -353,9 +209,8 @@ export function useDeleteSeniorMutation(options: { onDeleted?: (seniorId: number
       await seniorLocalDetailsStorage.setPhone(seniorId, '');
       await queryClient.cancelQueries({ queryKey: seniorKeys.detail(seniorId) });
       for (const queryKey of [
+        // The senior's own key reaches its locations and caregivers too.
         seniorKeys.detail(seniorId),
-        seniorKeys.locations(seniorId),
-        seniorKeys.caregivers(seniorId),
         inviteKeys.sentForSenior(seniorId),
         inviteKeys.receivedForSenior(seniorId),
       ]) {
@@ -364,59 +219,5 @@ export function useDeleteSeniorMutation(options: { onDeleted?: (seniorId: number
       await queryClient.invalidateQueries({ queryKey: seniorKeys.all(), exact: true });
       await queryClient.invalidateQueries({ queryKey: seniorKeys.localDetails() });
     },
-  });
-}
-
-/** Invites another caregiver, by e-mail, to share the care of the senior. */
-export function useCreateInviteMutation(seniorId: number) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (inviteeEmail: string) =>
-      seniorsApi.createInvite({ seniorId, inviteeEmail: inviteeEmail.trim() }),
-    onSuccess: () => invalidateInTurn(queryClient, [inviteKeys.sentForSenior(seniorId)]),
-  });
-}
-
-/**
- * Accepting makes the senior one of the caregiver's own: the received invites
- * (every list of them, the bottom bar's too) and the seniors reload. Given the
- * senior, its caregivers reload as well.
- */
-export function useAcceptInviteMutation() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ inviteId }: { inviteId: number; seniorId?: number }) =>
-      seniorsApi.acceptInvite(inviteId),
-    onSuccess: (_answer, { seniorId }) =>
-      invalidateInTurn(queryClient, [
-        inviteKeys.received(),
-        ...(seniorId === undefined ? [] : [seniorKeys.caregivers(seniorId)]),
-        seniorKeys.all(),
-      ]),
-  });
-}
-
-export function useRejectInviteMutation() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ inviteId }: { inviteId: number }) => seniorsApi.rejectInvite(inviteId),
-    onSuccess: () => invalidateInTurn(queryClient, [inviteKeys.received()]),
-  });
-}
-
-/** Linking and unlinking reload the senior's locations (the dashboard button follows). */
-export function useAssignLocationMutation(seniorId: number) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (locationId: number) => seniorsApi.assignLocation(seniorId, { locationId }),
-    onSuccess: () => invalidateInTurn(queryClient, [seniorKeys.locations(seniorId)]),
-  });
-}
-
-export function useRemoveLocationMutation(seniorId: number) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (locationId: number) => seniorsApi.removeLocation(seniorId, locationId),
-    onSuccess: () => invalidateInTurn(queryClient, [seniorKeys.locations(seniorId)]),
   });
 }

@@ -34,13 +34,10 @@ import { fetchProfileMe } from './profileApi';
 import {
   fetchReceivedInvites,
   fetchReceivedInvitesForSenior,
-  fetchSelectableLocations,
-  fetchSenior,
-  fetchSeniorCaregivers,
-  fetchSeniorLocations,
-  fetchSeniors,
   fetchSentInvitesForSenior,
-} from './seniorsApi';
+} from './invitesApi';
+import { fetchSelectableLocations, fetchSeniorLocations } from './locationsApi';
+import { fetchSenior, fetchSeniorCaregivers, fetchSeniors } from './seniorsApi';
 import { fetchAllSmartLocks, fetchSeniorSmartLocks } from './smartLocksApi';
 import type { SignInAnswer } from '@/contract';
 

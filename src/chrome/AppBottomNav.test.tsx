@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 
 import { gpsKeys } from '@/api/gpsApi';
 import { notificationKeys } from '@/api/notificationsApi';
-import { inviteKeys } from '@/api/seniorsApi';
+import { inviteKeys } from '@/api/invitesApi';
 import { smartLockKeys } from '@/api/smartLocksApi';
 import type { MainTabRoute } from '@/navigation/navigationTypes';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useAllZoneEventsQuery } from '@/api/gpsApi';
 import { useAlarmsQuery, useThreatAlertsQuery } from '@/api/notificationsApi';
-import { useReceivedInvitesQuery } from '@/api/seniorsApi';
+import { useReceivedInvitesQuery } from '@/api/invitesApi';
 import { useAllSmartLocksQuery } from '@/api/smartLocksApi';
 import {
   countActiveNotifications,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useReceivedInvitesQuery } from '@/api/seniorsApi';
+import { useReceivedInvitesQuery } from '@/api/invitesApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors } from '@/theme';
 import { Card } from '@/components/Card';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { inviteKeys, seniorKeys } from '@/api/seniorsApi';
+import { inviteKeys } from '@/api/invitesApi';
+import { seniorKeys } from '@/api/seniorsApi';
 import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { pressActionKeyThrough } from '@/test/keyboardOrder';

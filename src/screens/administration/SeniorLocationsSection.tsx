@@ -8,7 +8,7 @@ import {
   useRemoveLocationMutation,
   useSelectableLocationsQuery,
   useSeniorLocationsQuery,
-} from '@/api/seniorsApi';
+} from '@/api/locationsApi';
 import { useToast } from '@/components/ToastProvider';
 import { ActionButton } from '@/components/ActionButton';
 import { TextField } from '@/components/TextField';

@@ -1,4 +1,4 @@
-import { useReceivedInvitesForSeniorQuery } from '@/api/seniorsApi';
+import { useReceivedInvitesForSeniorQuery } from '@/api/invitesApi';
 import { AdminSection, SectionItems } from './AdminSection';
 import { ReceivedInviteRows } from './ReceivedInviteRow';
 import type { InviteDecisionState } from './useInviteDecision';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { getApiErrorMessage } from '@/api/apiErrors';
 import { answerMessage } from '@/api/envelopes';
-import { useCreateInviteMutation, useSentInvitesForSeniorQuery } from '@/api/seniorsApi';
+import { useCreateInviteMutation, useSentInvitesForSeniorQuery } from '@/api/invitesApi';
 import { useToast } from '@/components/ToastProvider';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';

@@ -1,6 +1,6 @@
 import { getApiErrorMessage } from '@/api/apiErrors';
 import { answerMessage } from '@/api/envelopes';
-import { useAcceptInviteMutation, useRejectInviteMutation } from '@/api/seniorsApi';
+import { useAcceptInviteMutation, useRejectInviteMutation } from '@/api/invitesApi';
 import { useToast } from '@/components/ToastProvider';
 import type { InviteDecision } from './useInviteDecision';
 

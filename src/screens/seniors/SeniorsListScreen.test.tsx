@@ -1,6 +1,7 @@
 import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { locationKeys } from '@/api/locationsApi';
 import { seniorKeys } from '@/api/seniorsApi';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
@@ -90,7 +91,7 @@ describe('SeniorsListScreen', () => {
 
     // The senior form invalidates the senior's locations after assigning one.
     seniorSevenLocations = oneLocation;
-    await act(() => queryClient.invalidateQueries({ queryKey: seniorKeys.locations(7) }));
+    await act(() => queryClient.invalidateQueries({ queryKey: locationKeys.ofSenior(7) }));
     await waitFor(() => expect(dashboard(7).props.accessibilityState?.disabled).toBe(false));
 
     fireEvent.press(dashboard(7));
@@ -106,7 +107,7 @@ describe('SeniorsListScreen', () => {
     await waitFor(() => expect(dashboard(9).props.accessibilityState?.disabled).toBe(false));
 
     locations = { status: 503, data: { message: 'Serwer niedostepny' } };
-    await act(() => queryClient.invalidateQueries({ queryKey: seniorKeys.locations(9) }));
+    await act(() => queryClient.invalidateQueries({ queryKey: locationKeys.ofSenior(9) }));
     await waitFor(() => expect(dashboard(9).props.accessibilityState?.disabled).toBe(true));
     fireEvent.press(dashboard(9));
     expect(screen.queryByTestId('route-probe')).toBeNull();

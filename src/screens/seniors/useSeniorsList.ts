@@ -1,11 +1,8 @@
 import { useMemo } from 'react';
 
 import type { SeniorRecord } from '@/contract';
-import {
-  useSeniorLocalDetailsQuery,
-  useSeniorLocationsQuery,
-  useSeniorsQuery,
-} from '@/api/seniorsApi';
+import { useSeniorLocationsQuery } from '@/api/locationsApi';
+import { useSeniorLocalDetailsQuery, useSeniorsQuery } from '@/api/seniorsApi';
 import type { ScreenQuery } from '@/chrome/QueryScreen';
 import { buildSeniorCards, listableSeniors, type SeniorCardModel } from './seniorsListHelpers';
 

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useSeniorPanicAlarmsQuery } from '@/api/notificationsApi';
-import { useSeniorLocationsQuery } from '@/api/seniorsApi';
+import { useSeniorLocationsQuery } from '@/api/locationsApi';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
 import { colors } from '@/theme';
 import { useToast } from '@/components/ToastProvider';

@@ -1,0 +1,125 @@
+// Invites by which one caregiver asks another to share the care of a senior;
+// laid out like every resource module (see seniorsApi.ts).
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { ActionAnswer, InviteBody, InviteRecord, PageAnswer } from '@/contract';
+import { apiClient } from './apiClient';
+import { pageItems } from './envelopes';
+import { invalidateInTurn, livePolling, untilInvalidated } from './queryKit';
+import { seniorKeys } from './seniorsApi';
+
+export const INVITES_PAGE_SIZE = 50;
+
+export const inviteKeys = {
+  received: () => ['mobile', 'invites', 'received'] as const,
+  receivedForSenior: (seniorId: number) => ['mobile', 'invites', 'received', seniorId] as const,
+  sentForSenior: (seniorId: number) => ['mobile', 'invites', 'sent', seniorId] as const,
+};
+
+export const invitesApi = {
+  async listSentInvites(): Promise<PageAnswer<InviteRecord>> {
+    const answer = await apiClient.get('/api/mobile/invites', {
+      params: { page: 1, pageSize: INVITES_PAGE_SIZE },
+    });
+    return answer.data;
+  },
+  async createInvite(body: InviteBody): Promise<ActionAnswer> {
+    return (await apiClient.post('/api/mobile/invites', body)).data;
+  },
+  async listReceivedInvites(): Promise<PageAnswer<InviteRecord>> {
+    const answer = await apiClient.get('/api/mobile/invites/received', {
+      params: { page: 1, pageSize: INVITES_PAGE_SIZE },
+    });
+    return answer.data;
+  },
+  async acceptInvite(inviteId: number): Promise<ActionAnswer> {
+    return (await apiClient.put(`/api/mobile/invites/${inviteId}/accept`)).data;
+  },
+  async rejectInvite(inviteId: number): Promise<ActionAnswer> {
+    return (await apiClient.put(`/api/mobile/invites/${inviteId}/reject`)).data;
+  },
+};
+
+// ---- What the keys hold ----
+
+/** Under `inviteKeys.received()`, shared by the invites screen and the bottom bar. */
+export async function fetchReceivedInvites(): Promise<InviteRecord[]> {
+  return pageItems<InviteRecord>(await invitesApi.listReceivedInvites());
+}
+
+/** Under `inviteKeys.receivedForSenior(id)`: the received invites about that senior. */
+export async function fetchReceivedInvitesForSenior(seniorId: number): Promise<InviteRecord[]> {
+  return (await fetchReceivedInvites()).filter((invite) => invite.seniorId === seniorId);
+}
+
+/** Under `inviteKeys.sentForSenior(id)`: the caregiver's sent invites about that senior. */
+export async function fetchSentInvitesForSenior(seniorId: number): Promise<InviteRecord[]> {
+  const invites = pageItems<InviteRecord>(await invitesApi.listSentInvites());
+  return invites.filter((invite) => invite.seniorId === seniorId);
+}
+
+// ---- Queries ----
+
+export function useSentInvitesForSeniorQuery(seniorId: number) {
+  return useQuery({
+    queryKey: inviteKeys.sentForSenior(seniorId),
+    queryFn: () => fetchSentInvitesForSenior(seniorId),
+    ...untilInvalidated,
+  });
+}
+
+export function useReceivedInvitesForSeniorQuery(seniorId: number) {
+  return useQuery({
+    queryKey: inviteKeys.receivedForSenior(seniorId),
+    queryFn: () => fetchReceivedInvitesForSenior(seniorId),
+    ...untilInvalidated,
+  });
+}
+
+/** Polled: the bottom bar counts the pending ones on every main screen. */
+export function useReceivedInvitesQuery() {
+  return useQuery({
+    queryKey: inviteKeys.received(),
+    queryFn: fetchReceivedInvites,
+    ...livePolling,
+  });
+}
+
+// ---- Mutations ----
+
+/** Invites another caregiver, by e-mail, to share the care of the senior. */
+export function useCreateInviteMutation(seniorId: number) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (inviteeEmail: string) =>
+      invitesApi.createInvite({ seniorId, inviteeEmail: inviteeEmail.trim() }),
+    onSuccess: () => invalidateInTurn(queryClient, [inviteKeys.sentForSenior(seniorId)]),
+  });
+}
+
+/**
+ * Accepting makes the senior one of the caregiver's own: the received invites
+ * (every list of them, the bottom bar's too) and the seniors reload. Given the
+ * senior, its caregivers reload as well.
+ */
+export function useAcceptInviteMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ inviteId }: { inviteId: number; seniorId?: number }) =>
+      invitesApi.acceptInvite(inviteId),
+    onSuccess: (_answer, { seniorId }) =>
+      invalidateInTurn(queryClient, [
+        inviteKeys.received(),
+        ...(seniorId === undefined ? [] : [seniorKeys.caregivers(seniorId)]),
+        seniorKeys.all(),
+      ]),
+  });
+}
+
+export function useRejectInviteMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ inviteId }: { inviteId: number }) => invitesApi.rejectInvite(inviteId),
+    onSuccess: () => invalidateInTurn(queryClient, [inviteKeys.received()]),
+  });
+}

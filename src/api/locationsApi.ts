@@ -1,0 +1,113 @@
+// A senior's locations (buildings and rooms) and the location tree they are
+// picked from; laid out like every resource module (see seniorsApi.ts).
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type {
+  ActionAnswer,
+  ListAnswer,
+  LocationAssignmentBody,
+  LocationRecord,
+  SeniorLocationAssignment,
+} from '@/contract';
+import {
+  flattenLocations,
+  flattenSelectableLocations,
+  type LocationEntry,
+  type SelectableLocation,
+} from '@/util/flattenLocations';
+import { apiClient } from './apiClient';
+import { listItems } from './envelopes';
+import { invalidateInTurn, untilInvalidated } from './queryKit';
+import { seniorPath } from './seniorsApi';
+
+export const locationKeys = {
+  /** Under the senior's own key, so whatever reloads the senior reloads these too. */
+  ofSenior: (seniorId: number) => ['mobile', 'seniors', seniorId, 'locations'] as const,
+  available: () => ['mobile', 'locations'] as const,
+  /** The whole tree, flat, for the safe zone form's location search. */
+  safeZoneForm: () => ['mobile', 'locations', 'safe-zone-form'] as const,
+};
+
+export const locationsApi = {
+  async listLocations(seniorId: number): Promise<ListAnswer<SeniorLocationAssignment>> {
+    return (await apiClient.get(`${seniorPath(seniorId)}/locations`)).data;
+  },
+  async assignLocation(seniorId: number, body: LocationAssignmentBody): Promise<ActionAnswer> {
+    return (await apiClient.post(`${seniorPath(seniorId)}/locations`, body)).data;
+  },
+  async removeLocation(seniorId: number, locationId: number): Promise<ActionAnswer> {
+    return (await apiClient.delete(`${seniorPath(seniorId)}/locations/${locationId}`)).data;
+  },
+  async listAvailableLocations(): Promise<ListAnswer<LocationRecord>> {
+    return (await apiClient.get('/api/mobile/locations')).data;
+  },
+};
+
+// ---- What the keys hold ----
+
+/** Under `locationKeys.ofSenior(id)`, the same for every screen. */
+export async function fetchSeniorLocations(seniorId: number): Promise<SeniorLocationAssignment[]> {
+  return listItems<SeniorLocationAssignment>(await locationsApi.listLocations(seniorId));
+}
+
+/** Under `locationKeys.available()`: the locations a senior can be linked to, flattened. */
+export async function fetchSelectableLocations(): Promise<SelectableLocation[]> {
+  return flattenSelectableLocations(
+    listItems<LocationRecord>(await locationsApi.listAvailableLocations()),
+  );
+}
+
+/** Under `locationKeys.safeZoneForm()`: every location of the tree, each before its children. */
+export async function fetchLocationEntries(): Promise<LocationEntry[]> {
+  return flattenLocations(listItems<LocationRecord>(await locationsApi.listAvailableLocations()));
+}
+
+// ---- Queries ----
+
+function seniorLocationsQuery(seniorId: number, enabled = true) {
+  return {
+    queryKey: locationKeys.ofSenior(seniorId),
+    queryFn: () => fetchSeniorLocations(seniorId),
+    enabled,
+    ...untilInvalidated,
+  };
+}
+
+export function useSeniorLocationsQuery(seniorId: number, options: { enabled?: boolean } = {}) {
+  return useQuery(seniorLocationsQuery(seniorId, options.enabled));
+}
+
+export function useSelectableLocationsQuery() {
+  return useQuery({
+    queryKey: locationKeys.available(),
+    queryFn: fetchSelectableLocations,
+    ...untilInvalidated,
+  });
+}
+
+export function useLocationEntriesQuery() {
+  return useQuery({
+    queryKey: locationKeys.safeZoneForm(),
+    queryFn: fetchLocationEntries,
+    ...untilInvalidated,
+  });
+}
+
+// ---- Mutations ----
+
+/** Linking and unlinking reload the senior's locations (the dashboard button follows). */
+export function useAssignLocationMutation(seniorId: number) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (locationId: number) => locationsApi.assignLocation(seniorId, { locationId }),
+    onSuccess: () => invalidateInTurn(queryClient, [locationKeys.ofSenior(seniorId)]),
+  });
+}
+
+export function useRemoveLocationMutation(seniorId: number) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (locationId: number) => locationsApi.removeLocation(seniorId, locationId),
+    onSuccess: () => invalidateInTurn(queryClient, [locationKeys.ofSenior(seniorId)]),
+  });
+}
