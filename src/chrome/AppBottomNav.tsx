@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabRoute } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Icon, type IconName } from '@/components/Icon';
 import { formatBadgeCount } from './bottomNavBadges';
 import { StaleDataBanner } from '@/components/StaleDataBanner';
@@ -102,11 +102,11 @@ const styles = StyleSheet.create({
     // Grows with the system font size rather than cutting the count off.
     minHeight: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: BADGE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
-  label: { fontSize: 11, marginTop: 4 },
+  badgeText: { color: colors.white, fontSize: fontSizes.xs, fontWeight: 'bold' },
+  label: { fontSize: fontSizes.xs, marginTop: spacing.xs },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authApi } from '@/api/authApi';
 import type { UserRecord } from '@/contract';
 import { holdSystemBack } from '@/navigation/browserBack';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { useAuth } from '@/session/AuthProvider';
 import { buildDisplayName } from '@/util/buildDisplayName';
 import { initialsOf } from '@/util/initials';
@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
   },
   backdrop: { position: 'absolute', top: 0, left: 0 },
   disc: {
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: colors.brand, fontSize: 16, fontWeight: 'bold' },
+  initials: { color: colors.brand, fontSize: fontSizes.lg, fontWeight: 'bold' },
   menu: {
     position: 'absolute',
     top: DISC_SIZE + 8,
@@ -153,15 +153,20 @@ const styles = StyleSheet.create({
     minWidth: 180,
     maxWidth: 260,
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingVertical: 8,
+    borderRadius: radii.md,
+    paddingVertical: spacing.sm,
     elevation: 6,
     shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
-  menuName: { color: MENU_NAME_COLOR, fontSize: 13, paddingHorizontal: 14, paddingVertical: 6 },
+  menuName: {
+    color: MENU_NAME_COLOR,
+    fontSize: fontSizes.caption,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   menuItem: {
     minHeight: 48,
     flexDirection: 'row',
@@ -169,6 +174,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  menuItemGlyph: { color: colors.text, fontSize: 16, marginRight: 8 },
-  menuItemLabel: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  menuItemGlyph: { color: colors.text, fontSize: fontSizes.lg, marginRight: spacing.sm },
+  menuItemLabel: { color: colors.text, fontSize: fontSizes.md, fontWeight: '600' },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { AppStackParamList, MainTabRoute } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppBottomNav } from './AppBottomNav';
 import { AppHeader } from './AppHeader';
 import { scrollBodyFocus } from '@/components/scrollBodyFocus';
@@ -68,7 +68,7 @@ function TabBar({ activeTab }: { activeTab: MainTabRoute }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
+  content: { flexGrow: 1, padding: spacing.lg },
 });
 
 /** How a screen's body scrolls: without a scroll bar, taps reaching the controls under an open keyboard. */

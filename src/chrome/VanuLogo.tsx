@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 const BAR_THICKNESS = 3;
 const BAR_OVERHANG = 4;
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', left: 0, top: 0, backgroundColor: colors.white },
   bar: { position: 'absolute', backgroundColor: colors.white },
   hub: { position: 'absolute', backgroundColor: colors.brand },
-  word: { color: colors.white, fontSize: 24, fontWeight: 'bold' },
+  word: { color: colors.white, fontSize: fontSizes.display, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export type ActionButtonTone = 'primary' | 'danger' | 'secondary';
 
@@ -49,15 +49,15 @@ export function ActionButton({
 const styles = StyleSheet.create({
   button: {
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderWidth: 1,
   },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  label: { color: colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  label: { color: colors.white, fontSize: fontSizes.md, fontWeight: '700', textAlign: 'center' },
   secondaryLabel: { color: colors.text },
 });
 

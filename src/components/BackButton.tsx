@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ActionButton } from './ActionButton';
 import { Icon } from './Icon';
 
@@ -45,5 +45,10 @@ export function BackActionButton({ testID }: { testID: string }) {
 const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 48 },
   pressed: { opacity: 0.7 },
-  label: { color: colors.brand, fontSize: 16, fontWeight: '600', marginLeft: 2 },
+  label: {
+    color: colors.brand,
+    fontSize: fontSizes.lg,
+    fontWeight: '600',
+    marginLeft: spacing.xxs,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { getBatteryGauge } from './batteryGauge';
 
 interface BatteryGaugeProps {
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%' },
-  text: { marginLeft: 6, color: colors.label, fontSize: 12, fontWeight: '600' },
+  text: { marginLeft: 6, color: colors.label, fontSize: fontSizes.sm, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 
 interface CardProps {
   /** A heading at the top ("Zamki drzwi seniora"). */
@@ -28,11 +28,11 @@ export function Card({ title, children, style, testID }: CardProps) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 16,
-    marginBottom: 16,
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
   },
-  title: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  title: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: spacing.sm },
 });

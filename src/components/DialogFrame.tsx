@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 interface DialogFrameProps {
   visible: boolean;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   card: {
     alignSelf: 'stretch',
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     padding: 20,
   },
-  title: { color: colors.text, fontSize: 18, fontWeight: '800' },
-  message: { color: colors.muted, fontSize: 15, marginTop: 8, marginBottom: 14 },
+  title: { color: colors.text, fontSize: fontSizes.xl, fontWeight: '800' },
+  message: { color: colors.muted, fontSize: fontSizes.md, marginTop: spacing.sm, marginBottom: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
 });

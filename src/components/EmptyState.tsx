@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { Card } from './Card';
 
 /** A card in place of a list that has nothing to show. */
@@ -24,5 +24,5 @@ export function EmptyState({
 const styles = StyleSheet.create({
   card: { padding: 20, alignItems: 'center' },
   title: { color: colors.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  text: { marginTop: 6, color: colors.muted, fontSize: 15, textAlign: 'center' },
+  text: { marginTop: 6, color: colors.muted, fontSize: fontSizes.md, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { Icon } from './Icon';
 
 export const RETRY_LABEL = 'Sproboj ponownie';
@@ -80,27 +80,27 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
 const errorColor = colors.errorText;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   title: {
-    marginTop: 12,
+    marginTop: spacing.md,
     color: colors.text,
-    fontSize: 18,
+    fontSize: fontSizes.xl,
     fontWeight: '700',
     textAlign: 'center',
   },
-  message: { marginTop: 6, color: colors.muted, fontSize: 15, textAlign: 'center' },
+  message: { marginTop: 6, color: colors.muted, fontSize: fontSizes.md, textAlign: 'center' },
   retry: {
     marginTop: 18,
     minHeight: 48,
     paddingHorizontal: 20,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.brand,
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
-  retryLabel: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  retryLabel: { color: colors.white, fontSize: fontSizes.md, fontWeight: '700' },
 });

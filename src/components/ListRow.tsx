@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 interface ListRowProps {
   title: string;
@@ -64,12 +64,12 @@ export function ListRow({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 12 },
+  row: { paddingVertical: spacing.md },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   pressed: { opacity: 0.85 },
   head: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, minWidth: 0 },
-  title: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  subtitle: { color: colors.muted, fontSize: 13, marginTop: 2 },
-  trailing: { marginLeft: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { color: colors.text, fontSize: fontSizes.md, fontWeight: '700' },
+  subtitle: { color: colors.muted, fontSize: fontSizes.caption, marginTop: spacing.xxs },
+  trailing: { marginLeft: spacing.md, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

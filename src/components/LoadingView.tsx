@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 /** The first load of a screen with nothing cached yet. */
 export function LoadingView({ text, testID }: { text: string; testID?: string }) {
@@ -13,6 +13,6 @@ export function LoadingView({ text, testID }: { text: string; testID?: string })
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { marginTop: 12, color: colors.muted, fontSize: 16, textAlign: 'center' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  text: { marginTop: spacing.md, color: colors.muted, fontSize: fontSizes.lg, textAlign: 'center' },
 });

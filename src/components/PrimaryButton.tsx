@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 interface PrimaryButtonProps {
   label: string;
@@ -48,13 +48,13 @@ export function PrimaryButton({
 const styles = StyleSheet.create({
   button: {
     height: 48,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   inactive: { opacity: 0.7 },
   pressed: { opacity: 0.9 },
-  label: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  label: { color: colors.white, fontSize: fontSizes.lg, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { statusToneColors } from '@/theme';
+import { fontSizes, radii, spacing, statusToneColors } from '@/theme';
 import { Icon } from './Icon';
 import { getStaleDataMessage, type DataFreshness } from './dataFreshness';
 
@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: tone.background,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
-  screen: { borderRadius: 12, marginBottom: 12 },
-  bar: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  text: { flex: 1, color: tone.text, fontSize: 14, fontWeight: '600' },
+  screen: { borderRadius: radii.md, marginBottom: spacing.md },
+  bar: { borderTopLeftRadius: radii.md, borderTopRightRadius: radii.md },
+  text: { flex: 1, color: tone.text, fontSize: fontSizes.body, fontWeight: '600' },
 });

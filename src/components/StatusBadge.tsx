@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { statusToneColors, type BadgeColors, type StatusTone } from '@/theme';
+import { type BadgeColors, fontSizes, radii, type StatusTone, statusToneColors } from '@/theme';
 
 interface StatusBadgeProps {
   label: string;
@@ -26,9 +26,9 @@ export function StatusBadge({ label, tone, testID }: StatusBadgeProps) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: radii.pill,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  label: { fontSize: 11, fontWeight: '700' },
+  label: { fontSize: fontSizes.xs, fontWeight: '700' },
 });

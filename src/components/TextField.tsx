@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, radii } from '@/theme';
 import { Icon } from './Icon';
 
 export interface TextFieldProps {
@@ -115,22 +115,28 @@ export function TextField({
 
 const styles = StyleSheet.create({
   group: { marginBottom: 14 },
-  label: { color: colors.label, fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  label: { color: colors.label, fontSize: fontSizes.body, fontWeight: '600', marginBottom: 6 },
   labelError: { color: colors.errorText },
   field: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderColor: colors.fieldBorder,
     backgroundColor: colors.white,
     paddingHorizontal: 14,
   },
   fieldError: { borderColor: colors.errorBorder, backgroundColor: colors.errorGround },
-  input: { flex: 1, height: '100%', color: colors.text, fontSize: 16, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    height: '100%',
+    color: colors.text,
+    fontSize: fontSizes.lg,
+    paddingVertical: 0,
+  },
   // Padded 3 units around the 22-unit glyph, which stays where it was drawn:
   // with the 10-unit touch margin the eye is reached from 48 units.
   eye: { padding: 3, marginLeft: 5, marginRight: -3 },
-  errorText: { color: colors.errorText, fontSize: 13, marginTop: 6 },
+  errorText: { color: colors.errorText, fontSize: fontSizes.caption, marginTop: 6 },
 });

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, spacing, toastColors } from '@/theme';
 
 export type ToastTone = 'error' | 'success' | 'info';
 
@@ -19,12 +20,6 @@ export interface ToastService {
 export const TOAST_VISIBLE_MS = 3200;
 export const TOAST_FADE_MS = 180;
 const HIDDEN_OFFSET = -16;
-
-const toneColors: Record<ToastTone, string> = {
-  error: '#c62828',
-  success: '#2e7d32',
-  info: '#1d4ed8',
-};
 
 const ToastContext = createContext<ToastService | null>(null);
 
@@ -122,7 +117,11 @@ export function ToastProvider({ children }: { children: ReactNode }) {
               testID="toast"
               style={[
                 styles.banner,
-                { backgroundColor: toneColors[tone], opacity, transform: [{ translateY: offset }] },
+                {
+                  backgroundColor: toastColors[tone],
+                  opacity,
+                  transform: [{ translateY: offset }],
+                },
               ]}
             >
               <Text style={styles.text}>{message}</Text>
@@ -158,13 +157,13 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    shadowColor: '#000000',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  text: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  text: { color: colors.white, fontSize: fontSizes.md, fontWeight: '600' },
 });

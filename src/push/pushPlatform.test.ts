@@ -22,7 +22,7 @@ describe('the alarm channel', () => {
       enableVibrate: true,
       vibrationPattern: [0, 250, 250, 250],
       enableLights: true,
-      lightColor: '#3652F5',
+      lightColor: '#3652f5',
       lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
       sound: 'default',
     });

@@ -5,6 +5,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { ALARM_CHANNEL_ID, type PushPlatform, type TappedNotification } from './pushPlatform.types';
+import { colors } from '@/theme';
 
 export type { DeviceMetadata, TappedNotification } from './pushPlatform.types';
 export { ALARM_CHANNEL_ID } from './pushPlatform.types';
@@ -16,7 +17,7 @@ export const ensureAndroidChannel: PushPlatform['ensureAndroidChannel'] = async 
     enableVibrate: true,
     vibrationPattern: [0, 250, 250, 250],
     enableLights: true,
-    lightColor: '#3652F5',
+    lightColor: colors.brand,
     lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
     sound: 'default',
   });

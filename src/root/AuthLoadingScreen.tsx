@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 const LOADING_TEXT = 'Ladowanie sesji...';
 
@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-  text: { marginTop: 12, color: colors.muted, fontSize: 16 },
+  text: { marginTop: spacing.md, color: colors.muted, fontSize: fontSizes.lg },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing, tileColors } from '@/theme';
 import { SeniorTileVisual } from './SeniorTileVisual';
 import { ALARM_ACCENT_COLOR, type SeniorTileConfig } from './seniorTileConfigs';
 
@@ -11,9 +11,9 @@ export interface SeniorTileLook {
 }
 
 const GREYED_LOOK: SeniorTileLook = {
-  background: '#edf1f5',
-  iconColor: '#b8c0cc',
-  labelColor: '#a4acb8',
+  background: tileColors.unavailableGround,
+  iconColor: tileColors.unavailableGlyph,
+  labelColor: tileColors.unavailableLabel,
 };
 
 /** Availability at a glance: white and coloured when available, grey otherwise. */
@@ -26,10 +26,10 @@ export function getSeniorTileLook(tile: SeniorTileConfig, available: boolean): S
       labelColor: ALARM_ACCENT_COLOR,
     };
   }
-  return { background: colors.white, iconColor: colors.brand, labelColor: '#555555' };
+  return { background: colors.white, iconColor: colors.brand, labelColor: tileColors.label };
 }
 
-export const ATTENTION_DOT_COLOR = '#dc2626';
+export const ATTENTION_DOT_COLOR = tileColors.attentionDot;
 export const WIDE_TILE_HEIGHT = 112;
 
 export interface SeniorHomeTileProps {
@@ -88,14 +88,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 18,
-    padding: 8,
+    padding: spacing.sm,
     minHeight: 48,
   },
   wide: { width: '100%', height: WIDE_TILE_HEIGHT },
   // Three to a row, with room for the gaps between them.
   square: { width: '31.5%', aspectRatio: 1 },
   raised: {
-    shadowColor: '#0f172a',
+    shadowColor: tileColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   // Takes the room under the icon, so a large font shrinks to that room.
-  label: { fontSize: 13, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+  label: { fontSize: fontSizes.caption, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   // Drawn after the icon, so it sits above it.
   dot: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import type { SeniorTileKey } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, tileColors } from '@/theme';
 import type { IconName } from '@/components/Icon';
 
 interface TileBase {
@@ -96,7 +96,7 @@ export function isSeniorTileKey(value: unknown): value is SeniorTileKey {
   return findSeniorTileConfig(value) !== undefined;
 }
 
-export const ALARM_ACCENT_COLOR = '#ff2d3d';
+export const ALARM_ACCENT_COLOR = tileColors.alarmAccent;
 
 /** The tile's accent: red for the alarm button, brand blue for the others. */
 export function getTileAccentColor(tile: Pick<SeniorTileConfig, 'accent'>): string {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 interface AuthFooterLinkProps {
   prefix: string;
@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 20,
   },
-  prefix: { color: colors.muted, fontSize: 15 },
-  cta: { color: colors.text, fontSize: 15, fontWeight: '700' },
+  prefix: { color: colors.muted, fontSize: fontSizes.md },
+  cta: { color: colors.text, fontSize: fontSizes.md, fontWeight: '700' },
 });

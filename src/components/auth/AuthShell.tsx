@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, photoColors } from '@/theme';
+import { colors, fontSizes, photoColors, spacing } from '@/theme';
 import { PhotoBackground } from './PhotoBackground';
 
 interface AuthShellProps {
@@ -47,17 +47,17 @@ export function AuthShell({ title, subtitle, children }: AuthShellProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'flex-end' },
-  brandBlock: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 28 },
+  brandBlock: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: 28 },
   brand: { color: colors.white, fontSize: 34, fontWeight: '800', letterSpacing: 2 },
-  greeting: { color: colors.white, fontSize: 16, marginTop: 6, textAlign: 'center' },
+  greeting: { color: colors.white, fontSize: fontSizes.lg, marginTop: 6, textAlign: 'center' },
   card: {
     minHeight: 460,
     backgroundColor: colors.authCard,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingTop: 28,
   },
-  title: { color: colors.text, fontSize: 24, fontWeight: '700' },
-  subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 22 },
+  title: { color: colors.text, fontSize: fontSizes.display, fontWeight: '700' },
+  subtitle: { color: colors.muted, fontSize: fontSizes.md, marginTop: 6, marginBottom: 22 },
 });

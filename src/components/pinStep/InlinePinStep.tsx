@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import {
   PinStepButtons,
   PinStepField,
@@ -33,6 +33,11 @@ export function InlinePinStep({ step, title, ...labels }: InlinePinStepProps) {
 
 const styles = StyleSheet.create({
   step: { marginTop: 10 },
-  title: { color: colors.text, fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  title: {
+    color: colors.text,
+    fontSize: fontSizes.md,
+    fontWeight: '700',
+    marginBottom: spacing.sm,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { authApi } from '@/api/authApi';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { AuthShell } from '@/components/auth';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -51,5 +51,10 @@ export function RegisterVerifyScreen({ navigation, route }: AuthScreenProps<'Reg
 }
 
 const styles = StyleSheet.create({
-  email: { color: colors.muted, fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  email: {
+    color: colors.muted,
+    fontSize: fontSizes.md,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
-import { colors, photoColors } from '@/theme';
+import { colors, fontSizes, photoColors, spacing } from '@/theme';
 import { PhotoBackground } from '@/components/auth';
 import { PrimaryButton } from '@/components/PrimaryButton';
 
@@ -44,11 +44,16 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingBottom: 40,
   },
   title: { color: colors.white, fontSize: 44, fontWeight: '800', letterSpacing: 3 },
-  tagline: { color: colors.white, fontSize: 16, marginTop: 8, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 32, marginBottom: 18 },
-  link: { color: colors.white, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  tagline: {
+    color: colors.white,
+    fontSize: fontSizes.lg,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
+  button: { alignSelf: 'stretch', marginTop: spacing.xxl, marginBottom: 18 },
+  link: { color: colors.white, fontSize: fontSizes.md, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Card } from '@/components/Card';
 
 /** A card of the senior form's edit mode: its title, what it is for, and its content. */
@@ -38,9 +38,15 @@ export function SubsectionTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  intro: { color: colors.muted, fontSize: 14, marginBottom: 12 },
-  note: { color: colors.muted, fontSize: 14, paddingVertical: 8 },
-  subtitle: { color: colors.label, fontSize: 15, fontWeight: '700', marginTop: 8, marginBottom: 6 },
+  intro: { color: colors.muted, fontSize: fontSizes.body, marginBottom: spacing.md },
+  note: { color: colors.muted, fontSize: fontSizes.body, paddingVertical: spacing.sm },
+  subtitle: {
+    color: colors.label,
+    fontSize: fontSizes.md,
+    fontWeight: '700',
+    marginTop: spacing.sm,
+    marginBottom: 6,
+  },
 });
 
 interface SectionItemsProps<T> {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useReceivedInvitesQuery } from '@/api/invitesApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Card } from '@/components/Card';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { InviteDecisionLayer } from './InviteDecisionLayer';
@@ -56,6 +56,6 @@ export function InvitesScreen(_props: AppScreenProps<'Invites'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  subtitle: { color: colors.muted, fontSize: 14, marginBottom: 8 },
-  empty: { color: colors.muted, fontSize: 15, paddingVertical: 12 },
+  subtitle: { color: colors.muted, fontSize: fontSizes.body, marginBottom: spacing.sm },
+  empty: { color: colors.muted, fontSize: fontSizes.md, paddingVertical: spacing.md },
 });

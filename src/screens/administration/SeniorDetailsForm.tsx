@@ -7,7 +7,7 @@ import type { SeniorRecord } from '@/contract';
 import { answerMessage } from '@/api/envelopes';
 import { useSaveSeniorMutation } from '@/api/seniorsApi';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
@@ -154,12 +154,17 @@ function TextButton({
 }
 
 const styles = StyleSheet.create({
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  textButton: { paddingVertical: 6, paddingHorizontal: 4 },
-  textButtonLabel: { color: colors.brand, fontSize: 15, fontWeight: '700' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.sm },
+  textButton: { paddingVertical: 6, paddingHorizontal: spacing.xs },
+  textButtonLabel: { color: colors.brand, fontSize: fontSizes.md, fontWeight: '700' },
   // The darker red: the lighter one is too faint on the screen's grey ground.
   danger: { color: colors.errorText },
   pressed: { opacity: 0.7 },
   title: { color: colors.text, fontSize: 22, fontWeight: '800' },
-  subtitle: { color: colors.muted, fontSize: 15, marginTop: 4, marginBottom: 16 },
+  subtitle: {
+    color: colors.muted,
+    fontSize: fontSizes.md,
+    marginTop: spacing.xs,
+    marginBottom: spacing.lg,
+  },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDevicesOverviewQuery, type DevicesOverview } from '@/api/devicesApi';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Card } from '@/components/Card';
 import { ListRow } from '@/components/ListRow';
 import { QueryScreen } from '@/chrome/QueryScreen';
@@ -88,9 +88,14 @@ function DeviceCard({ title, empty, rows, testID }: DeviceCardProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { color: colors.muted, fontSize: 14 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: 8 },
-  senior: { flex: 1, color: colors.label, fontSize: 13 },
-  time: { color: colors.muted, fontSize: 13 },
-  note: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  empty: { color: colors.muted, fontSize: fontSizes.body },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: spacing.xs,
+    gap: spacing.sm,
+  },
+  senior: { flex: 1, color: colors.label, fontSize: fontSizes.caption },
+  time: { color: colors.muted, fontSize: fontSizes.caption },
+  note: { color: colors.muted, fontSize: fontSizes.caption, marginTop: spacing.xxs },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { BackActionButton } from '@/components/BackButton';
 import { Card } from '@/components/Card';
@@ -253,53 +253,61 @@ function EventList({ events }: { events: ZoneEventRecord[] }) {
   });
 }
 
-const paleBlue = '#e8edff';
-
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginBottom: 16 },
-  title: { color: colors.text, fontSize: 20, fontWeight: '700' },
-  subtitle: { color: colors.muted, fontSize: 14, marginTop: 4 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  title: { color: colors.text, fontSize: fontSizes.title, fontWeight: '700' },
+  subtitle: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.xs },
   tabs: {
     flexDirection: 'row',
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.border,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     overflow: 'hidden',
   },
   tab: {
     flex: 1,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     alignItems: 'center',
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   tabActive: { borderBottomColor: colors.brand },
-  tabLabel: { color: colors.muted, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  tabLabel: {
+    color: colors.muted,
+    fontSize: fontSizes.caption,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   tabLabelActive: { color: colors.text },
-  empty: { color: colors.muted, fontSize: 14 },
-  track: { paddingVertical: 12 },
+  empty: { color: colors.muted, fontSize: fontSizes.body },
+  track: { paddingVertical: spacing.md },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  secondLine: { marginTop: 8, justifyContent: 'space-between' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  secondLine: { marginTop: spacing.sm, justifyContent: 'space-between' },
   spacer: { flex: 1 },
-  rowTitle: { color: colors.text, fontSize: 15, fontWeight: '700' },
+  rowTitle: { color: colors.text, fontSize: fontSizes.md, fontWeight: '700' },
   distance: {
     backgroundColor: colors.background,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
-  distanceText: { color: colors.label, fontSize: 12, fontWeight: '600' },
-  time: { flex: 1, color: colors.muted, fontSize: 13 },
+  distanceText: { color: colors.label, fontSize: fontSizes.sm, fontWeight: '600' },
+  time: { flex: 1, color: colors.muted, fontSize: fontSizes.caption },
   endTime: { textAlign: 'right' },
   badgeLine: { marginTop: 6 },
   iconButton: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: paleBlue,
+    backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { BackActionButton } from '@/components/BackButton';
 import { Card } from '@/components/Card';
 import { MapWebView } from '@/components/MapWebView';
@@ -70,19 +70,19 @@ export function MapArea({
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', marginBottom: 16 },
-  title: { color: colors.text, fontSize: 20, fontWeight: '700' },
-  subtitle: { color: colors.muted, fontSize: 14, marginTop: 4 },
-  line: { color: colors.label, fontSize: 14, marginTop: 8 },
+  actions: { flexDirection: 'row', marginBottom: spacing.lg },
+  title: { color: colors.text, fontSize: fontSizes.title, fontWeight: '700' },
+  subtitle: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.xs },
+  line: { color: colors.label, fontSize: fontSizes.body, marginTop: spacing.sm },
   area: {
     height: 420,
-    marginTop: 16,
-    borderRadius: 16,
+    marginTop: spacing.lg,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { color: colors.muted, fontSize: 15, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  emptyText: { color: colors.muted, fontSize: fontSizes.md, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSensorReadingsQuery, useSensorStateQuery } from '@/api/devicesApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
 import { Card } from '@/components/Card';
 import { QueryScreen } from '@/chrome/QueryScreen';
@@ -111,16 +111,21 @@ export function renderHistoryItem(
 }
 
 const styles = StyleSheet.create({
-  back: { marginBottom: 8 },
-  lead: { color: colors.muted, fontSize: 15 },
+  back: { marginBottom: spacing.sm },
+  lead: { color: colors.muted, fontSize: fontSizes.md },
   row: {
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  label: { color: colors.label, fontSize: 14, fontWeight: '600' },
-  value: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  time: { color: colors.muted, fontSize: 13, marginTop: 2 },
-  empty: { color: colors.muted, fontSize: 15 },
+  rowHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  label: { color: colors.label, fontSize: fontSizes.body, fontWeight: '600' },
+  value: { color: colors.text, fontSize: fontSizes.md, fontWeight: '700' },
+  time: { color: colors.muted, fontSize: fontSizes.caption, marginTop: spacing.xxs },
+  empty: { color: colors.muted, fontSize: fontSizes.md },
 });

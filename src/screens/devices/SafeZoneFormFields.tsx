@@ -2,7 +2,7 @@
 // caregiver's locations, and an address looked up in the geocoder.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { TextField } from '@/components/TextField';
 import { Icon } from '@/components/Icon';
 import type { LocationEntry } from '@/util/flattenLocations';
@@ -174,30 +174,28 @@ export function AddressField({
   );
 }
 
-const paleBlue = '#e8edff';
-
 const styles = StyleSheet.create({
-  clear: { marginLeft: 8 },
+  clear: { marginLeft: spacing.sm },
   suggestion: {
     marginTop: 6,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  suggestionPrimary: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  suggestionSecondary: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  suggestionPrimary: { color: colors.text, fontSize: fontSizes.md, fontWeight: '600' },
+  suggestionSecondary: { color: colors.muted, fontSize: fontSizes.caption, marginTop: spacing.xxs },
   pressed: { opacity: 0.8 },
   pill: {
     alignSelf: 'flex-start',
-    marginTop: 8,
+    marginTop: spacing.sm,
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: paleBlue,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.brandTint,
   },
-  pillText: { color: colors.brand, fontSize: 13, fontWeight: '600' },
-  hint: { color: colors.muted, fontSize: 13, marginTop: 6 },
+  pillText: { color: colors.brand, fontSize: fontSizes.caption, fontWeight: '600' },
+  hint: { color: colors.muted, fontSize: fontSizes.caption, marginTop: 6 },
 });

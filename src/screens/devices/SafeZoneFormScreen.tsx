@@ -9,7 +9,7 @@ import { isNumericId, useSafeZoneQuery, useSaveSafeZoneMutation } from '@/api/gp
 import { useLocationEntriesQuery } from '@/api/locationsApi';
 import { useSeniorQuery } from '@/api/seniorsApi';
 import type { AppScreenProps, AppStackParamList } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { BackActionButton } from '@/components/BackButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -260,23 +260,23 @@ function SafeZoneForm({
 }
 
 const styles = StyleSheet.create({
-  topRow: { flexDirection: 'row', marginBottom: 12 },
-  title: { color: colors.text, fontSize: 22, fontWeight: '800', marginBottom: 16 },
+  topRow: { flexDirection: 'row', marginBottom: spacing.md },
+  title: { color: colors.text, fontSize: 22, fontWeight: '800', marginBottom: spacing.lg },
   group: { marginBottom: 14 },
-  label: { color: colors.label, fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  label: { color: colors.label, fontSize: fontSizes.body, fontWeight: '600', marginBottom: 6 },
   readOnly: {
     color: colors.text,
-    fontSize: 16,
-    paddingVertical: 12,
+    fontSize: fontSizes.lg,
+    paddingVertical: spacing.md,
     paddingHorizontal: 14,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.background,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   mapBox: {
-    marginBottom: 16,
-    padding: 12,
-    borderRadius: 12,
+    marginBottom: spacing.lg,
+    padding: spacing.md,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.border,
   },

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GeoJsonPolygon } from '@/contract';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii } from '@/theme';
 import { MapWebView } from '@/components/MapWebView';
 import { buildHtml, type MapCenter } from './safeZoneDrawingPage';
 
@@ -37,15 +37,15 @@ export function SafeZoneMapField({ geometry, center, error, onChange }: SafeZone
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.label, fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  title: { color: colors.label, fontSize: fontSizes.body, fontWeight: '600', marginBottom: 6 },
   frame: {
     height: 320,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     overflow: 'hidden',
   },
   frameError: { borderColor: colors.errorBorder },
-  error: { color: colors.errorText, fontSize: 13, marginTop: 6 },
-  hint: { color: colors.muted, fontSize: 13, marginTop: 6 },
+  error: { color: colors.errorText, fontSize: fontSizes.caption, marginTop: 6 },
+  hint: { color: colors.muted, fontSize: fontSizes.caption, marginTop: 6 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLockHistoryQuery, useSmartLockStatusQuery } from '@/api/smartLocksApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
 import { Card } from '@/components/Card';
 import { QueryScreen } from '@/chrome/QueryScreen';
@@ -104,30 +104,30 @@ function HistoryRow({ entry }: { entry: HistoryEntry }) {
 }
 
 const styles = StyleSheet.create({
-  back: { marginBottom: 8 },
-  muted: { color: colors.muted, fontSize: 14 },
-  empty: { color: colors.muted, fontSize: 15, marginTop: 12 },
+  back: { marginBottom: spacing.sm },
+  muted: { color: colors.muted, fontSize: fontSizes.body },
+  empty: { color: colors.muted, fontSize: fontSizes.md, marginTop: spacing.md },
   valueRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 8,
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  label: { color: colors.label, fontSize: 14, fontWeight: '600' },
-  value: { color: colors.text, fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  label: { color: colors.label, fontSize: fontSizes.body, fontWeight: '600' },
+  value: { color: colors.text, fontSize: fontSizes.md, fontWeight: '700', flexShrink: 1 },
   entry: {
     paddingVertical: 10,
     marginTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
-    gap: 2,
+    gap: spacing.xxs,
   },
   entryHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: spacing.sm,
   },
 });

@@ -1,6 +1,7 @@
 // The track page: one recorded track as a line with its start and end marks.
 import type { Position } from '@/contract';
 import { buildMapPage, tileLayerScript, toLatLng, toScriptJson } from './mapPage';
+import { mapColors } from '@/theme';
 
 /** `positions` are [longitude, latitude]; the screen builds the page only for 2 or more. */
 export function buildHtml(positions: readonly Position[]): string {
@@ -9,12 +10,12 @@ export function buildHtml(positions: readonly Position[]): string {
 var points = ${toScriptJson(points)};
 var map = L.map('map').setView(points[0], 15);
 ${tileLayerScript()}
-var line = L.polyline(points, { color: '#3652f5', weight: 5, opacity: 0.85 }).addTo(map);
+var line = L.polyline(points, { color: '${mapColors.track}', weight: 5, opacity: 0.85 }).addTo(map);
 function mark(point, color) {
   return L.circleMarker(point, { radius: 7, color: color, fillColor: color, opacity: 1, fillOpacity: 1 }).addTo(map);
 }
-var startMark = mark(points[0], '#16a34a');
-var endMark = mark(points[points.length - 1], '#dc2626');
+var startMark = mark(points[0], '${mapColors.trackStart}');
+var endMark = mark(points[points.length - 1], '${mapColors.trackEnd}');
 map.fitBounds(line.getBounds(), { padding: [20, 20] });
 `;
   return buildMapPage({ script });

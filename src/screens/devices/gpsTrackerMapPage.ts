@@ -2,10 +2,11 @@
 import type { MapZone } from './gpsTrackerMapHelpers';
 import { isDrawableRing } from './gpsTrackerMapHelpers';
 import { buildMapPage, tileLayerScript, toLatLng, toNumberLiteral, toScriptJson } from './mapPage';
+import { colors, mapColors } from '@/theme';
 
 const ZONE_TOOLTIP_STYLE = `
-.zone-tooltip { background: transparent; border: 0; box-shadow: none; color: #0f766e;
-  font-weight: bold; font-size: 12px; text-shadow: 0 0 3px #ffffff, 0 0 3px #ffffff; }
+.zone-tooltip { background: transparent; border: 0; box-shadow: none; color: ${mapColors.zoneLine};
+  font-weight: bold; font-size: 12px; text-shadow: 0 0 3px ${colors.white}, 0 0 3px ${colors.white}; }
 .zone-tooltip::before { display: none; }
 `;
 
@@ -37,8 +38,8 @@ ${tileLayerScript()}
 var zoneBounds = [];
 zones.forEach(function (zone) {
   var polygon = L.polygon(zone.rings, {
-    color: '#0f766e', weight: 2, opacity: 0.82, dashArray: '6 6',
-    fillColor: '#14b8a6', fillOpacity: 0.14
+    color: '${mapColors.zoneLine}', weight: 2, opacity: 0.82, dashArray: '6 6',
+    fillColor: '${mapColors.zoneFill}', fillOpacity: 0.14
   }).addTo(map);
   var tip = document.createElement('span');
   tip.textContent = zone.name;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '@/contract';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
 import { InlinePinStep } from '@/components/pinStep';
@@ -142,11 +142,11 @@ export function PushNotificationCard({ notification }: { notification: PushNotif
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'flex-end', gap: 6, marginBottom: 8 },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', gap: 6, marginBottom: spacing.sm },
   title: { color: colors.text, fontSize: 17, fontWeight: '700' },
-  text: { marginTop: 4, color: colors.label, fontSize: 15 },
-  time: { marginTop: 4, color: colors.muted, fontSize: 13 },
+  text: { marginTop: spacing.xs, color: colors.label, fontSize: fontSizes.md },
+  time: { marginTop: spacing.xs, color: colors.muted, fontSize: fontSizes.caption },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  note: { marginTop: 10, color: colors.errorText, fontSize: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
+  note: { marginTop: 10, color: colors.errorText, fontSize: fontSizes.body },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: spacing.md },
 });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/apiErrors';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorView } from '@/components/ErrorView';
@@ -132,23 +132,23 @@ function TabBody<T>({
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.text, fontSize: 24, fontWeight: '800' },
-  subtitle: { marginTop: 4, color: colors.muted, fontSize: 15 },
+  title: { color: colors.text, fontSize: fontSizes.display, fontWeight: '800' },
+  subtitle: { marginTop: spacing.xs, color: colors.muted, fontSize: fontSizes.md },
   tabs: {
     flexDirection: 'row',
-    marginTop: 16,
-    marginBottom: 16,
+    marginTop: spacing.lg,
+    marginBottom: spacing.lg,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: colors.brand },
-  tabLabel: { color: colors.muted, fontSize: 15, fontWeight: '600' },
+  tabLabel: { color: colors.muted, fontSize: fontSizes.md, fontWeight: '600' },
   tabLabelSelected: { color: colors.text, fontWeight: '700' },
 });

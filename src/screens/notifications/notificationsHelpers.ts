@@ -6,14 +6,14 @@ import type {
   PushNotificationRecord,
   ThreatAlertRecord,
 } from '@/contract';
-import { colors, statusToneColors, type BadgeColors } from '@/theme';
+import { type BadgeColors, colors, noticeBadgeColors, statusToneColors } from '@/theme';
 import { buildDisplayName } from '@/util/buildDisplayName';
 import { formatShortDateTime } from '@/util/formatDateTime';
 
 /** Ground and text of a value the tables do not know. */
 const unknownTone: BadgeColors = { background: colors.border, text: colors.label };
-const highSeverityTone: BadgeColors = { background: '#fed7aa', text: '#c2410c' };
-const typeTone: BadgeColors = { background: '#eef2ff', text: colors.brand };
+const highSeverityTone = noticeBadgeColors.highSeverity;
+const typeTone = noticeBadgeColors.type;
 
 type Table<T> = Readonly<Record<string, T>>;
 

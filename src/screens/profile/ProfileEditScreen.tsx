@@ -5,7 +5,7 @@ import { answerMessage, recordData } from '@/api/envelopes';
 import type { UserRecord } from '@/contract';
 import { useUpdateProfileMutation } from '@/api/profileApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { TextField } from '@/components/TextField';
 import { Card } from '@/components/Card';
@@ -132,20 +132,25 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
 }
 
 const styles = StyleSheet.create({
-  back: { marginBottom: 12 },
-  title: { color: colors.text, fontSize: 24, fontWeight: '800' },
-  subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 16 },
+  back: { marginBottom: spacing.md },
+  title: { color: colors.text, fontSize: fontSizes.display, fontWeight: '800' },
+  subtitle: { color: colors.muted, fontSize: fontSizes.md, marginTop: 6, marginBottom: spacing.lg },
   card: { marginBottom: 0 },
   readOnly: { marginBottom: 18 },
-  readOnlyLabel: { color: colors.label, fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  readOnlyLabel: {
+    color: colors.label,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    marginBottom: 6,
+  },
   readOnlyBox: {
     minHeight: 48,
     justifyContent: 'center',
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderColor: colors.border,
     backgroundColor: colors.background,
     paddingHorizontal: 14,
   },
-  readOnlyValue: { color: colors.muted, fontSize: 16 },
+  readOnlyValue: { color: colors.muted, fontSize: fontSizes.lg },
 });

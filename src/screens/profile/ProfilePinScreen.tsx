@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { answerMessage } from '@/api/envelopes';
 import { profileApi, profileKeys } from '@/api/profileApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { Card } from '@/components/Card';
 import { BackButton } from '@/components/BackButton';
@@ -114,8 +114,8 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
 }
 
 const styles = StyleSheet.create({
-  back: { marginBottom: 12 },
-  title: { color: colors.text, fontSize: 24, fontWeight: '800' },
-  subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 16 },
+  back: { marginBottom: spacing.md },
+  title: { color: colors.text, fontSize: fontSizes.display, fontWeight: '800' },
+  subtitle: { color: colors.muted, fontSize: fontSizes.md, marginTop: 6, marginBottom: spacing.lg },
   card: { marginBottom: 0 },
 });

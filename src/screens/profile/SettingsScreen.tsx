@@ -2,7 +2,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { env } from '@/api/env';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
 import { Icon, type IconName } from '@/components/Icon';
@@ -134,9 +134,9 @@ function AppInfoRow({ icon, label, value }: { icon: IconName; label: string; val
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.text, fontSize: 24, fontWeight: '800' },
-  subtitle: { color: colors.muted, fontSize: 15, marginTop: 6, marginBottom: 16 },
-  identity: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  title: { color: colors.text, fontSize: fontSizes.display, fontWeight: '800' },
+  subtitle: { color: colors.muted, fontSize: fontSizes.md, marginTop: 6, marginBottom: spacing.lg },
+  identity: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -145,23 +145,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  avatarText: { color: colors.white, fontSize: fontSizes.title, fontWeight: '700' },
   identityTexts: { flex: 1, minWidth: 0, marginLeft: 14 },
   name: { color: colors.text, fontSize: 17, fontWeight: '700' },
-  email: { color: colors.muted, fontSize: 14, marginTop: 2 },
-  tiles: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  email: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.xxs },
+  tiles: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
   tile: {
     flex: 1,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.background,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  tileLabel: { color: colors.muted, fontSize: 13 },
-  tileValue: { color: colors.text, fontSize: 15, fontWeight: '700', marginTop: 2 },
-  buttons: { gap: 10, marginTop: 16 },
+  tileLabel: { color: colors.muted, fontSize: fontSizes.caption },
+  tileValue: {
+    color: colors.text,
+    fontSize: fontSizes.md,
+    fontWeight: '700',
+    marginTop: spacing.xxs,
+  },
+  buttons: { gap: 10, marginTop: spacing.lg },
   lastCard: { marginBottom: 0 },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
-  infoLabel: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  infoValue: { flex: 1, color: colors.muted, fontSize: 14, textAlign: 'right' },
+  infoLabel: { color: colors.text, fontSize: fontSizes.md, fontWeight: '600' },
+  infoValue: { flex: 1, color: colors.muted, fontSize: fontSizes.body, textAlign: 'right' },
 });

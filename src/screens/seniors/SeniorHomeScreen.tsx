@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSeniorHomeQuery } from '@/api/devicesApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { SeniorHomeTile } from '@/tiles/SeniorHomeTile';
@@ -50,12 +50,22 @@ export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHo
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.text, fontSize: 24, fontWeight: '800', marginTop: 8 },
-  subtitle: { color: colors.muted, fontSize: 15, marginTop: 4, marginBottom: 16 },
+  title: {
+    color: colors.text,
+    fontSize: fontSizes.display,
+    fontWeight: '800',
+    marginTop: spacing.sm,
+  },
+  subtitle: {
+    color: colors.muted,
+    fontSize: fontSizes.md,
+    marginTop: spacing.xs,
+    marginBottom: spacing.lg,
+  },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    rowGap: 12,
+    rowGap: spacing.md,
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-na
 
 import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '@/api/seniorsApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { Icon } from '@/components/Icon';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { EmptyState } from '@/components/EmptyState';
@@ -138,15 +138,12 @@ const SeniorCard = memo(function SeniorCard({ card, onEdit, onOpenDashboard }: S
         <Icon
           name="hardware-chip-outline"
           size={20}
-          color={dashboardDisabled ? disabledGlyph : colors.brand}
+          color={dashboardDisabled ? colors.disabledGlyph : colors.brand}
         />
       </Pressable>
     </View>
   );
 });
-
-const paleBlue = '#e8edff';
-const disabledGlyph = '#9ca3af';
 
 const styles = StyleSheet.create({
   // Read out, not drawn: a one-unit clipped box out of the flow.
@@ -161,31 +158,31 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.border,
     padding: 14,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   avatar: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: paleBlue,
+    backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginHorizontal: 12 },
+  texts: { flex: 1, marginHorizontal: spacing.md },
   title: { color: colors.text, fontSize: 17, fontWeight: '700' },
-  phone: { color: colors.muted, fontSize: 14, marginTop: 2 },
+  phone: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.xxs },
   action: {
     width: 44,
     height: 44,
-    borderRadius: 12,
-    backgroundColor: paleBlue,
+    borderRadius: radii.md,
+    backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: spacing.sm,
   },
   actionDisabled: { backgroundColor: colors.border },
   pressed: { opacity: 0.8 },

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Icon } from '@/components/Icon';
 
 const AVATAR_SIZE = 44;
@@ -48,15 +48,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    gap: 12,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    gap: spacing.md,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   titles: { flex: 1 },
-  title: { color: colors.white, fontSize: 20, fontWeight: '800' },
-  subtitle: { color: colors.navInactive, fontSize: 14, marginTop: 2 },
+  title: { color: colors.white, fontSize: fontSizes.title, fontWeight: '800' },
+  subtitle: { color: colors.navInactive, fontSize: fontSizes.body, marginTop: spacing.xxs },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: colors.brand, fontSize: 16, fontWeight: 'bold' },
+  initials: { color: colors.brand, fontSize: fontSizes.lg, fontWeight: 'bold' },
 });

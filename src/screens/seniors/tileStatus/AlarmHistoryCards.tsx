@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
 import { AlarmGlyphDisc } from './AlarmGlyphDisc';
@@ -65,22 +65,22 @@ export function AlarmHistoryCard({ entries, onShowMore }: AlarmHistoryCardProps)
 }
 
 const styles = StyleSheet.create({
-  features: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  features: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   feature: { flex: 1, alignItems: 'center', gap: 6 },
-  featureLabel: { color: colors.label, fontSize: 12, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  featureLabel: { color: colors.label, fontSize: fontSizes.sm, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: 10 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   when: { width: 82 },
-  date: { color: colors.text, fontSize: 13, fontWeight: '600' },
-  time: { color: colors.muted, fontSize: 13 },
-  entryTitle: { flex: 1, color: colors.text, fontSize: 14 },
+  date: { color: colors.text, fontSize: fontSizes.caption, fontWeight: '600' },
+  time: { color: colors.muted, fontSize: fontSizes.caption },
+  entryTitle: { flex: 1, color: colors.text, fontSize: fontSizes.body },
   more: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
-    paddingTop: 12,
+    gap: spacing.xs,
+    paddingTop: spacing.md,
   },
   pressed: { opacity: 0.7 },
-  moreLabel: { color: colors.brand, fontSize: 15, fontWeight: '700' },
+  moreLabel: { color: colors.brand, fontSize: fontSizes.md, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmRecord } from '@/contract';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
@@ -116,25 +116,25 @@ export function AlarmPrimaryActionCard({
 
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  lines: { flex: 1, gap: 2 },
+  lines: { flex: 1, gap: spacing.xxs },
   headline: { color: colors.text, fontSize: 17, fontWeight: '800' },
-  detail: { color: colors.muted, fontSize: 14 },
+  detail: { color: colors.muted, fontSize: fontSizes.body },
   bell: { alignItems: 'center', marginBottom: 14 },
   buttons: { gap: 10 },
   // Outlined in red: ending an alarm is not the step a caregiver should reach for first.
   endButton: {
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  endLabel: { color: colors.danger, fontSize: 15, fontWeight: '700' },
+  endLabel: { color: colors.danger, fontSize: fontSizes.md, fontWeight: '700' },
   pressed: { opacity: 0.85 },
-  checklist: { marginTop: 16, gap: 8 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  checkText: { color: colors.label, fontSize: 14 },
-  hint: { color: colors.muted, fontSize: 13, textAlign: 'center', marginTop: 10 },
+  checklist: { marginTop: spacing.lg, gap: spacing.sm },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  checkText: { color: colors.label, fontSize: fontSizes.body },
+  hint: { color: colors.muted, fontSize: fontSizes.caption, textAlign: 'center', marginTop: 10 },
 });

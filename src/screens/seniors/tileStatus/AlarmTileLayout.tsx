@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSeniorPanicAlarmsQuery } from '@/api/notificationsApi';
 import { useSeniorLocationsQuery } from '@/api/locationsApi';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { AppBottomNav } from '@/chrome/AppBottomNav';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
@@ -119,13 +119,13 @@ const styles = StyleSheet.create({
     minHeight: 72,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     marginTop: 10,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
     color: colors.text,
-    fontSize: 15,
+    fontSize: fontSizes.md,
     textAlignVertical: 'top',
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmRecord } from '@/contract';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
 import { StatusBadge } from '@/components/StatusBadge';
@@ -43,6 +43,6 @@ export function CameraAlarmCard({ alarm, userId, onAcknowledge }: CameraAlarmCar
 
 const styles = StyleSheet.create({
   lines: { gap: 10 },
-  description: { color: colors.text, fontSize: 15 },
-  note: { color: colors.muted, fontSize: 14 },
+  description: { color: colors.text, fontSize: fontSizes.md },
+  note: { color: colors.muted, fontSize: fontSizes.body },
 });

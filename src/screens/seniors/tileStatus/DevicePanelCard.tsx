@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/apiErrors';
-import { colors, type StatusTone } from '@/theme';
+import { colors, fontSizes, spacing, type StatusTone } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
 import { Icon, type IconName } from '@/components/Icon';
@@ -128,10 +128,10 @@ export function RoundIconButton({
 }
 
 const styles = StyleSheet.create({
-  note: { color: colors.muted, fontSize: 15 },
-  failure: { color: colors.errorText, fontSize: 15, marginBottom: 10 },
-  badgeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  time: { color: colors.muted, fontSize: 13 },
+  note: { color: colors.muted, fontSize: fontSizes.md },
+  failure: { color: colors.errorText, fontSize: fontSizes.md, marginBottom: 10 },
+  badgeLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+  time: { color: colors.muted, fontSize: fontSizes.caption },
   round: {
     width: 40,
     height: 40,

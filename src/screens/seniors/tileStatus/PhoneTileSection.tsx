@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useSeniorLocalPhoneQuery } from '@/api/seniorsApi';
 import { useToast } from '@/components/ToastProvider';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { callSeniorPhone } from '../phoneCall';
 import { TileLayout } from './TileLayout';
 import type { TileSectionProps } from './types';
@@ -41,5 +41,5 @@ export function PhoneTileSection({ tile, seniorId, accentColor }: TileSectionPro
 
 const styles = StyleSheet.create({
   number: { color: colors.text, fontSize: 28, fontWeight: '800', textAlign: 'center' },
-  noNumber: { color: colors.muted, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  noNumber: { color: colors.muted, fontSize: fontSizes.xl, fontWeight: '600', textAlign: 'center' },
 });

@@ -33,6 +33,7 @@ import {
   LOCK_UPDATED_MESSAGE,
   lockStateOf,
 } from './smartLockPanelHelpers';
+import { spacing } from '@/theme';
 
 interface SmartLockPanelProps {
   seniorId: number;
@@ -147,5 +148,5 @@ function SmartLockRow({ lock, divider, requestRunning, send }: SmartLockRowProps
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
 import { ActionButton } from '@/components/ActionButton';
 import type { DataFreshness } from '@/components/dataFreshness';
@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 16,
-    gap: 12,
+    marginBottom: spacing.lg,
+    gap: spacing.md,
   },
   card: {
     alignItems: 'center',
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     paddingVertical: 28,
-    paddingHorizontal: 16,
-    marginBottom: 16,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
   },
   pressed: { opacity: 0.85 },
-  title: { color: colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  title: { color: colors.text, fontSize: fontSizes.title, fontWeight: '700', textAlign: 'center' },
 });

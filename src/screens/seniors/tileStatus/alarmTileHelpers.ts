@@ -9,6 +9,7 @@ import type { AppStackParamList, SeniorTileKey } from '@/navigation/navigationTy
 import { buildDisplayName } from '@/util/buildDisplayName';
 import { formatShortLocalDateTime } from '@/util/formatDateTime';
 import { initialsOf } from '@/util/initials';
+import { historyGlyphColors } from '@/theme';
 
 /** Shown in the header and the dialogs while the senior has no named alarm location. */
 export const FALLBACK_LOCATION_NAME = 'Budynek Babci_k';
@@ -152,10 +153,10 @@ export interface AlarmGlyph {
 }
 
 const HISTORY_ICONS: Record<AlarmHistoryType, AlarmGlyph> = {
-  accepted: { name: 'checkmark-outline', color: '#16a34a', background: '#dcfce7' },
-  alarm: { name: 'notifications-outline', color: '#dc2626', background: '#fee2e2' },
-  camera: { name: 'videocam-outline', color: '#3652f5', background: '#dbeafe' },
-  intercom: { name: 'mic-outline', color: '#7c3aed', background: '#ede9fe' },
+  accepted: { name: 'checkmark-outline', ...historyGlyphColors.accepted },
+  alarm: { name: 'notifications-outline', ...historyGlyphColors.alarm },
+  camera: { name: 'videocam-outline', ...historyGlyphColors.camera },
+  intercom: { name: 'mic-outline', ...historyGlyphColors.intercom },
 };
 
 export function getAlarmHistoryIcon(type: AlarmHistoryType): AlarmGlyph {
