@@ -1,9 +1,9 @@
 import { AxiosError } from 'axios';
 
-export const NO_CONNECTION_MESSAGE = 'Brak polaczenia z serwerem.';
-export const TIMEOUT_MESSAGE = 'Serwer nie odpowiedzial na czas.';
-export const CANCELLED_MESSAGE = 'Zapytanie zostalo przerwane.';
-export const UNREADABLE_ANSWER_MESSAGE = 'Serwer odeslal nieczytelna odpowiedz.';
+const NO_CONNECTION_MESSAGE = 'Brak polaczenia z serwerem.';
+const TIMEOUT_MESSAGE = 'Serwer nie odpowiedzial na czas.';
+const CANCELLED_MESSAGE = 'Zapytanie zostalo przerwane.';
+const UNREADABLE_ANSWER_MESSAGE = 'Serwer odeslal nieczytelna odpowiedz.';
 
 /**
  * What the app tells the user about a request that failed: the HTTP client's

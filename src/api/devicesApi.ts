@@ -28,7 +28,7 @@ export const deviceKeys = {
   cameraSession: (seniorId: number) => ['mobile', 'camera-session-status', seniorId] as const,
 };
 
-export const sensorKeys = {
+const sensorKeys = {
   motionForSenior: (seniorId: number) => ['mobile', 'motion-sensors', seniorId] as const,
   motionStatesForSenior: (seniorId: number) =>
     ['mobile', 'motion-sensors', seniorId, 'states'] as const,

@@ -87,7 +87,7 @@ export async function fetchSafeZone(zoneId: number): Promise<SafeZoneRecord | nu
  * Under `gpsKeys.trackerMapZones(locationId)`: the location's active zones,
  * as the backend sends them (the tracker map shapes them for its page).
  */
-export async function fetchTrackerMapZones(locationId: number): Promise<SafeZoneRecord[]> {
+async function fetchTrackerMapZones(locationId: number): Promise<SafeZoneRecord[]> {
   return fetchSafeZones({ locationId, isActive: true });
 }
 
@@ -129,12 +129,9 @@ export function isNumericId(id: unknown): id is number {
   return typeof id === 'number' && Number.isFinite(id);
 }
 
-/** A location id the backend can be asked about; anything else means "no location". */
-export const isLocationId = isNumericId;
-
 // ---- Queries ----
 
-export const TRACKER_MAP_REFETCH_MS = 60000;
+const TRACKER_MAP_REFETCH_MS = 60000;
 
 /** The tracker map follows the tracker once a minute, in the background and on focus too. */
 const trackerMapPolling = {
@@ -186,7 +183,7 @@ export function useTracksQuery(trackerId: number) {
 
 /** Runs only for a numeric location: without one there are no zones to ask for. */
 export function useLocationSafeZonesQuery(seniorId: number, locationId: number | null | undefined) {
-  const location = isLocationId(locationId) ? locationId : null;
+  const location = isNumericId(locationId) ? locationId : null;
   return useQuery({
     queryKey: gpsKeys.safeZonesFor(seniorId, location),
     queryFn: () => fetchSafeZones({ seniorId, locationId: location }),
@@ -220,7 +217,7 @@ export function useTrackerMapZonesQuery<T>(
   locationId: number | null | undefined,
   select: (zones: SafeZoneRecord[]) => T,
 ) {
-  const location = isLocationId(locationId) ? locationId : null;
+  const location = isNumericId(locationId) ? locationId : null;
   return useQuery({
     queryKey: gpsKeys.trackerMapZones(location),
     queryFn: () => fetchTrackerMapZones(location as number),

@@ -8,7 +8,7 @@ import { pageItems } from './envelopes';
 import { invalidateInTurn, livePolling, untilInvalidated } from './queryKit';
 import { seniorKeys } from './seniorsApi';
 
-export const INVITES_PAGE_SIZE = 50;
+const INVITES_PAGE_SIZE = 50;
 
 export const inviteKeys = {
   received: () => ['mobile', 'invites', 'received'] as const,

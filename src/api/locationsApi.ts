@@ -58,7 +58,7 @@ export async function fetchSelectableLocations(): Promise<SelectableLocation[]> 
 }
 
 /** Under `locationKeys.safeZoneForm()`: every location of the tree, each before its children. */
-export async function fetchLocationEntries(): Promise<LocationEntry[]> {
+async function fetchLocationEntries(): Promise<LocationEntry[]> {
   return flattenLocations(listItems<LocationRecord>(await locationsApi.listAvailableLocations()));
 }
 

@@ -18,9 +18,9 @@ import type {
 } from '@/contract';
 
 /** Page size of the notifications centre's lists and the bottom bar badges. */
-export const NOTIFICATIONS_PAGE_SIZE = 10;
+const NOTIFICATIONS_PAGE_SIZE = 10;
 /** Page size with which the alarm tiles look for a senior's panic alarms. */
-export const PANIC_ALARMS_PAGE_SIZE = 20;
+const PANIC_ALARMS_PAGE_SIZE = 20;
 
 export const notificationKeys = {
   all: () => ['mobile', 'notifications'] as const,
@@ -105,7 +105,7 @@ export function useThreatAlertsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
  * from the caregiver's latest alarms over all seniors: one of this senior's
  * that is not among them is not seen.
  */
-export async function fetchSeniorPanicAlarms(seniorId: number): Promise<AlarmRecord[]> {
+async function fetchSeniorPanicAlarms(seniorId: number): Promise<AlarmRecord[]> {
   const alarms = await notificationsApi.listAlarms(PANIC_ALARMS_PAGE_SIZE);
   const raisedAt = (alarm: AlarmRecord) =>
     typeof alarm.triggeredAt === 'string' ? alarm.triggeredAt : '';

@@ -84,13 +84,13 @@ export async function fetchSeniorSmartLocks(seniorId: number): Promise<DeviceRec
 }
 
 /** Under `smartLockKeys.status(id)`: the lock with its fresh state, or null. */
-export async function fetchSmartLockStatus(deviceId: number): Promise<DeviceRecord | null> {
+async function fetchSmartLockStatus(deviceId: number): Promise<DeviceRecord | null> {
   return recordData<DeviceRecord>(await smartLocksApi.getStatus(deviceId));
 }
 
 /** How far back the lock history reaches. */
-export const LOCK_HISTORY_WINDOW_MS = 172800000;
-export const LOCK_HISTORY_LIMIT = 200;
+const LOCK_HISTORY_WINDOW_MS = 172800000;
+const LOCK_HISTORY_LIMIT = 200;
 
 /** The history's query at a moment: the 48 hours up to it, in the phone's wall-clock time. */
 export function lockHistoryQuery(now: Date): Required<SmartLockOperationsQuery> {
@@ -102,7 +102,7 @@ export function lockHistoryQuery(now: Date): Required<SmartLockOperationsQuery> 
 }
 
 /** Under `smartLockKeys.operations(id)`: the last 48 hours, counted from the moment of each load. */
-export async function fetchLockHistory(deviceId: number): Promise<SmartLockOperationRecord[]> {
+async function fetchLockHistory(deviceId: number): Promise<SmartLockOperationRecord[]> {
   const answer = await smartLocksApi.listOperations(deviceId, lockHistoryQuery(new Date()));
   return pageItems<SmartLockOperationRecord>(answer);
 }
@@ -141,7 +141,7 @@ export function useLockHistoryQuery(deviceId: number) {
 export type SmartLockAction = 'lock' | 'unlock';
 
 /** The PIN steps' own refusal of a blank PIN (the API layer stays free of UI modules). */
-export const PIN_REQUIRED_MESSAGE = 'Podaj PIN alarmowy.';
+const PIN_REQUIRED_MESSAGE = 'Podaj PIN alarmowy.';
 
 export interface SmartLockCommand {
   deviceId: number;

@@ -15,7 +15,7 @@ interface TabConfig {
   badge: keyof BottomNavBadgeCounts | null;
 }
 
-export const bottomNavTabs: readonly TabConfig[] = [
+const bottomNavTabs: readonly TabConfig[] = [
   { route: 'SeniorsList', label: 'Strona glowna', glyph: 'home-outline', badge: null },
   { route: 'Devices', label: 'Urzadzenia', glyph: 'hardware-chip-outline', badge: 'devices' },
   {

@@ -5,46 +5,7 @@ import { BackHandler } from 'react-native';
 import type { UserRecord } from '@/contract';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { fakeAuth, renderWithProviders, testUser } from '@/test/renderWithProviders';
-import { AppHeader, getHeaderDisplayName, getInitials, LOGOUT_WAIT_MS } from './AppHeader';
-
-type Names = Partial<Pick<UserRecord, 'firstName' | 'lastName' | 'email'>> | null;
-
-describe('display name and initials', () => {
-  it.each<[string, Names, string, string]>([
-    ['both names', { firstName: 'Anna', lastName: 'Nowak', email: 'a@b.pl' }, 'Anna Nowak', 'AN'],
-    ['first name only', { firstName: 'Anna', lastName: null, email: 'a@b.pl' }, 'Anna', 'A'],
-    ['last name only', { firstName: '', lastName: 'Nowak', email: 'a@b.pl' }, 'Nowak', 'N'],
-    [
-      'three pieces, lower case',
-      { firstName: 'jan maria', lastName: 'rokita' },
-      'jan maria rokita',
-      'JM',
-    ],
-    ['blanks around and between', { firstName: ' ewa ', lastName: ' lis ' }, 'ewa   lis', 'EL'],
-    [
-      'no names: the e-mail',
-      { firstName: null, lastName: null, email: 'zofia@example.pl' },
-      'zofia@example.pl',
-      'Z',
-    ],
-    [
-      'blank names: the e-mail',
-      { firstName: '  ', lastName: '', email: 'zofia@example.pl' },
-      'zofia@example.pl',
-      'Z',
-    ],
-    ['nothing at all', { firstName: null, lastName: null, email: '' }, 'Uzytkownik', 'U'],
-    ['no user record', null, 'Uzytkownik', 'U'],
-  ])('%s', (_, user, name, initials) => {
-    const displayName = getHeaderDisplayName(user as UserRecord | null);
-    expect(displayName).toBe(name);
-    expect(getInitials(displayName)).toBe(initials);
-  });
-
-  it('falls back to "U" when no piece gives a letter', () => {
-    expect(getInitials('   ')).toBe('U');
-  });
-});
+import { AppHeader, LOGOUT_WAIT_MS } from './AppHeader';
 
 function renderHeader(user: Partial<UserRecord> | null = testUser) {
   const signOut = jest.fn(async () => {});

@@ -3,13 +3,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authApi } from '@/api/authApi';
-import type { UserRecord } from '@/contract';
 import { holdSystemBack } from '@/navigation/browserBack';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { useAuth } from '@/session/AuthProvider';
-import { buildDisplayName } from '@/util/buildDisplayName';
-import { initialsOf } from '@/util/initials';
 import { logWarning } from '@/util/logging';
+import { getUserDisplayName, getUserInitials } from '@/util/userDisplayName';
 import { VanuLogo } from './VanuLogo';
 
 const DISC_SIZE = 46;
@@ -20,19 +18,6 @@ const MENU_NAME_COLOR = colors.muted;
 // Sign-out must not hang on a backend that does not answer: past this wait
 // the local sign-out goes ahead and the request is left to finish on its own.
 export const LOGOUT_WAIT_MS = 5000;
-
-type HeaderUser = Pick<UserRecord, 'firstName' | 'lastName' | 'email'> | null | undefined;
-
-export function getHeaderDisplayName(user: HeaderUser): string {
-  const name = buildDisplayName(user?.firstName, user?.lastName);
-  if (name) return name;
-  const email = user?.email;
-  return typeof email === 'string' && email !== '' ? email : 'Uzytkownik';
-}
-
-export function getInitials(displayName: string): string {
-  return initialsOf(displayName, 'U');
-}
 
 /** Waits for the logout request, but no longer than `LOGOUT_WAIT_MS`; its failure is ignored. */
 async function logoutAtBackend(): Promise<void> {
@@ -59,8 +44,8 @@ export function AppHeader() {
   // While the menu is open the system back closes it instead of leaving the screen.
   useEffect(() => (menuOpen ? holdSystemBack(() => setMenuOpen(false)) : undefined), [menuOpen]);
 
-  const displayName = getHeaderDisplayName(session?.user);
-  const initials = getInitials(displayName);
+  const displayName = getUserDisplayName(session?.user);
+  const initials = getUserInitials(displayName);
 
   const handleSignOut = async () => {
     setMenuOpen(false);

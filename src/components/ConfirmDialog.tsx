@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActionButton, type ActionButtonTone } from './ActionButton';
 import { DialogFrame } from './DialogFrame';
 
-export const CONFIRM_DIALOG_TITLE = 'Potwierdzenie';
+const CONFIRM_DIALOG_TITLE = 'Potwierdzenie';
 
 export interface ConfirmDialogProps {
   visible: boolean;

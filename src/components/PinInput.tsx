@@ -17,7 +17,7 @@ interface PinInputProps extends Partial<FieldOrderProps> {
  * hardware keyboard): a blank stays so the forms can refuse a blank PIN or send
  * one as typed, as each of them does.
  */
-export function toPinText(text: string): string {
+function toPinText(text: string): string {
   return text.replace(/[^0-9 ]/g, '');
 }
 

@@ -9,7 +9,7 @@ interface StatusBadgeProps {
   testID?: string;
 }
 
-export function getBadgeColors(tone: StatusTone | BadgeColors): BadgeColors {
+function getBadgeColors(tone: StatusTone | BadgeColors): BadgeColors {
   return typeof tone === 'string' ? statusToneColors[tone] : tone;
 }
 

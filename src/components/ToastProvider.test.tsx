@@ -1,7 +1,14 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ToastProvider, useToast, useToastRouteTracking, type ToastTone } from './ToastProvider';
+import {
+  TOAST_FADE_MS,
+  TOAST_VISIBLE_MS,
+  ToastProvider,
+  useToast,
+  useToastRouteTracking,
+  type ToastTone,
+} from './ToastProvider';
 
 const onPressBeneath = jest.fn();
 let showToast: (message: string, tone?: ToastTone) => void;
@@ -39,7 +46,7 @@ describe('ToastProvider', () => {
 
     advance(3199);
     expect(banner()).not.toBeNull();
-    advance(1 + 180 + 20);
+    advance(1 + TOAST_FADE_MS + 20);
     expect(banner()).toBeNull();
   });
 
@@ -57,7 +64,7 @@ describe('ToastProvider', () => {
     renderToasts();
     act(() => showToast(''));
     expect(banner()).toHaveStyle({ backgroundColor: '#1d4ed8' });
-    advance(3200);
+    advance(TOAST_VISIBLE_MS);
     expect(banner()).not.toBeNull();
     advance(200);
     expect(banner()).toBeNull();
@@ -66,7 +73,7 @@ describe('ToastProvider', () => {
   it('keeps a toast that arrives during the fade-out for its full time', () => {
     renderToasts();
     act(() => showToast('Pierwszy'));
-    advance(3200 + 90);
+    advance(TOAST_VISIBLE_MS + 90);
     act(() => showToast('Drugi'));
     advance(200);
     expect(screen.getByText('Drugi')).toBeOnTheScreen();
@@ -113,7 +120,7 @@ describe('toasts and the screen in front', () => {
     if (when === 'before') act(() => result.current.toast.showToast('Komunikat', tone));
     act(() => result.current.routeChanged('seniors'));
     if (when === 'after') act(() => result.current.toast.showToast('Komunikat', tone));
-    advance(180 + 20);
+    advance(TOAST_FADE_MS + 20);
     expect(banner() !== null).toBe(stays);
   });
 });

@@ -1,7 +1,7 @@
 import { colors } from '@/theme';
 
 /** At or below this level the gauge turns red. */
-export const LOW_BATTERY_LEVEL = 20;
+const LOW_BATTERY_LEVEL = 20;
 
 export interface BatteryGaugeLook {
   /** How much of the bar is filled, 0 to 100. */

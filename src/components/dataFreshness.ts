@@ -25,7 +25,7 @@ export interface DataFreshness {
   lastGoodAt: number | null;
 }
 
-export const FRESH: DataFreshness = { stale: false, lastGoodAt: null };
+const FRESH: DataFreshness = { stale: false, lastGoodAt: null };
 
 /**
  * Stale while the phone is offline, while a query's last load failed, and,

@@ -8,7 +8,7 @@ import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { textCutOffAtLargestFont } from '@/test/fontScaleCheck';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AppBottomNav } from '@/chrome/AppBottomNav';
-import { PinDialog, usePinStep } from './pinStep';
+import { PIN_STEP_ARMING_MS, PinDialog, usePinStep } from './pinStep';
 import { SeniorHomeTile } from '@/tiles/SeniorHomeTile';
 import { findSeniorTileConfig, type SeniorTileConfig } from '@/tiles/seniorTileConfigs';
 
@@ -67,7 +67,7 @@ describe('at 200 % system font size', () => {
     jest.useFakeTimers();
     renderWithProviders(<OpenPinDialog />);
     fireEvent.press(screen.getByText('Otworz'));
-    act(() => jest.advanceTimersByTime(350));
+    act(() => jest.advanceTimersByTime(PIN_STEP_ARMING_MS));
     expect(screen.getByLabelText('PIN alarmowy')).toBeTruthy();
     expect(textCutOffAtLargestFont(screen.root)).toEqual([]);
     jest.useRealTimers();

@@ -5,7 +5,7 @@ type ScreenRoute = keyof AuthStackParamList | keyof AppStackParamList;
 const APP_NAME = 'VANU';
 
 /** What each screen is called in the browser tab of the preview. */
-export const screenTitles: Record<ScreenRoute, string> = {
+const screenTitles: Record<ScreenRoute, string> = {
   Welcome: 'Witamy',
   Login: 'Logowanie',
   RegisterStart: 'Rejestracja',

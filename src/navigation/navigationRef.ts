@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigationTypes';
+import { seniorCameraParams, type RootStackParamList } from './navigationTypes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -19,12 +19,11 @@ function goTo(destination: Destination): void {
   }
   navigationRef.navigate('App', {
     screen: 'SeniorTileStatus',
-    params: {
-      seniorId: destination.seniorId,
-      tileKey: 'CAMERA',
-      alarmId: destination.alarmId,
-      promptAlarmPin: destination.promptAlarmPin,
-    },
+    params: seniorCameraParams(
+      destination.seniorId,
+      destination.alarmId,
+      destination.promptAlarmPin,
+    ),
   });
 }
 

@@ -81,3 +81,15 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/**
+ * The senior's camera tile, where an alarm is acknowledged: it asks for the
+ * alarm PIN at once unless its opener says not to (`promptAlarmPin` false).
+ */
+export function seniorCameraParams(
+  seniorId: number,
+  alarmId?: number,
+  promptAlarmPin?: boolean | null,
+): AppStackParamList['SeniorTileStatus'] {
+  return { seniorId, tileKey: 'CAMERA', alarmId, promptAlarmPin: promptAlarmPin !== false };
+}

@@ -30,7 +30,7 @@ function isPresent(value: unknown): boolean {
  * number above 0 that stays exact as a number, else null. A fraction or a
  * number too large to be exact names no record and would open a broken screen.
  */
-export function parsePushId(value: unknown): number | null {
+function parsePushId(value: unknown): number | null {
   let id: number;
   if (typeof value === 'number') {
     id = value;
@@ -43,7 +43,7 @@ export function parsePushId(value: unknown): number | null {
 }
 
 /** `promptAlarmPin`, else `requireAlarmPin`: true, false, or null when missing or unreadable. */
-export function parsePromptAlarmPin(data: Record<string, unknown>): boolean | null {
+function parsePromptAlarmPin(data: Record<string, unknown>): boolean | null {
   const value = isPresent(data.promptAlarmPin) ? data.promptAlarmPin : data.requireAlarmPin;
   if (!isPresent(value)) return null;
   const text = asText(value).trim().toLowerCase();

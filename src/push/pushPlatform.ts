@@ -8,7 +8,6 @@ import { ALARM_CHANNEL_ID, type PushPlatform, type TappedNotification } from './
 import { colors } from '@/theme';
 
 export type { DeviceMetadata, TappedNotification } from './pushPlatform.types';
-export { ALARM_CHANNEL_ID } from './pushPlatform.types';
 
 export const ensureAndroidChannel: PushPlatform['ensureAndroidChannel'] = async () => {
   await Notifications.setNotificationChannelAsync(ALARM_CHANNEL_ID, {

@@ -3,7 +3,6 @@
 import type { PushPlatform } from './pushPlatform.types';
 
 export type { DeviceMetadata, TappedNotification } from './pushPlatform.types';
-export { ALARM_CHANNEL_ID } from './pushPlatform.types';
 
 export const ensureAndroidChannel: PushPlatform['ensureAndroidChannel'] = async () => {};
 

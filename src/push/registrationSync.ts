@@ -12,7 +12,7 @@ export interface RegistrationSyncInput {
   notificationsEnabled: boolean;
 }
 
-export const SYNC_FAILED_WARNING = 'Push registration sync failed';
+const SYNC_FAILED_WARNING = 'Push registration sync failed';
 
 function isRecordId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;

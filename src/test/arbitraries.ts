@@ -4,12 +4,12 @@
 import * as fc from 'fast-check';
 
 /** One seed for every property run, so a failure in CI shows again on any machine. */
-export const PROPERTY_SEED = 20260519;
+const PROPERTY_SEED = 20260519;
 
 fc.configureGlobal({ seed: PROPERTY_SEED, numRuns: 150 });
 
 /** Field names the app reads, and the ones that break careless code. */
-export const FIELD_NAMES = [
+const FIELD_NAMES = [
   'id',
   'data',
   'message',

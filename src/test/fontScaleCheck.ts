@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** The largest system font scale the app is drawn for. */
-export const LARGEST_FONT_SCALE = 2;
+const LARGEST_FONT_SCALE = 2;
 // Android's line is about 1.2 times the font size.
 const LINE_PER_FONT_SIZE = 1.2;
 const DEFAULT_FONT_SIZE = 14;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-export const FALL_ICON_WIDTH = 38;
-export const FALL_ICON_HEIGHT = 32;
+const FALL_ICON_WIDTH = 38;
+const FALL_ICON_HEIGHT = 32;
 
 export interface FallDetectionIconProps {
   color: string;

@@ -17,7 +17,7 @@ const GREYED_LOOK: SeniorTileLook = {
 };
 
 /** Availability at a glance: white and coloured when available, grey otherwise. */
-export function getSeniorTileLook(tile: SeniorTileConfig, available: boolean): SeniorTileLook {
+function getSeniorTileLook(tile: SeniorTileConfig, available: boolean): SeniorTileLook {
   if (!available) return GREYED_LOOK;
   if (tile.accent === 'red') {
     return {
@@ -29,8 +29,8 @@ export function getSeniorTileLook(tile: SeniorTileConfig, available: boolean): S
   return { background: colors.white, iconColor: colors.brand, labelColor: tileColors.label };
 }
 
-export const ATTENTION_DOT_COLOR = tileColors.attentionDot;
-export const WIDE_TILE_HEIGHT = 112;
+const ATTENTION_DOT_COLOR = tileColors.attentionDot;
+const WIDE_TILE_HEIGHT = 112;
 
 export interface SeniorHomeTileProps {
   tile: SeniorTileConfig;

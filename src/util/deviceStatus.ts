@@ -113,9 +113,6 @@ export function getMotionTone(value: unknown): StatusTone {
   return value === false ? 'lightBlue' : 'grey';
 }
 
-/** The panel's name for the same tones. */
-export const getMotionStateTone = getMotionTone;
-
 const MODE_LABELS = new Map<string, string>([
   ['OK', 'OK'],
   ['UNKNOWN', 'Brak danych'],

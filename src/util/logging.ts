@@ -5,7 +5,7 @@ import { isAxiosError } from 'axios';
  * error's name. Never the error object itself, whose request settings carry
  * the bearer token.
  */
-export function describeFailure(error: unknown): string {
+function describeFailure(error: unknown): string {
   if (isAxiosError(error)) {
     return error.response
       ? `HTTP ${error.response.status}`

@@ -11,7 +11,7 @@ import {
   isSmartLockReachable,
 } from '@/chrome/bottomNavBadges';
 import { findSeniorTileConfig, isSeniorTileKey } from '@/tiles/seniorTileConfigs';
-import { getHeaderDisplayName, getInitials } from '@/chrome/AppHeader';
+import { getUserDisplayName, getUserInitials } from './userDisplayName';
 import { anyJson, anyList, anyRecord, anyText } from '@/test/arbitraries';
 import { buildDisplayName } from './buildDisplayName';
 import {
@@ -107,9 +107,9 @@ describe('names', () => {
       fc.property(anyJson, anyJson, anyRecord, (first, last, user) => {
         const name = buildDisplayName(first as string, last as string);
         expect(name).toBe(name.trim());
-        const header = getHeaderDisplayName(user as unknown as UserRecord);
+        const header = getUserDisplayName(user as unknown as UserRecord);
         expect(typeof header).toBe('string');
-        expect(typeof getInitials(header)).toBe('string');
+        expect(typeof getUserInitials(header)).toBe('string');
       }),
     );
   });

@@ -26,6 +26,12 @@ export interface FormSubmission {
   fallback: string;
 }
 
+/** The keys of `Values` that hold text: the ones a text field can be bound to. */
+type TextKey<Values> = {
+  [Key in keyof Values]: Values[Key] extends string ? Key : never;
+}[keyof Values] &
+  string;
+
 const noFieldErrors: FieldErrors = {};
 const noOtherFields: readonly string[] = [];
 
@@ -39,17 +45,21 @@ function withoutField(errors: FieldErrors, field: string): FieldErrors {
  * The values, field errors and the one submit of a form. Typing into a bound
  * field stores the text as typed and clears that field's error only; a failed
  * submit puts the backend's messages under the fields and toasts the rest.
- * `otherFields` names the fields the form shows errors for beyond its texts
- * (a map, a picker), read from `fieldErrors`.
+ * Values may be other than texts (a switch, a choice, a drawn shape); the
+ * fields that show errors are the text values and `otherFields` (a map, a
+ * picker), whose messages the form reads from `fieldErrors`.
  */
-export function useForm<Values extends Record<string, string>, OtherField extends string = never>(
+export function useForm<Values extends Record<string, unknown>, OtherField extends string = never>(
   initialValues: Values,
   otherFields: readonly OtherField[] = noOtherFields as readonly OtherField[],
 ) {
   const { showToast } = useToast();
   const [values, setValuesState] = useState<Values>(initialValues);
   // The fields are the form's from its first draw on.
-  const [formFields] = useState(() => [...Object.keys(initialValues), ...otherFields]);
+  const [formFields] = useState(() => [
+    ...Object.keys(initialValues).filter((key) => typeof initialValues[key] === 'string'),
+    ...otherFields,
+  ]);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>(noFieldErrors);
   const [loading, setLoading] = useState(false);
   // A second tap can land before the busy button is drawn; the ref stops it.
@@ -64,13 +74,13 @@ export function useForm<Values extends Record<string, string>, OtherField extend
     setValuesState((current) => ({ ...current, ...next }));
   }, []);
 
-  const change = useCallback((field: keyof Values & string, text: string) => {
+  const change = useCallback((field: TextKey<Values>, text: string) => {
     setValuesState((current) => ({ ...current, [field]: text }));
     setFieldErrors((current) => withoutField(current, field));
   }, []);
 
-  const field = (name: keyof Values & string): BoundField => ({
-    value: values[name],
+  const field = (name: TextKey<Values>): BoundField => ({
+    value: values[name] as string,
     onChangeText: (text) => change(name, text),
     error: fieldErrors[name] || undefined,
   });
@@ -101,7 +111,3 @@ export function useForm<Values extends Record<string, string>, OtherField extend
 
   return { values, setValues, field, fieldErrors, clearFieldError, loading, submit };
 }
-
-export type FormController<Values extends Record<string, string>> = ReturnType<
-  typeof useForm<Values>
->;

@@ -2,7 +2,6 @@ export { InlinePinStep, type InlinePinStepProps } from './InlinePinStep';
 export { PinDialog, type PinDialogProps } from './PinDialog';
 export type { PinStepLabels, PinStepView } from './PinStepControls';
 export {
-  EMPTY_PIN_MESSAGE,
   PIN_STEP_ARMING_MS,
   usePinStep,
   type PinStep,

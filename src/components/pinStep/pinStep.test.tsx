@@ -4,6 +4,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ActionButton } from '../ActionButton';
 import { InlinePinStep, PinDialog, usePinStep, type PinStepOptions } from './index';
+import { PIN_STEP_ARMING_MS } from './usePinStep';
 
 type Confirm = (pin: string, subject: string) => Promise<void>;
 
@@ -51,7 +52,7 @@ const confirmButton = () => screen.getByRole('button', { name: /^Potwierdz/ });
 const openDialog = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Odbierz alarm PIN-em' }));
 const typePin = (text: string) => fireEvent.changeText(screen.getByLabelText('PIN alarmowy'), text);
-const waitArming = () => act(() => jest.advanceTimersByTime(350));
+const waitArming = () => act(() => jest.advanceTimersByTime(PIN_STEP_ARMING_MS));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,7 @@ import { useToast } from '../ToastProvider';
 
 /** The confirm button of a PIN step accepts a press only this long after the step opens. */
 export const PIN_STEP_ARMING_MS = 350;
-export const EMPTY_PIN_MESSAGE = 'Podaj PIN alarmowy.';
+const EMPTY_PIN_MESSAGE = 'Podaj PIN alarmowy.';
 
 export type PinStepPhase = 'closed' | 'arming' | 'armed' | 'busy';
 

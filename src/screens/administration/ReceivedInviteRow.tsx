@@ -25,7 +25,7 @@ interface ReceivedInviteRowProps {
 }
 
 /** A received invite with its state, and for a pending one "Akceptuj" and "Odrzuc". */
-export function ReceivedInviteRow({
+function ReceivedInviteRow({
   invite,
   decision,
   accepting,

@@ -2,8 +2,8 @@ import type { SeniorLocationAssignment } from '@/contract';
 import type { SelectableLocation } from '@/util/flattenLocations';
 import { idText } from '@/util/idText';
 
-export const LOCATION_QUERY_MIN_LENGTH = 2;
-export const LOCATION_MATCH_LIMIT = 3;
+const LOCATION_QUERY_MIN_LENGTH = 2;
+const LOCATION_MATCH_LIMIT = 3;
 
 /** The selectable locations not linked to the senior yet, in their order. */
 export function getLocationCandidates(

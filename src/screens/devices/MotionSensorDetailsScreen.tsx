@@ -93,7 +93,7 @@ function StateRow({ label, time, children }: { label: string; time: string; chil
 }
 
 /** One past reading: its kind, its value and when it was read. */
-export function renderHistoryItem(
+function renderHistoryItem(
   label: string,
   value: string,
   time: string | null | undefined,

@@ -99,25 +99,28 @@ function SafeZoneForm({
   const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
   const { showToast } = useToast();
   const save = useSaveSafeZoneMutation();
-  const form = useForm({ name: '', description: '' }, ['locationId', 'geometry']);
-  const { setValues, clearFieldError, fieldErrors } = form;
-  const [active, setActive] = useState(true);
-  const [locationQuery, setLocationQuery] = useState('');
-  const [locationId, setLocationId] = useState<number | null>(initialLocationId);
-  const [addressQuery, setAddressQuery] = useState('');
-  const [address, setAddress] = useState<AddressSuggestion | null>(null);
-  const [geometry, setGeometry] = useState<GeoJsonPolygon | null>(null);
+  const form = useForm(
+    {
+      name: '',
+      description: '',
+      active: true,
+      locationQuery: '',
+      locationId: initialLocationId,
+      addressQuery: '',
+      address: null as AddressSuggestion | null,
+      geometry: null as GeoJsonPolygon | null,
+    },
+    ['locationId', 'geometry'],
+  );
+  const { values, setValues, clearFieldError, fieldErrors } = form;
+  const { locationQuery, locationId, addressQuery, address, geometry } = values;
   const lookup = useAddressLookup(addressQuery);
 
   // A zone that arrives (or changes) replaces what was typed.
   const [filledFrom, setFilledFrom] = useState<SafeZoneRecord | null>(null);
   if (zone && zone !== filledFrom) {
     setFilledFrom(zone);
-    const loaded = safeZoneFormValues(zone);
-    setValues({ name: loaded.name, description: loaded.description });
-    setActive(loaded.active);
-    setLocationId(loaded.locationId);
-    setGeometry(loaded.geometry);
+    setValues(safeZoneFormValues(zone));
   }
 
   const sortedLocations = useMemo(() => sortLocationEntries(locations), [locations]);
@@ -129,40 +132,36 @@ function SafeZoneForm({
   );
 
   const changeLocationQuery = (text: string) => {
-    setLocationQuery(text);
-    setLocationId(null);
+    setValues({ locationQuery: text, locationId: null });
     clearFieldError('locationId');
   };
   const clearLocation = () => changeLocationQuery('');
   const chooseLocation = (entry: LocationEntry) => {
-    setLocationId(entry.id);
-    setLocationQuery('');
+    setValues({ locationId: entry.id, locationQuery: '' });
     clearFieldError('locationId');
   };
 
   const changeAddressQuery = (text: string) => {
-    setAddressQuery(text);
-    setAddress(null);
+    setValues({ addressQuery: text, address: null });
     clearFieldError('geometry');
   };
   const clearAddress = () => {
-    setAddressQuery('');
-    setAddress(null);
+    setValues({ addressQuery: '', address: null });
     lookup.clearSuggestions();
   };
   const chooseAddress = (suggestion: AddressSuggestion) => {
-    setAddress(suggestion);
-    setAddressQuery('');
+    setValues({ address: suggestion, addressQuery: '' });
     lookup.clearSuggestions();
   };
 
   const changeGeometry = (next: GeoJsonPolygon | null) => {
-    setGeometry(next);
+    setValues({ geometry: next });
     clearFieldError('geometry');
   };
 
   const handleSubmit = () => {
-    const draft = { ...form.values, active, locationId, geometry };
+    const { name, description, active } = values;
+    const draft = { name, description, active, locationId, geometry };
     return form.submit({
       validate: () => validateSafeZone(draft),
       fallback: SAVE_FAILED_MESSAGE,
@@ -215,7 +214,7 @@ function SafeZoneForm({
           placeholder="Opcjonalny opis strefy"
           autoCapitalize="sentences"
           testID="safe-zone-description"
-          value={form.values.description}
+          value={values.description}
           // Typing here leaves a message under the field in place.
           onChangeText={(description) => setValues({ description })}
           error={fieldErrors.description}
@@ -225,8 +224,8 @@ function SafeZoneForm({
           <Switch
             testID="safe-zone-active"
             accessibilityLabel="Aktywna"
-            value={active}
-            onValueChange={setActive}
+            value={values.active}
+            onValueChange={(active) => setValues({ active })}
             trackColor={{ true: colors.brand }}
           />
         </View>

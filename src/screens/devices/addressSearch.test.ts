@@ -1,5 +1,6 @@
 import {
   ADDRESS_HINTS,
+  ADDRESS_LOOKUP_DELAY_MS,
   createAddressLookup,
   fetchAddressSuggestions,
   splitAddressLabel,
@@ -164,11 +165,11 @@ describe('address lookup', () => {
     const { lookup, onChange } = setup(search);
 
     lookup.setQuery('Pierwszy');
-    await jest.advanceTimersByTimeAsync(350);
+    await jest.advanceTimersByTimeAsync(ADDRESS_LOOKUP_DELAY_MS);
     lookup.setQuery('Drugi');
-    await jest.advanceTimersByTimeAsync(350);
+    await jest.advanceTimersByTimeAsync(ADDRESS_LOOKUP_DELAY_MS);
     lookup.setQuery('Trzeci');
-    await jest.advanceTimersByTimeAsync(350);
+    await jest.advanceTimersByTimeAsync(ADDRESS_LOOKUP_DELAY_MS);
     const calls = onChange.mock.calls.length;
 
     answerFirst(found);
@@ -190,7 +191,7 @@ describe('address lookup', () => {
 
     const running = setup(search);
     running.lookup.setQuery('Adres');
-    await jest.advanceTimersByTimeAsync(350);
+    await jest.advanceTimersByTimeAsync(ADDRESS_LOOKUP_DELAY_MS);
     running.lookup.dispose();
     answerLate(found);
     await jest.runAllTimersAsync();

@@ -11,7 +11,7 @@ export interface AddressSuggestion {
 }
 
 export const ADDRESS_LOOKUP_DELAY_MS = 350;
-export const MIN_ADDRESS_QUERY_LENGTH = 3;
+const MIN_ADDRESS_QUERY_LENGTH = 3;
 const MAX_SUGGESTIONS = 3;
 
 export const ADDRESS_HINTS = {
@@ -20,7 +20,7 @@ export const ADDRESS_HINTS = {
   failed: 'Nie udalo sie pobrac sugestii adresu.',
 } as const;
 
-export const GEOCODER_HEADERS = {
+const GEOCODER_HEADERS = {
   Accept: 'application/json',
   'Accept-Language': 'pl-PL,pl;q=0.9,en;q=0.8',
   'User-Agent': 'VANU Mobile/0.1.0 (safe-zone-search)',
@@ -35,7 +35,7 @@ function wellFormed(text: string): string {
 }
 
 /** The geocoder search address for an address text, parameters in the geocoder's expected order. */
-export function buildGeocoderUrl(query: string): string {
+function buildGeocoderUrl(query: string): string {
   const params = [
     'format=jsonv2',
     'addressdetails=1',

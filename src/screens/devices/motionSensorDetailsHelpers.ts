@@ -11,7 +11,7 @@ import {
 import { formatShortWallDateTime } from '@/util/formatDateTime';
 
 /** Each history card shows at most this many readings, in the answer's order. */
-export const HISTORY_LENGTH = 10;
+const HISTORY_LENGTH = 10;
 
 type Readings = NonNullable<SensorReadingsData['readings']>;
 

@@ -13,7 +13,7 @@ export interface MapCenter {
 export const DEFAULT_DRAWING_CENTER: MapCenter = { latitude: 51.759445, longitude: 19.457216 };
 
 /** The plug-in's texts that the page replaces; the rest stay as shipped. */
-export const DRAWING_TEXTS = {
+const DRAWING_TEXTS = {
   draw: {
     toolbar: {
       actions: { title: 'Anuluj rysowanie', text: 'Anuluj' },

@@ -24,7 +24,7 @@ export function safeZoneFormTexts(mode: SafeZoneFormMode) {
 
 export const SAVE_FAILED_MESSAGE = 'Nie udalo sie zapisac strefy.';
 
-export const SAFE_ZONE_MESSAGES = {
+const SAFE_ZONE_MESSAGES = {
   name: 'Nazwa musi miec min. 2 znaki.',
   locationId: 'Wybierz lokalizacje z listy.',
   geometry: 'Narysuj geometrie bezpiecznej strefy na mapie.',

@@ -24,11 +24,11 @@ export function getOperationLabel(operationType: unknown): string | null {
   return OPERATIONS.get(stateWord(operationType))?.label ?? null;
 }
 
-export function getGroupTone(group: OperationGroup): StatusTone {
+function getGroupTone(group: OperationGroup): StatusTone {
   return group === 'DOOR' ? 'green' : 'blue';
 }
 
-export function getGroupBadge(group: OperationGroup): string {
+function getGroupBadge(group: OperationGroup): string {
   return group === 'DOOR' ? 'Drzwi' : 'Zamek';
 }
 

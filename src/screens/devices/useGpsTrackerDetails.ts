@@ -1,6 +1,6 @@
 import type { GpsTrackerRecord, SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
 import {
-  isLocationId,
+  isNumericId,
   useGpsTrackerQuery,
   useLocationSafeZonesQuery,
   useTrackerZoneEventsQuery,
@@ -31,7 +31,7 @@ export function useGpsTrackerDetails(
   const tracks = useTracksQuery(trackerId);
   const events = useTrackerZoneEventsQuery(trackerId, seniorId);
   const zones = useLocationSafeZonesQuery(seniorId, locationId);
-  const withZones = isLocationId(locationId);
+  const withZones = isNumericId(locationId);
 
   const loads = withZones ? [tracker, tracks, events, zones] : [tracker, tracks, events];
   const failed = loads.find((load) => load.isError);

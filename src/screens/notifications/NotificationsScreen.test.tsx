@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '@/test/fakeBackend';
 import { renderInStack } from '@/test/renderWithProviders';
 import { NotificationsScreen } from './NotificationsScreen';
+import { PIN_STEP_ARMING_MS } from '@/components/pinStep';
 
 const ALARMS = 'GET /api/mobile/alarms';
 const THREATS = 'GET /api/mobile/threat-alerts';
@@ -157,7 +158,7 @@ describe('NotificationsScreen', () => {
     expect(card('alarm-card-1').getByRole('button', { name: 'Potwierdz' })).toBeTruthy();
     expect(card('alarm-card-4').getByText('Oznacz falszywy alarm PIN-em')).toBeTruthy();
 
-    act(() => jest.advanceTimersByTime(350));
+    act(() => jest.advanceTimersByTime(PIN_STEP_ARMING_MS));
     fireEvent.changeText(pinField(), '0000');
     await act(async () => fireEvent.press(screen.getByTestId('alarm-pin-4-confirm')));
     await waitFor(() => expect(toast()).toHaveTextContent('Nieprawidlowy PIN alarmowy.'));

@@ -29,8 +29,8 @@ export interface ResolveTarget {
   kind: ResolveKind;
 }
 
-export const ALARM_UPDATED_MESSAGE = 'Status alarmu zostal zaktualizowany.';
-export const RESOLVED_MESSAGE = 'Pozycja zostala rozwiazana.';
+const ALARM_UPDATED_MESSAGE = 'Status alarmu zostal zaktualizowany.';
+const RESOLVED_MESSAGE = 'Pozycja zostala rozwiazana.';
 
 /**
  * The three lists of the centre (all live whichever tab shows, on the keys the

@@ -13,8 +13,6 @@ import { resolveHasAlarmPin } from './profilePinHelpers';
 import {
   APP_VERSION,
   PREFERENCE_ROWS,
-  getDisplayName,
-  getInitials,
   getPinButtonLabel,
   getRoleLabel,
   getStatusLabel,
@@ -22,6 +20,7 @@ import {
 } from './settingsHelpers';
 import { useAppSettings } from './useAppSettings';
 import { useProfileMe } from './useProfileMe';
+import { getUserDisplayName, getUserInitials } from '@/util/userDisplayName';
 
 const AVATAR_SIZE = 56;
 
@@ -32,7 +31,7 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
   const { settings, updateSetting } = useAppSettings();
 
   const user = session?.user;
-  const displayName = getDisplayName(user);
+  const displayName = getUserDisplayName(user);
   const hasPin = resolveHasAlarmPin(profile.data, user);
 
   return (
@@ -48,7 +47,7 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
         <View style={styles.identity}>
           <View style={styles.avatar}>
             <Text testID="settings-initials" style={styles.avatarText}>
-              {getInitials(displayName)}
+              {getUserInitials(displayName)}
             </Text>
           </View>
           <View style={styles.identityTexts}>

@@ -1,30 +1,5 @@
 import { getProfilePrefill } from './profileEditHelpers';
-import { getDisplayName, getInitials, getRoleLabel, getStatusLabel } from './settingsHelpers';
-
-describe('the account card names', () => {
-  it.each([
-    ['both names', { firstName: 'Anna', lastName: 'Nowak', email: 'a@x.pl' }, 'Anna Nowak', 'AN'],
-    ['first name only', { firstName: 'Anna', lastName: null, email: 'a@x.pl' }, 'Anna', 'A'],
-    ['last name with blanks', { firstName: ' ', lastName: ' nowak ', email: '' }, 'nowak', 'N'],
-    [
-      'three words',
-      { firstName: 'Anna Maria', lastName: 'Nowak', email: '' },
-      'Anna Maria Nowak',
-      'AM',
-    ],
-    ['no names', { firstName: '', lastName: '', email: 'ewa@vanu.pl' }, 'ewa@vanu.pl', 'E'],
-    ['nothing at all', { firstName: null, lastName: null, email: '' }, 'Uzytkownik', 'U'],
-    ['no user', null, 'Uzytkownik', 'U'],
-  ])('%s', (_case, user, name, initials) => {
-    const displayName = getDisplayName(user);
-    expect(displayName).toBe(name);
-    expect(getInitials(displayName)).toBe(initials);
-  });
-
-  it('gives "U" when the name has nothing to take initials from', () => {
-    expect(getInitials('   ')).toBe('U');
-  });
-});
+import { getRoleLabel, getStatusLabel } from './settingsHelpers';
 
 describe.each([
   [

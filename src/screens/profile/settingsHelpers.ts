@@ -1,8 +1,5 @@
 import type { Settings } from '@/storage/settingsStorage';
 
-// The account card names the caregiver exactly as the header does: one rule, kept there.
-export { getHeaderDisplayName as getDisplayName, getInitials } from '@/chrome/AppHeader';
-
 export const APP_VERSION = '0.1.0';
 
 const ROLE_LABELS = new Map([

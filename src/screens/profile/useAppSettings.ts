@@ -4,7 +4,7 @@ import { useToast } from '@/components/ToastProvider';
 import { defaultSettings, settingsStorage, type Settings } from '@/storage/settingsStorage';
 import { logWarning } from '@/util/logging';
 
-export const SETTINGS_SAVE_FAILED_MESSAGE = 'Nie udalo sie zapisac ustawien.';
+const SETTINGS_SAVE_FAILED_MESSAGE = 'Nie udalo sie zapisac ustawien.';
 
 /**
  * The app's local preferences as this screen shows them: the defaults at

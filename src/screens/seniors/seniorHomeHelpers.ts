@@ -20,7 +20,7 @@ function hasEntryOfType(list: unknown, type: SeniorTileKey): boolean {
 }
 
 /** A tile is enabled when the senior has what it stands for; the alarm button always is. */
-export function isSeniorTileAvailable(key: SeniorTileKey, data: SeniorHomeData): boolean {
+function isSeniorTileAvailable(key: SeniorTileKey, data: SeniorHomeData): boolean {
   if (key === 'ALARM_BUTTON') return true;
   if (key === 'GPS' && recordEntries(data.gpsTrackers).length > 0) return true;
   if (key === 'PHONE' && typeof data.phone === 'string' && data.phone.trim() !== '') return true;

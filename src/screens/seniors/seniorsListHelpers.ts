@@ -15,7 +15,7 @@ export function listableSeniors(items: SeniorRecord[]): SeniorRecord[] {
   return items.filter((senior) => Number.isFinite(senior.id));
 }
 
-export function getSeniorCardTitle(senior: Pick<SeniorRecord, 'id' | 'firstName' | 'lastName'>) {
+function getSeniorCardTitle(senior: Pick<SeniorRecord, 'id' | 'firstName' | 'lastName'>) {
   return buildDisplayName(senior.firstName, senior.lastName) || `Senior #${senior.id}`;
 }
 

@@ -4,6 +4,7 @@ import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } f
 import { renderInStack } from '@/test/renderWithProviders';
 import { currentTileRoute, TileScreen } from './tileScreenHarness';
 import { NO_ALARM_LOCATION_MESSAGE, PANIC_STARTED_MESSAGE } from './useMobileAlarm';
+import { PIN_STEP_ARMING_MS } from '@/components/pinStep';
 
 const emptyPage = { status: 200, data: { data: { data: [] } } };
 const homeLocations = {
@@ -151,7 +152,7 @@ describe('alarm layout', () => {
     };
     openAlarmTile({ panicAnswer: () => answer });
     await startMobileAlarm();
-    await act(() => jest.advanceTimersByTime(350));
+    await act(() => jest.advanceTimersByTime(PIN_STEP_ARMING_MS));
     fireEvent.press(screen.getByTestId('alarm-panic-confirm'));
     expect(await screen.findByTestId('toast')).toHaveTextContent('Podaj PIN alarmowy.');
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useSeniorPanicAlarmsQuery } from '@/api/notificationsApi';
 import { useSeniorLocationsQuery } from '@/api/locationsApi';
-import type { AppStackParamList } from '@/navigation/navigationTypes';
+import { seniorCameraParams, type AppStackParamList } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { AppBottomNav } from '@/chrome/AppBottomNav';
@@ -27,9 +27,8 @@ import {
 import type { TileSectionProps } from './types';
 import { useMobileAlarm } from './useMobileAlarm';
 
-export const INTERCOM_LATER_MESSAGE =
-  'Rozmowe przez interkom podlaczymy z tego ekranu w kolejnym kroku.';
-export const END_ALARM_LATER_MESSAGE =
+const INTERCOM_LATER_MESSAGE = 'Rozmowe przez interkom podlaczymy z tego ekranu w kolejnym kroku.';
+const END_ALARM_LATER_MESSAGE =
   'Zakonczenie alarmu podlaczymy po domknieciu pelnego flow operacyjnego.';
 
 /** The alarm button tile: the senior's panic alarm and the mobile alarm, in a layout of its own. */
@@ -50,12 +49,7 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
   const alarm = useMobileAlarm(seniorId, target.locationId);
 
   const openCamera = () => {
-    navigation.navigate('SeniorTileStatus', {
-      seniorId,
-      tileKey: 'CAMERA',
-      alarmId: latestAlarm?.id,
-      promptAlarmPin: true,
-    });
+    navigation.navigate('SeniorTileStatus', seniorCameraParams(seniorId, latestAlarm?.id));
   };
 
   return (

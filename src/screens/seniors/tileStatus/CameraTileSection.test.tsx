@@ -6,6 +6,7 @@ import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
 import { renderInStack, testUser } from '@/test/renderWithProviders';
 import { currentTileRoute, TileScreen, tileNavigation } from './tileScreenHarness';
+import { PIN_STEP_ARMING_MS } from '@/components/pinStep';
 
 const emptyPage = { status: 200, data: { data: { data: [] } } };
 const page = (items: object[]) => ({ status: 200, data: { data: { data: items } } });
@@ -150,7 +151,7 @@ describe('camera tile: the automatic PIN prompt', () => {
     );
     expect(await screen.findByText('Upadek')).toBeTruthy();
     await waitFor(() => expect(ackDialogShown()).toBe(true));
-    await act(() => jest.advanceTimersByTime(350));
+    await act(() => jest.advanceTimersByTime(PIN_STEP_ARMING_MS));
     fireEvent.changeText(screen.getByLabelText('PIN alarmowy'), '1234');
     fireEvent.press(ackConfirm());
     expect(await screen.findByText('Odebrano.')).toBeTruthy();
@@ -199,7 +200,7 @@ describe('camera tile: the automatic PIN prompt', () => {
       },
     );
     await waitFor(() => expect(ackDialogShown()).toBe(true));
-    await act(() => jest.advanceTimersByTime(350));
+    await act(() => jest.advanceTimersByTime(PIN_STEP_ARMING_MS));
     fireEvent.press(ackConfirm());
     expect(await screen.findByText('Podaj PIN alarmowy.')).toBeTruthy();
     expect(acknowledged).toBe(false);

@@ -5,16 +5,20 @@ import type {
   SeniorLocationAssignment,
   UserRecord,
 } from '@/contract';
-import type { AppStackParamList, SeniorTileKey } from '@/navigation/navigationTypes';
+import {
+  seniorCameraParams,
+  type AppStackParamList,
+  type SeniorTileKey,
+} from '@/navigation/navigationTypes';
 import { buildDisplayName } from '@/util/buildDisplayName';
 import { formatShortLocalDateTime } from '@/util/formatDateTime';
 import { initialsOf } from '@/util/initials';
 import { historyGlyphColors } from '@/theme';
 
 /** Shown in the header and the dialogs while the senior has no named alarm location. */
-export const FALLBACK_LOCATION_NAME = 'Budynek Babci_k';
+const FALLBACK_LOCATION_NAME = 'Budynek Babci_k';
 /** The last event shown while the senior has had no panic alarm yet. */
-export const SAMPLE_EVENT_TIME = '2026-05-21 14:12:00';
+const SAMPLE_EVENT_TIME = '2026-05-21 14:12:00';
 
 const ZONED_TAIL = /(?:[Zz]|[+-]\d{2}:\d{2})$/;
 const WALL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
@@ -197,10 +201,8 @@ export function getEmergencyDestination(
   if (seniorId === undefined) return null;
   const tileKey = typeof data.tileKey === 'string' && data.tileKey !== '' ? data.tileKey : 'CAMERA';
   return {
-    seniorId,
+    ...seniorCameraParams(seniorId, positiveId(data.alarmId), data.promptAlarmPin),
     // The status screen checks the key against the catalogue and leaves on an unknown one.
     tileKey: tileKey as SeniorTileKey,
-    alarmId: positiveId(data.alarmId),
-    promptAlarmPin: data.promptAlarmPin !== false,
   };
 }

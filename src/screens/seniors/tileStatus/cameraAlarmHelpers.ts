@@ -16,12 +16,12 @@ export function getCurrentAlarm(
   return panicAlarms?.find(isOpen) ?? null;
 }
 
-export function isAcknowledgedByMe(alarm: AlarmRecord, userId: number | undefined): boolean {
+function isAcknowledgedByMe(alarm: AlarmRecord, userId: number | undefined): boolean {
   const by = alarm.acknowledgedByUserId;
   return by !== undefined && by !== null && by === userId;
 }
 
-export function getAcknowledgerName(alarm: AlarmRecord): string {
+function getAcknowledgerName(alarm: AlarmRecord): string {
   return (
     buildDisplayName(alarm.acknowledgedBy?.firstName, alarm.acknowledgedBy?.lastName) ||
     'Inny opiekun'

@@ -26,7 +26,7 @@ const MEETING_SETTINGS = [
 ] as const;
 
 /** The room address without its "#" part, trimmed. */
-export function stripUrlFragments(roomUrl: string): string {
+function stripUrlFragments(roomUrl: string): string {
   const cut = roomUrl.indexOf('#');
   return (cut === -1 ? roomUrl : roomUrl.slice(0, cut)).trim();
 }

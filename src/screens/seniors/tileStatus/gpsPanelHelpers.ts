@@ -1,6 +1,6 @@
 import type { GpsTrackerRecord } from '@/contract';
 
-export const LOADING_GPS_STATUS_TEXT = 'Ladowanie statusu GPS...';
+const LOADING_GPS_STATUS_TEXT = 'Ladowanie statusu GPS...';
 
 /** The status line of the GPS tile: active as soon as one tracker says exactly "ACTIVE". */
 export function getGpsTitle(loading: boolean, trackers: GpsTrackerRecord[]): string {

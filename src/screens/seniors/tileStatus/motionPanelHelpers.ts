@@ -2,7 +2,7 @@ import type { SensorRecord, SensorStateRecord } from '@/contract';
 import type { StatusTone } from '@/theme';
 import {
   getMotionStateLabel,
-  getMotionStateTone,
+  getMotionTone,
   isMotionSensorUnavailable,
   deviceTitle,
 } from '@/util/deviceStatus';
@@ -64,7 +64,7 @@ export function getMotionRow(
   return {
     name,
     label: getMotionStateLabel(value),
-    tone: getMotionStateTone(value),
+    tone: getMotionTone(value),
     time:
       formatSensorDateTime(state?.motionState?.readAt) ??
       formatSensorDateTime(sensor.lastReadingAt) ??

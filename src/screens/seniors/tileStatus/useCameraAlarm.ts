@@ -11,9 +11,9 @@ import { usePinStep } from '@/components/pinStep';
 import { useAuth } from '@/session/AuthProvider';
 import { decidePinPrompt, getCurrentAlarm } from './cameraAlarmHelpers';
 
-export const NO_ALARM_TO_ACKNOWLEDGE_MESSAGE = 'Nie znaleziono aktywnego alarmu do odebrania.';
-export const ALARM_ACKNOWLEDGED_MESSAGE = 'Alarm odebrany.';
-export const ACKNOWLEDGE_FAILED_MESSAGE = 'Nie udalo sie odebrac alarmu.';
+const NO_ALARM_TO_ACKNOWLEDGE_MESSAGE = 'Nie znaleziono aktywnego alarmu do odebrania.';
+const ALARM_ACKNOWLEDGED_MESSAGE = 'Alarm odebrany.';
+const ACKNOWLEDGE_FAILED_MESSAGE = 'Nie udalo sie odebrac alarmu.';
 
 /**
  * The camera tile's alarm: which one it shows, its acknowledgement with the

@@ -10,9 +10,9 @@ import { usePinStep } from '@/components/pinStep';
 import { buildPanicButtonBody, getEmergencyDestination } from './alarmTileHelpers';
 
 export const NO_ALARM_LOCATION_MESSAGE = 'Senior nie ma przypisanej lokalizacji alarmowej.';
-export const NO_TARGET_LOCATION_MESSAGE = 'Brak lokalizacji alarmowej dla tego seniora.';
+const NO_TARGET_LOCATION_MESSAGE = 'Brak lokalizacji alarmowej dla tego seniora.';
 export const PANIC_STARTED_MESSAGE = 'Emergency flow uruchomiony.';
-export const PANIC_FAILED_MESSAGE = 'Nie udalo sie uruchomic alarmu.';
+const PANIC_FAILED_MESSAGE = 'Nie udalo sie uruchomic alarmu.';
 
 /**
  * The mobile alarm's two steps: the question, then the PIN (with an optional
