@@ -1,6 +1,8 @@
 // One place where the native modules are replaced for tests.
 // First, so that its end-of-test hook runs before the testing library's.
 import './testCleanup';
+// Before anything reads them: the phone's globals, not Node's.
+import './phoneGlobals';
 import 'react-native-gesture-handler/jestSetup';
 
 import { Platform } from 'react-native';
