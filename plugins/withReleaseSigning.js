@@ -6,6 +6,8 @@
 // does for any signing config that names no keystore.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { findBlock } = require('./gradleBlocks');
+
 const STORE_FILE_PROPERTY = 'VANU_UPLOAD_STORE_FILE';
 
 const RELEASE_SIGNING_CONFIG = `
@@ -19,26 +21,6 @@ const RELEASE_SIGNING_CONFIG = `
                 keyPassword findProperty('VANU_UPLOAD_KEY_PASSWORD')
             }
         }`;
-
-/** The index just past the block that opens at `open` (the index of its "{"). */
-function blockEnd(text, open) {
-  let depth = 0;
-  for (let i = open; i < text.length; i += 1) {
-    if (text[i] === '{') depth += 1;
-    if (text[i] === '}' && --depth === 0) return i + 1;
-  }
-  throw new Error('withReleaseSigning: app/build.gradle has an unclosed block.');
-}
-
-/** The first block `name {` at or after `from`, as [start of its body, end]. */
-function findBlock(text, name, from = 0) {
-  const match = new RegExp(`\\b${name}\\s*\\{`, 'g');
-  match.lastIndex = from;
-  const found = match.exec(text);
-  if (!found) return null;
-  const open = found.index + found[0].length - 1;
-  return [open + 1, blockEnd(text, open)];
-}
 
 /** app/build.gradle with release builds signed by the release config; unchanged when it is already. */
 function signReleaseWithReleaseConfig(gradle) {

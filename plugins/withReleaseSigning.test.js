@@ -1,4 +1,5 @@
 /* global describe, it, expect */
+const { blockText } = require('./gradleBlocks');
 const { signReleaseWithReleaseConfig } = require('./withReleaseSigning');
 
 // The blocks of the generated app/build.gradle that the plugin edits.
@@ -24,27 +25,17 @@ const GENERATED = `android {
 }
 `;
 
-/** The body of the first `name {` block inside the `within {` block. */
-function block(gradle, within, name) {
-  const outer = gradle.slice(gradle.indexOf(`${within} {`));
-  const start = outer.indexOf(`${name} {`);
-  let depth = 0;
-  for (let i = start; i < outer.length; i += 1) {
-    if (outer[i] === '{') depth += 1;
-    if (outer[i] === '}' && --depth === 0) return outer.slice(start, i + 1);
-  }
-  return null;
-}
-
 describe('signReleaseWithReleaseConfig', () => {
   it('signs release builds with the upload key from Gradle properties, debug builds as before', () => {
     const gradle = signReleaseWithReleaseConfig(GENERATED);
-    expect(block(gradle, 'buildTypes', 'release')).toContain(
+    expect(blockText(gradle, 'buildTypes', 'release')).toContain(
       'signingConfig signingConfigs.release',
     );
-    expect(block(gradle, 'buildTypes', 'release')).not.toContain('signingConfigs.debug');
-    expect(block(gradle, 'buildTypes', 'debug')).toContain('signingConfig signingConfigs.debug');
-    const release = block(gradle, 'signingConfigs', 'release');
+    expect(blockText(gradle, 'buildTypes', 'release')).not.toContain('signingConfigs.debug');
+    expect(blockText(gradle, 'buildTypes', 'debug')).toContain(
+      'signingConfig signingConfigs.debug',
+    );
+    const release = blockText(gradle, 'signingConfigs', 'release');
     expect(release).toContain("storeFile file(findProperty('VANU_UPLOAD_STORE_FILE'))");
     expect(release).not.toContain('debug.keystore');
     expect(signReleaseWithReleaseConfig(gradle)).toBe(gradle);
