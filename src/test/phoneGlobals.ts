@@ -4,11 +4,13 @@
 // answer fails a test instead of a caregiver's load. The lint rule in
 // eslint.config.js names the same gaps.
 
-// React Native installs this package as AbortController and AbortSignal: a
+// React Native installs its copy of this package as AbortController and AbortSignal: a
 // signal with no `reason` and no `throwIfAborted`, and `abort()` drops the
 // reason it is given. Expo's runtime then adds the static `timeout` and `any`.
 const { AbortController, AbortSignal } = jest.requireActual(
-  'abort-controller/dist/abort-controller',
+  require.resolve('abort-controller/dist/abort-controller', {
+    paths: [require.resolve('react-native/package.json')],
+  }),
 ) as {
   AbortController: typeof globalThis.AbortController;
   AbortSignal: typeof globalThis.AbortSignal;
