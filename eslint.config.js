@@ -108,6 +108,31 @@ const screenTestsApart = {
   },
 };
 
+// The phone runs the app on Hermes with React Native's and Expo's globals,
+// which lack members that Node and browsers have. The unit tests run with the
+// phone's set (src/test/phoneGlobals.ts); this rule names the gaps as they are
+// typed. Node's Buffer stays in the tests, which read files with it.
+const onlyWhatThePhoneHas = {
+  files: ['src/**/*.{ts,tsx}', 'index.ts'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+  rules: {
+    'no-restricted-properties': [
+      'error',
+      {
+        property: 'throwIfAborted',
+        message: "The phone's AbortSignal has no throwIfAborted: test `signal.aborted` instead.",
+      },
+      { object: 'Object', property: 'groupBy', message: 'Hermes has no Object.groupBy.' },
+      { object: 'Map', property: 'groupBy', message: 'Hermes has no Map.groupBy.' },
+    ],
+    'no-restricted-globals': [
+      'error',
+      { name: 'crypto', message: 'The phone has no Web Crypto global.' },
+      { name: 'Buffer', message: 'The phone has no Buffer.' },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -115,6 +140,7 @@ module.exports = defineConfig([
   devserverImportsOnlyTheContract,
   appLayers,
   screenTestsApart,
+  onlyWhatThePhoneHas,
   {
     ignores: [
       'dist/*',

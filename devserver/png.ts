@@ -1,4 +1,5 @@
-// A minimal PNG encoder (8-bit RGB, no interlace) for the placeholder images.
+// A minimal PNG encoder (8-bit RGB or RGBA, no interlace) for the placeholder
+// images and the app's icons (scripts/draw-app-icons.ts).
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -27,31 +28,49 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 export type Pixel = (x: number, y: number) => [number, number, number];
+export type PixelWithAlpha = (x: number, y: number) => [number, number, number, number];
 
-export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
-  const stride = width * 3 + 1;
+/** Colour types of the PNG header: RGB, and RGB with an alpha channel. */
+const RGB = 2;
+const RGBA = 6;
+
+function encode(
+  width: number,
+  height: number,
+  colourType: typeof RGB | typeof RGBA,
+  pixel: (x: number, y: number) => readonly number[],
+): Buffer {
+  const channels = colourType === RGBA ? 4 : 3;
+  const stride = width * channels + 1;
   const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y += 1) {
     raw[y * stride] = 0; // filter: none
     for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = pixel(x, y);
-      const at = y * stride + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
+      const values = pixel(x, y);
+      const at = y * stride + 1 + x * channels;
+      for (let c = 0; c < channels; c += 1) raw[at + c] = values[c];
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
+  return encode(width, height, RGB, pixel);
+}
+
+/** An image with transparency (icons drawn over another layer). */
+export function encodePngWithAlpha(width: number, height: number, pixel: PixelWithAlpha): Buffer {
+  return encode(width, height, RGBA, pixel);
 }
 
 const tileCache = new Map<number, Buffer>();

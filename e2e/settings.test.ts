@@ -43,6 +43,16 @@ test.describe('settings and profile', () => {
     await expect(page.getByTestId('header-menu-button')).toHaveText('JB');
   });
 
+  test('the browser preview says that it receives no pushes', async ({ page }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    await openSettings(page);
+    await expect(
+      page.getByText('Powiadomienia push nie sa skonfigurowane w tej wersji aplikacji.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+  });
+
   test('"Powiadomienia w aplikacji" keeps its position across reloads', async ({ page }) => {
     await signInAs(page, standIn, DEMO.anna);
     await openSettings(page);

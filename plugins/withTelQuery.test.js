@@ -60,27 +60,13 @@ describe('withTelQuery', () => {
 
 describe('the prebuilt Android project', () => {
   const fs = require('fs');
-  const os = require('os');
   const path = require('path');
-  const { execFileSync } = require('child_process');
+  const { prebuildAndroid } = require('../scripts/prebuildAndroid.cjs');
 
-  const root = path.resolve(__dirname, '..');
-  let workDir;
+  let prebuilt;
   let android;
   let manifest;
-
-  /** The system's temporary folder, even when TMPDIR points into the project (Metro's cache). */
-  function tempBaseOutside(project) {
-    const base = os.tmpdir();
-    if (path.relative(project, base).startsWith('..')) return base;
-    const env = { ...process.env };
-    for (const name of ['TMPDIR', 'TMP', 'TEMP']) delete env[name];
-    return execFileSync(process.execPath, ['-p', 'require("os").tmpdir()'], { env })
-      .toString()
-      .trim();
-  }
-
-  const read = (relative) => fs.readFileSync(path.join(android, relative), 'utf8');
+  const read = (relative) => prebuilt.read(relative);
 
   /** Every AndroidManifest.xml of the app module, by source set (main, debug...). */
   function manifestsBySourceSet() {
@@ -97,30 +83,12 @@ describe('the prebuilt Android project', () => {
   }
 
   beforeAll(async () => {
-    // A throwaway copy of the app config: the worktree never gets an android folder.
-    workDir = fs.mkdtempSync(path.join(tempBaseOutside(root), 'vanu-prebuild-'));
-    fs.copyFileSync(path.join(root, 'app.json'), path.join(workDir, 'app.json'));
-    fs.copyFileSync(path.join(root, 'package.json'), path.join(workDir, 'package.json'));
-    fs.cpSync(path.join(root, 'plugins'), path.join(workDir, 'plugins'), { recursive: true });
-    fs.symlinkSync(path.join(root, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
-    execFileSync(
-      process.execPath,
-      [
-        path.join(root, 'node_modules/expo/bin/cli'),
-        'prebuild',
-        '--platform',
-        'android',
-        '--no-install',
-      ],
-      { cwd: workDir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, stdio: 'pipe' },
-    );
-    android = path.join(workDir, 'android');
+    prebuilt = prebuildAndroid({ GOOGLE_SERVICES_JSON: undefined });
+    android = prebuilt.android;
     manifest = await parse(read('app/src/main/AndroidManifest.xml'));
   }, 90000);
 
-  afterAll(() => {
-    if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
-  });
+  afterAll(() => prebuilt?.remove());
 
   it('declares the tel: query in AndroidManifest.xml', () => {
     expect(read('app/src/main/AndroidManifest.xml')).toMatch(

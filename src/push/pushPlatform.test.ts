@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
@@ -7,7 +8,9 @@ import {
   getDeviceMetadata,
   getLaunchTap,
   getNativeDevicePushToken,
+  isPushServiceConfigured,
 } from './pushPlatform';
+import { setPushServiceConfigured } from '@/test/pushServiceBuild';
 
 const mocked = jest.mocked(Notifications);
 
@@ -39,8 +42,11 @@ describe('getNativeDevicePushToken', () => {
     expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it('gives none on an emulator without touching the push service', async () => {
-    jest.replaceProperty(Device, 'isDevice', false);
+  it.each([
+    ['on an emulator', () => jest.replaceProperty(Device, 'isDevice', false)],
+    ['in a build without the push service', () => setPushServiceConfigured(false)],
+  ])('gives none %s without touching the push service', async (_, makeIt) => {
+    makeIt();
     await expect(getNativeDevicePushToken()).resolves.toBeNull();
     expect(mocked.getPermissionsAsync).not.toHaveBeenCalled();
     expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
@@ -107,5 +113,15 @@ describe('taps as the platform reports them', () => {
     listener(response(undefined, 'not an object'));
     listener(null as never);
     expect(onTap.mock.calls).toEqual([[{ identifier: '', data: {} }], [null]]);
+  });
+});
+
+describe('isPushServiceConfigured', () => {
+  it('follows the flag the app config set for this build', () => {
+    expect(isPushServiceConfigured()).toBe(true);
+    setPushServiceConfigured(false);
+    expect(isPushServiceConfigured()).toBe(false);
+    Object.assign(Constants.expoConfig ?? {}, { extra: undefined });
+    expect(isPushServiceConfigured()).toBe(false);
   });
 });

@@ -9,6 +9,11 @@ import { colors } from '@/theme';
 
 export type { DeviceMetadata, TappedNotification } from './pushPlatform.types';
 
+// The app config sets this flag when the build is given the push service's
+// configuration (GOOGLE_SERVICES_JSON); a build without it has no push service.
+export const isPushServiceConfigured: PushPlatform['isPushServiceConfigured'] = () =>
+  Constants.expoConfig?.extra?.pushServiceConfigured === true;
+
 export const ensureAndroidChannel: PushPlatform['ensureAndroidChannel'] = async () => {
   await Notifications.setNotificationChannelAsync(ALARM_CHANNEL_ID, {
     name: 'VANU Alerts',
@@ -35,8 +40,8 @@ export const presentNotificationsInForeground: PushPlatform['presentNotification
   };
 
 export const getNativeDevicePushToken: PushPlatform['getNativeDevicePushToken'] = async () => {
-  // An emulator has no push service to deliver to.
-  if (!Device.isDevice) return null;
+  // An emulator, and a build without the push service, have nothing to deliver to.
+  if (!Device.isDevice || !isPushServiceConfigured()) return null;
   await ensureAndroidChannel();
   let permission = await Notifications.getPermissionsAsync();
   if (!isGranted(permission)) permission = await Notifications.requestPermissionsAsync();

@@ -15,6 +15,11 @@ export interface DeviceMetadata {
 }
 
 export interface PushPlatform {
+  /**
+   * Whether this build can receive pushes at all: it was built with the push
+   * service's configuration. Without it no token is ever asked for.
+   */
+  isPushServiceConfigured(): boolean;
   /** Creates or updates the channel on which alarm notifications arrive. */
   ensureAndroidChannel(): Promise<void>;
   /** Foreground notifications still show as a banner, in the list, with sound and badge. */

@@ -4,6 +4,8 @@ import type { PushPlatform } from './pushPlatform.types';
 
 export type { DeviceMetadata, TappedNotification } from './pushPlatform.types';
 
+export const isPushServiceConfigured: PushPlatform['isPushServiceConfigured'] = () => false;
+
 export const ensureAndroidChannel: PushPlatform['ensureAndroidChannel'] = async () => {};
 
 export const presentNotificationsInForeground: PushPlatform['presentNotificationsInForeground'] =

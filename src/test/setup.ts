@@ -1,11 +1,14 @@
 // One place where the native modules are replaced for tests.
 // First, so that its end-of-test hook runs before the testing library's.
 import './testCleanup';
+// Before anything reads them: the phone's globals, not Node's.
+import './phoneGlobals';
 import 'react-native-gesture-handler/jestSetup';
 
 import { Platform } from 'react-native';
 
 import { memorySecureStore } from './memorySecureStore';
+import { setPushServiceConfigured } from './pushServiceBuild';
 
 // The test preset's phone reports React Native 1000.0.0; libraries that choose
 // a code path by version (the stack navigator leaves InteractionManager alone
@@ -71,7 +74,9 @@ jest.mock('react-native-webview', () => {
 });
 
 // Warnings are expected on failure paths; tests that care assert on the spy.
+// The test phone's app is a build with the push service configured.
 beforeEach(() => {
+  setPushServiceConfigured(true);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

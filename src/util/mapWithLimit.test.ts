@@ -74,12 +74,21 @@ describe('mapWithLimit', () => {
       giveUp.signal,
     );
     await flush();
-    giveUp.abort(new Error('Zamknieto ekran'));
+    giveUp.abort();
     calls[0].answer('late');
     calls[1].answer('late');
-    await expect(all).rejects.toThrow('Zamknieto ekran');
+    await expect(all).rejects.toMatchObject({ name: 'AbortError' });
     await flush();
     expect(calls.map((call) => call.item)).toEqual([0, 1]);
+  });
+
+  it('rejects with the reason of a signal that keeps one', async () => {
+    const { work } = controlledWork();
+    const timedOut = AbortSignal.timeout(0);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await expect(mapWithLimit([1, 2], 2, work, timedOut)).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
   });
 
   it('gives an empty list for no items without calling anything', async () => {

@@ -4,7 +4,8 @@
  * the whole, and no further call starts after it (those already running are
  * left to finish, their results unused). Once `signal` aborts (the load was
  * given up: its screen closed, say), nothing further starts and the whole
- * rejects with the signal's reason.
+ * rejects with the signal's reason, or with an "AbortError" where the signal
+ * keeps none (the phone's signals keep no reason).
  */
 export function mapWithLimit<T, R>(
   items: readonly T[],
@@ -19,7 +20,7 @@ export function mapWithLimit<T, R>(
   // Each lane takes the next item as soon as its last call has answered.
   async function lane(): Promise<void> {
     while (!failed && next < items.length) {
-      signal?.throwIfAborted();
+      if (signal?.aborted) throw givenUp(signal);
       const index = next;
       next += 1;
       try {
@@ -33,4 +34,10 @@ export function mapWithLimit<T, R>(
 
   const lanes = Math.max(1, Math.min(Math.floor(limit) || 1, items.length));
   return Promise.all(Array.from({ length: lanes }, lane)).then(() => results);
+}
+
+// The phone's AbortSignal has no `throwIfAborted`, and `abort()` drops the
+// reason it is given there.
+function givenUp(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The load was given up.', 'AbortError');
 }

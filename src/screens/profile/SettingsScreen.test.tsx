@@ -6,7 +6,9 @@ import { pushStorage } from '@/storage/pushStorage';
 import { defaultSettings, settingsStorage } from '@/storage/settingsStorage';
 import { installFakeBackend, type FakeOutcome } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
+import { setPushServiceConfigured } from '@/test/pushServiceBuild';
 import { fakeAuth, renderInStack, testUser } from '@/test/renderWithProviders';
+import { PUSH_SERVICE_MISSING_TEXT } from './PushServiceNote';
 import { SettingsScreen } from './SettingsScreen';
 
 const ME = 'GET /api/mobile/me';
@@ -70,6 +72,8 @@ describe('SettingsScreen', () => {
     expect(card.getByTestId('settings-status')).toHaveTextContent('SUSPENDED');
     expect(screen.getByText('0.1.0')).toBeTruthy();
     expect(screen.getByText(env.apiBaseUrl)).toBeTruthy();
+    // This build has the push service: nothing to say about it.
+    expect(screen.queryByText(PUSH_SERVICE_MISSING_TEXT)).toBeNull();
     await waitFor(() => expect(screen.getByText('Edytuj PIN alarmowy')).toBeTruthy());
   });
 
@@ -180,5 +184,15 @@ describe('SettingsScreen', () => {
     await waitFor(() =>
       expect(pushStorage.getRegistration()).resolves.toMatchObject({ tokenId: 71, userId: 1 }),
     );
+  });
+
+  it('says so in a build without the push service, which registers nothing', async () => {
+    setPushServiceConfigured(false);
+    const { backend, pushCalls } = renderSettings({ withPush: true });
+    const preferences = within(screen.getByTestId('settings-preferences'));
+    expect(preferences.getByText(PUSH_SERVICE_MISSING_TEXT)).toBeTruthy();
+    await waitFor(() => expect(backend.requests.some((r) => r.url.includes('/me'))).toBe(true));
+    await waitFor(() => expect(isOn('Powiadomienia w aplikacji')).toBe(true));
+    expect(pushCalls()).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { ListRow } from '@/components/ListRow';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { useAuth } from '@/session/AuthProvider';
 import { resolveHasAlarmPin } from './profilePinHelpers';
+import { PushServiceNote } from './PushServiceNote';
 import {
   APP_VERSION,
   PREFERENCE_ROWS,
@@ -79,7 +80,7 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
         </View>
       </Card>
 
-      <Card title="Preferencje">
+      <Card title="Preferencje" testID="settings-preferences">
         {PREFERENCE_ROWS.map((row, index) => (
           <ListRow
             key={row.key}
@@ -99,6 +100,7 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
             }
           />
         ))}
+        <PushServiceNote />
       </Card>
 
       <Card title="Aplikacja" style={styles.lastCard}>

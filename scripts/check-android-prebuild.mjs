@@ -1,0 +1,139 @@
+// The Android project as prebuild makes it, checked twice: with a sample
+// google-services.json (the push service applied) and without one (the app
+// still builds, without it). Both also carry the icons, the splash screen and
+// the release signing. Run by .ci/run; offline, nothing left behind.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { prebuildAndroid } = require('./prebuildAndroid.cjs');
+const { blockText } = require('../plugins/gradleBlocks');
+const here = dirname(fileURLToPath(import.meta.url));
+const sampleServices = join(here, 'fixtures/google-services.sample.json');
+
+const GOOGLE_SERVICES_CLASSPATH =
+  /classpath\s*\(?['"]com\.google\.gms:google-services:[^'"]+['"]\)?/;
+const GOOGLE_SERVICES_APPLIED = /apply plugin: ['"]com\.google\.gms\.google-services['"]/;
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+const failures = [];
+function check(what, run) {
+  try {
+    run();
+    console.log(`  ok  ${what}`);
+  } catch (error) {
+    failures.push(what);
+    console.log(`  FAILED  ${what}\n${String(error.message).replace(/^/gm, '        ')}`);
+  }
+}
+
+/** The text of `within { name { ... } }` in a Gradle file; fails when there is none. */
+function gradleBlock(gradle, within, name) {
+  const text = blockText(gradle, within, name);
+  assert.ok(text !== null, `no ${within} { ${name} { ... } } block`);
+  return text;
+}
+
+function prebuild(label, settings) {
+  try {
+    return prebuildAndroid(settings);
+  } catch (error) {
+    const output = [error.stdout, error.stderr].filter(Boolean).join('\n');
+    console.error(`Android prebuild check failed: prebuild ${label} did not finish.\n${output}`);
+    process.exit(1);
+  }
+}
+
+console.log('With a sample google-services.json:');
+const withPush = prebuild('with google-services.json', { GOOGLE_SERVICES_JSON: sampleServices });
+try {
+  check('the project build file puts the Google services plugin on the classpath', () =>
+    assert.match(withPush.read('build.gradle'), GOOGLE_SERVICES_CLASSPATH),
+  );
+  check('the app build file applies the Google services plugin', () =>
+    assert.match(withPush.read('app/build.gradle'), GOOGLE_SERVICES_APPLIED),
+  );
+  check('the app module holds the given google-services.json', () =>
+    assert.equal(withPush.read('app/google-services.json'), readFileSync(sampleServices, 'utf8')),
+  );
+} finally {
+  withPush.remove();
+}
+
+console.log('Without one:');
+const withoutPush = prebuild('without google-services.json', { GOOGLE_SERVICES_JSON: undefined });
+try {
+  const { read, exists } = withoutPush;
+  check('the Google services plugin is neither on the classpath nor applied', () => {
+    assert.doesNotMatch(read('build.gradle'), GOOGLE_SERVICES_CLASSPATH);
+    assert.doesNotMatch(read('app/build.gradle'), GOOGLE_SERVICES_APPLIED);
+    assert.equal(exists('app/google-services.json'), false);
+  });
+
+  const res = 'app/src/main/res';
+  check('the adaptive icon has the mark over the brand blue, and a monochrome layer', () => {
+    const icon = read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`);
+    assert.match(icon, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(icon, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    assert.match(
+      read(`${res}/values/colors.xml`),
+      /<color name="iconBackground">#3652f5<\/color>/i,
+    );
+    for (const density of DENSITIES) {
+      for (const image of ['ic_launcher', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
+        assert.ok(exists(`${res}/mipmap-${density}/${image}.webp`), `${density}/${image} missing`);
+      }
+    }
+  });
+
+  check('notifications carry the monochrome icon in the brand colour', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    for (const owner of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+      assert.match(
+        manifest,
+        new RegExp(
+          `android:name="${owner}.default_notification_icon" android:resource="@drawable/notification_icon"`,
+        ),
+      );
+    }
+    assert.match(
+      read(`${res}/values/colors.xml`),
+      /<color name="notification_icon_color">#3652f5<\/color>/i,
+    );
+    for (const density of DENSITIES) {
+      assert.ok(exists(`${res}/drawable-${density}/notification_icon.png`), `${density} missing`);
+    }
+  });
+
+  check('the splash screen shows the mark on the brand blue', () => {
+    const splash = read(`${res}/values/styles.xml`).match(
+      /<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/,
+    )?.[1];
+    assert.match(splash, /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    assert.match(
+      read(`${res}/values/colors.xml`),
+      /<color name="splashscreen_background">#3652f5<\/color>/i,
+    );
+    assert.ok(exists(`${res}/drawable-xxxhdpi/splashscreen_logo.png`));
+  });
+
+  check('release builds sign with the release config, never the debug key', () => {
+    const gradle = read('app/build.gradle');
+    const release = gradleBlock(gradle, 'buildTypes', 'release');
+    assert.match(release, /signingConfig signingConfigs\.release/);
+    assert.doesNotMatch(release, /signingConfigs\.debug/);
+    assert.doesNotMatch(gradleBlock(gradle, 'signingConfigs', 'release'), /debug\.keystore/);
+  });
+} finally {
+  withoutPush.remove();
+}
+
+if (failures.length > 0) {
+  console.log(`Android prebuild check failed: ${failures.length} of its checks (see above).`);
+  process.exit(1);
+}
+console.log('Android prebuild checks passed.');
