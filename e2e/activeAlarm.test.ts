@@ -92,6 +92,8 @@ test.describe('an active alarm', () => {
     // The first seniors list is still there under the stack, with its cards as quiet.
     await expect(page.locator(`[data-testid="senior-card-${S.helena}"]:visible`)).toBeVisible();
     await expect(page.locator('[data-testid^="senior-alarm-"]')).toHaveCount(0);
+    // The last look waits for the toast to be gone: a fading one is not yet legible.
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
   });
 
   test('a panic alarm raised meanwhile appears in the one live region, also over a screen without a bottom bar', async ({

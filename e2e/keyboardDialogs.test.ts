@@ -6,6 +6,8 @@ import { DEMO, expect, expectAccessible, signInAs, startStandIn, test } from './
 const standIn = startStandIn();
 const A = SEED_IDS.alarms;
 const D = SEED_IDS.devices;
+// A toast stays 3.2 s and fades out; the last look waits for it to be gone.
+const TOAST_GONE = { timeout: 5000 };
 
 test.beforeEach(async () => {
   await standIn.trigger('reset');
@@ -88,8 +90,9 @@ test.describe('dialogs', () => {
     await acknowledged.getByRole('button', { name: 'Rozwiaz' }).click();
     await dialog.getByRole('button', { name: 'Rozwiaz' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Alarm zostal rozwiazany.');
-    // Gone once it has faded out.
+    // Gone once it has faded out, and so has the toast (a fading one is not yet legible).
     await expect(page.getByText('Czy na pewno chcesz rozwiazac to powiadomienie?')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0, TOAST_GONE);
   });
 
   test("the wrong PIN's message shows above the camera's PIN dialog, whose back leaves the tile be", async ({
@@ -118,6 +121,7 @@ test.describe('dialogs', () => {
     await page.goBack();
     await expect(page.getByTestId('senior-home-title')).toHaveText('Helena Nowak');
     await expect(tile).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0, TOAST_GONE);
   });
 
   test('the mobile alarm: two dialogs and the camera opening after them keep the way back in step', async ({
@@ -152,6 +156,8 @@ test.describe('dialogs', () => {
     await expect(
       page.getByRole('button', { name: 'Panel Jan Kaminski', exact: true }),
     ).toBeVisible();
+    await expect(page.getByTestId('senior-home')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0, TOAST_GONE);
   });
 });
 
