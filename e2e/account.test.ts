@@ -30,7 +30,7 @@ const WELCOME_ACTIONS = [
   },
   {
     action: 'sign-in',
-    role: 'link',
+    role: 'button',
     name: 'Masz juz konto? Zaloguj sie',
     opens: 'Wpis adres e-mail oraz haslo',
   },

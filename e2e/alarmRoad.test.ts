@@ -16,10 +16,11 @@ test.beforeEach(async () => {
   await standIn.trigger('reset');
 });
 
-async function openJansTile(page: Page, tileLabel: string) {
+/** Jan's alarm tile: it carries the dot while one of his alarms is active. */
+async function openJansAlarmTile(page: Page) {
   await page.getByRole('button', { name: 'Panel Jan Kaminski', exact: true }).click();
   await expect(page.getByTestId('senior-home-title')).toHaveText('Jan Kaminski');
-  await page.getByRole('button', { name: tileLabel, exact: true }).click();
+  await page.getByRole('button', { name: /^Przycisk alarmowy(, wymaga uwagi)?$/ }).click();
 }
 
 const ackDialog = (page: Page) =>
@@ -42,8 +43,10 @@ test.describe('the road of an alarm', () => {
     };
     await expect(badge('seniors-list')).toHaveText('5', ONE_INTERVAL);
 
-    await openJansTile(page, 'Przycisk alarmowy');
-    await expect(page.getByText('Alarm aktywny')).toBeVisible();
+    await openJansAlarmTile(page);
+    await expect(
+      page.getByTestId('tile-status-ALARM_BUTTON').getByText('Alarm aktywny', { exact: true }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Otworz kamere' }).click();
 
     // The camera tile asks for the PIN by itself once the alarm has loaded.
@@ -95,7 +98,7 @@ test.describe('the road of an alarm', () => {
     page,
   }) => {
     await signInAs(page, standIn, DEMO.anna);
-    await openJansTile(page, 'Przycisk alarmowy');
+    await openJansAlarmTile(page);
     await expect(page.getByText('Lokalizacja: Dom Jana')).toBeVisible();
     await expect(page.getByText('Brak aktywnego alarmu')).toBeVisible();
 

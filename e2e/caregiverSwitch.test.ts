@@ -63,12 +63,14 @@ test.describe('switching caregivers on one phone', () => {
     });
 
     await page.goto(standIn.url());
-    await watchForText(page, ANNAS_SENIOR);
     await signIn(page, DEMO.anna.email, DEMO.anna.password);
     await annasListAsked;
     await expect(page.getByText('Ladowanie listy seniorow...')).toBeVisible();
     await expectAccessible(page, 'the seniors list while it loads');
     await signOutFromHeader(page);
+    // Watched from Anna's sign-out on: while she was signed in, the banner of
+    // her senior's active alarm named Helena, as it should.
+    await watchForText(page, ANNAS_SENIOR);
 
     await signIn(page, DEMO.ewa.email, DEMO.ewa.password);
     await expect(page.getByText('Brak podopiecznych')).toBeVisible();
@@ -86,7 +88,7 @@ test.describe('switching caregivers on one phone', () => {
   }) => {
     await page.goto(standIn.url());
     await signIn(page, DEMO.anna.email, DEMO.anna.password);
-    await expect(page.getByText(ANNAS_SENIOR)).toBeVisible();
+    await expect(page.getByText(ANNAS_SENIOR, { exact: true })).toBeVisible();
 
     // Anna's tokens are spent: the next poll is refused and so is its refresh.
     await page.route('**/api/auth/refresh', (route) =>

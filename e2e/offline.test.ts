@@ -81,7 +81,7 @@ test.describe('stale data on the seniors list', () => {
       timeout: 2_000,
     });
     await expect(barBanner).toBeVisible({ timeout: 2_000 });
-    await expect(page.getByText('Helena Nowak')).toBeVisible();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
 
     const refetched = page.waitForResponse(
       (answer) => new URL(answer.url()).pathname === '/api/mobile/alarms' && answer.ok(),

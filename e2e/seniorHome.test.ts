@@ -56,9 +56,12 @@ test.describe('senior dashboard', () => {
       await expect(page.getByRole('button', { name: label, exact: true })).toBeDisabled();
     }
     await expect(page.getByRole('button', { name: 'Kamera', exact: true })).toBeEnabled();
-    await expect(page.locator('[data-testid^="senior-tile-dot-"]')).toHaveCount(0);
+    // His alarm of no activity is active: only the alarm tile carries a dot.
+    await expect(page.locator('[data-testid^="senior-tile-dot-"]')).toHaveCount(1);
+    await expect(page.getByTestId('senior-tile-dot-ALARM_BUTTON')).toBeVisible();
 
-    // Helena has everything; her tracker is outside its zone and her terrace door open.
+    // Helena has everything; her panic alarm is active, her tracker is outside its
+    // zone and her terrace door open.
     await page.getByRole('button', { name: 'Wroc' }).click();
     await openDashboard(page, 'Helena Nowak');
     expect(await tileOrder(page)).toEqual([
@@ -78,7 +81,10 @@ test.describe('senior dashboard', () => {
     ]);
     await expect(page.getByRole('button', { name: 'GPS, wymaga uwagi' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Zamek drzwi, wymaga uwagi' })).toBeVisible();
-    await expect(page.locator('[data-testid^="senior-tile-dot-"]')).toHaveCount(2);
+    await expect(
+      page.getByRole('button', { name: 'Przycisk alarmowy, wymaga uwagi' }),
+    ).toBeVisible();
+    await expect(page.locator('[data-testid^="senior-tile-dot-"]')).toHaveCount(3);
 
     // The senior without a name gets the dashboard's own title.
     await page.getByRole('button', { name: 'Wroc' }).click();

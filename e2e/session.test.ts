@@ -6,7 +6,7 @@ test.describe('session', () => {
   test('a caregiver with a PIN signs in and reaches the seniors list', async ({ page }) => {
     await page.goto(standIn.url());
     await signIn(page, DEMO.anna.email, DEMO.anna.password);
-    await expect(page.getByText('Helena Nowak')).toBeVisible();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
     await expect(page.getByText('Strona glowna')).toBeVisible();
   });
 
@@ -29,7 +29,7 @@ test.describe('session', () => {
   test('signing out from the header menu returns to the welcome screen', async ({ page }) => {
     await page.goto(standIn.url());
     await signIn(page, DEMO.anna.email, DEMO.anna.password);
-    await expect(page.getByText('Helena Nowak')).toBeVisible();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
     await page.getByTestId('header-menu-button').click();
     await page.getByTestId('header-logout').click();
     await expect(page.getByText('Aplikacja wspierajaca twojego Seniora')).toBeVisible();
@@ -40,15 +40,15 @@ test.describe('session', () => {
   test('the session survives a reload of the page', async ({ page }) => {
     await page.goto(standIn.url());
     await signIn(page, DEMO.anna.email, DEMO.anna.password);
-    await expect(page.getByText('Helena Nowak')).toBeVisible();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
     await page.reload();
-    await expect(page.getByText('Helena Nowak')).toBeVisible();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
   });
 
   test('an access token that expires during use is refreshed unnoticed', async ({ page }) => {
     await page.goto(standIn.url());
     await signIn(page, DEMO.anna.email, DEMO.anna.password);
-    await expect(page.getByText('Helena Nowak')).toBeVisible();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
 
     const refreshes: number[] = [];
     page.on('response', (response) => {
@@ -58,10 +58,10 @@ test.describe('session', () => {
 
     // The bottom bar polls every 10 s; its next round meets the expired token.
     await expect.poll(() => refreshes, { timeout: 15_000 }).toEqual([200]);
-    await expect(page.getByText('Helena Nowak')).toBeVisible();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
     await expect(page.getByTestId('toast')).toHaveCount(0);
     await page.reload();
-    await expect(page.getByText('Helena Nowak')).toBeVisible();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
     await expect(page.getByText('Aplikacja wspierajaca twojego Seniora')).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, signInAs, startStandIn, test } from './fixtures';
+import { DEMO, expect, expectAccessible, signInAs, startStandIn, test } from './fixtures';
 
 const standIn = startStandIn();
 
@@ -98,5 +98,25 @@ test.describe('settings and profile', () => {
     await fill('5678', '2468');
     await expect(page.getByTestId('toast')).toHaveText('PIN alarmowy zostal zapisany.');
     await expect(page.getByRole('button', { name: 'Edytuj PIN alarmowy' })).toBeVisible();
+  });
+
+  test('the alarm delivery check says plainly that the browser preview has no push service', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.ewa);
+    await openSettings(page);
+    const check = page.getByTestId('alarm-delivery-check');
+    await expect(
+      check.getByRole('heading', { name: 'Sprawdz powiadomienia alarmowe' }),
+    ).toBeVisible();
+    await expect(check).toContainText(
+      'Podglad w przegladarce nie ma uslugi powiadomien push: alarmy tu nie docieraja. Sprawdz to w aplikacji na telefonie.',
+    );
+    // Nothing to test or to open here: no verdicts, no buttons that would do nothing.
+    await expect(check.getByRole('button')).toHaveCount(0);
+    await expect(
+      check.getByTestId(/^alarm-delivery-(permission|channel|registration)/),
+    ).toHaveCount(0);
+    await expectAccessible(page, 'the settings with the alarm delivery check');
   });
 });

@@ -92,6 +92,21 @@ export function useAlarmsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
   });
 }
 
+/**
+ * What a view reads of the bell's alarm list as the cache holds it, without
+ * ever loading it: the bottom bar keeps the list live, and a reader here adds
+ * no request of its own. Undefined until the list has loaded. The picked value
+ * is compared in depth, so a reload with the same answer redraws nothing.
+ */
+export function useCachedAlarmList<T>(pick: (alarms: AlarmRecord[]) => T): T | undefined {
+  return useQuery({
+    queryKey: notificationKeys.alarmList(),
+    queryFn: () => notificationsApi.listAlarms(),
+    enabled: false,
+    select: pick,
+  }).data;
+}
+
 export function useThreatAlertsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
   return useQuery({
     queryKey: notificationKeys.threatList(pageSize),

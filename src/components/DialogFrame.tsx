@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { holdBrowserBack } from '@/navigation/browserBack';
 import { colors, fontSizes, spacing } from '@/theme';
+import { ToastLayer } from './ToastProvider';
 
 interface DialogFrameProps {
   visible: boolean;
@@ -16,7 +18,13 @@ interface DialogFrameProps {
   testID?: string;
 }
 
-/** A modal card over a dimmed screen that fades in; the frame of every dialog. */
+/**
+ * A modal card over a dimmed screen that fades in; the frame of every dialog.
+ * It is a dialog named by its title to assistive technology and keeps the
+ * focus inside while open (the modal does both, and closes on Escape in the
+ * browser). The system back, or the browser's, closes it and nothing else,
+ * and the toast of a failed action shows above it.
+ */
 export function DialogFrame({
   visible,
   onRequestClose,
@@ -26,6 +34,13 @@ export function DialogFrame({
   actions,
   testID,
 }: DialogFrameProps) {
+  // The latest close, so a caller's new function on each draw does not take a new hold.
+  const close = useRef(onRequestClose);
+  useEffect(() => {
+    close.current = onRequestClose;
+  });
+  useEffect(() => (visible ? holdBrowserBack(() => close.current()) : undefined), [visible]);
+
   return (
     <Modal
       visible={visible}
@@ -45,6 +60,7 @@ export function DialogFrame({
           {children}
           <View style={styles.actions}>{actions}</View>
         </View>
+        {visible ? <ToastLayer /> : null}
       </View>
     </Modal>
   );

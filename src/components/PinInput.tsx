@@ -10,6 +10,7 @@ interface PinInputProps extends Partial<FieldOrderProps> {
   error?: string | null;
   testID?: string;
   accessibilityLabel?: string;
+  autoFocus?: boolean;
 }
 
 /**

@@ -24,6 +24,8 @@ export interface TextFieldProps {
   submitBehavior?: TextInputProps['submitBehavior'];
   onSubmitEditing?: () => void;
   ref?: Ref<TextInput>;
+  /** Takes the focus when it appears (a PIN step that just opened). */
+  autoFocus?: boolean;
   /** A message under the field; empty or absent means the field is fine. */
   error?: string | null;
   /** A control drawn inside the field, after the text (a clear button, say). */
@@ -52,6 +54,7 @@ export function TextField({
   submitBehavior,
   onSubmitEditing,
   ref,
+  autoFocus,
   error,
   accessory,
   children,
@@ -66,6 +69,7 @@ export function TextField({
       <View style={[styles.field, hasError && styles.fieldError]}>
         <TextInput
           ref={ref}
+          autoFocus={autoFocus}
           testID={testID}
           accessibilityLabel={name}
           value={value}

@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +23,21 @@ export const TOAST_FADE_MS = 180;
 const HIDDEN_OFFSET = -16;
 
 const ToastContext = createContext<ToastService | null>(null);
+
+/**
+ * Where the banner is drawn: over the app, or inside the dialog open in
+ * front. A modal is a window of its own on the phone and a layer above the
+ * app in the browser, so a banner drawn under it would be dimmed or hidden.
+ */
+interface ToastLayers {
+  banner: ReactElement | null;
+  /** The dialog layer in front, or null while none is open. */
+  front: number | null;
+  open: (layer: number) => void;
+  close: (layer: number) => void;
+}
+const ToastLayersContext = createContext<ToastLayers | null>(null);
+let nextLayer = 1;
 
 /** Tells the toast which screen is in front; see `useToastRouteTracking`. */
 type RouteChanged = (routeKey: string | undefined) => void;
@@ -40,6 +56,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   // The screen in front now, and the one that was in front when the shown toast came.
   const currentRoute = useRef<string | undefined>(undefined);
   const shown = useRef<{ route: string | undefined; tone: ToastTone } | null>(null);
+  // The dialogs open now, the one in front last.
+  const [layers, setLayers] = useState<readonly number[]>([]);
 
   const animateTo = useCallback(
     (toOpacity: number, toOffset: number) =>
@@ -104,33 +122,71 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   const service = useMemo(() => ({ showToast }), [showToast]);
 
+  const banner = useMemo(
+    () =>
+      visible ? (
+        <Animated.View
+          pointerEvents="none"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="toast"
+          style={[
+            styles.banner,
+            {
+              backgroundColor: toastColors[tone],
+              opacity,
+              transform: [{ translateY: offset }],
+            },
+          ]}
+        >
+          <Text style={styles.text}>{message}</Text>
+        </Animated.View>
+      ) : null,
+    [visible, tone, message, opacity, offset],
+  );
+
+  const openLayer = useCallback((layer: number) => setLayers((open) => [...open, layer]), []);
+  const closeLayer = useCallback(
+    (layer: number) => setLayers((open) => open.filter((each) => each !== layer)),
+    [],
+  );
+  const front = layers.length > 0 ? layers[layers.length - 1] : null;
+  const toastLayers = useMemo(
+    () => ({ banner, front, open: openLayer, close: closeLayer }),
+    [banner, front, openLayer, closeLayer],
+  );
+
   return (
     <ToastContext.Provider value={service}>
       <ToastRouteContext.Provider value={routeChanged}>
-        <View style={styles.fill}>
-          {children}
-          {visible ? (
-            <Animated.View
-              pointerEvents="none"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              testID="toast"
-              style={[
-                styles.banner,
-                {
-                  backgroundColor: toastColors[tone],
-                  opacity,
-                  transform: [{ translateY: offset }],
-                },
-              ]}
-            >
-              <Text style={styles.text}>{message}</Text>
-            </Animated.View>
-          ) : null}
-        </View>
+        <ToastLayersContext.Provider value={toastLayers}>
+          <View style={styles.fill}>
+            {children}
+            {front === null ? banner : null}
+          </View>
+        </ToastLayersContext.Provider>
       </ToastRouteContext.Provider>
     </ToastContext.Provider>
   );
+}
+
+/**
+ * Draws the toast inside an open dialog, above its dimmed backdrop, for as
+ * long as this dialog is the one in front. Draw it last inside the dialog's
+ * full-window view, and only while the dialog is open.
+ */
+export function ToastLayer() {
+  // A dialog drawn without the app's toasts (a test of the dialog alone) has no layer to open.
+  const layers = useContext(ToastLayersContext);
+  const [layer] = useState(() => nextLayer++);
+  const open = layers?.open;
+  const close = layers?.close;
+  useEffect(() => {
+    if (!open || !close) return undefined;
+    open(layer);
+    return () => close(layer);
+  }, [layer, open, close]);
+  return layers?.front === layer ? layers.banner : null;
 }
 
 /**

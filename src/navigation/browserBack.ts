@@ -1,6 +1,11 @@
 import { BackHandler } from 'react-native';
 
-import type { HoldSystemBack, ListenToBrowserBack, SyncBrowserHistory } from './browserBack.types';
+import type {
+  HoldBrowserBack,
+  HoldSystemBack,
+  ListenToBrowserBack,
+  SyncBrowserHistory,
+} from './browserBack.types';
 
 // On the phone the system back button is the navigator's own; the browser
 // preview keeps its history in step instead (browserBack.web.ts).
@@ -17,3 +22,6 @@ export const holdSystemBack: HoldSystemBack = (onBack) => {
   });
   return () => subscription.remove();
 };
+
+// A modal's own window takes the system back and closes it (its onRequestClose).
+export const holdBrowserBack: HoldBrowserBack = () => () => {};

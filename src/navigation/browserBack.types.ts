@@ -12,3 +12,10 @@ export type ListenToBrowserBack = () => () => void;
  * hold is served first.
  */
 export type HoldSystemBack = (onBack: () => void) => () => void;
+
+/**
+ * For a modal dialog, which the phone's system back already closes (its
+ * window takes the back press): the browser's back does the same while it is
+ * open. Nothing on the phone.
+ */
+export type HoldBrowserBack = HoldSystemBack;

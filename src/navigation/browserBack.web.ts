@@ -1,6 +1,11 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { HoldSystemBack, ListenToBrowserBack, SyncBrowserHistory } from './browserBack.types';
+import type {
+  HoldBrowserBack,
+  HoldSystemBack,
+  ListenToBrowserBack,
+  SyncBrowserHistory,
+} from './browserBack.types';
 import { navigationRef } from './navigationRef';
 
 // Browser preview: the browser's back button works like the phone's. The page
@@ -18,21 +23,26 @@ export function countBackSteps(state: AnyState): number {
 }
 
 let pushedEntries = 0;
-let ignoredPops = 0;
+// The app's own step back, asked for and not yet taken: the browser takes it
+// later, from where the history stood when it was asked.
+let ownStepPending = false;
 let navigatorSteps = 0;
-// Each open menu holds one history entry of its own, so "back" closes it first.
+// Each open menu or dialog holds one history entry of its own, so "back" closes it first.
 const holds: (() => void)[] = [];
 
 function matchHistory(): void {
+  // An entry pushed now would be the one that step lands before: wait for it.
+  if (ownStepPending) return;
   const wanted = navigatorSteps + holds.length;
   while (pushedEntries < wanted) {
     window.history.pushState({ vanuStep: pushedEntries + 1 }, '');
     pushedEntries += 1;
   }
   if (pushedEntries > wanted) {
-    // The app went back (or started a new stack) on its own: drop the extra
-    // entries, and do not treat the browser's answer to that as a back press.
-    ignoredPops += 1;
+    // The app went back (or started a new stack, or closed a dialog) on its
+    // own: drop the extra entries, and do not treat the browser's answer to
+    // that as a back press.
+    ownStepPending = true;
     window.history.go(wanted - pushedEntries);
     pushedEntries = wanted;
   }
@@ -54,10 +64,14 @@ export const holdSystemBack: HoldSystemBack = (onBack) => {
   };
 };
 
+export const holdBrowserBack: HoldBrowserBack = holdSystemBack;
+
 export const listenToBrowserBack: ListenToBrowserBack = () => {
   const onPopState = () => {
-    if (ignoredPops > 0) {
-      ignoredPops -= 1;
+    if (ownStepPending) {
+      ownStepPending = false;
+      // What changed meanwhile (a screen opened as a dialog closed) is pushed now.
+      matchHistory();
       return;
     }
     pushedEntries = Math.max(0, pushedEntries - 1);

@@ -17,6 +17,7 @@ import { SettingsScreen } from '@/screens/profile/SettingsScreen';
 import { SeniorsListScreen } from '@/screens/seniors/SeniorsListScreen';
 import { SeniorTileStatusScreen } from '@/screens/seniors/SeniorTileStatusScreen';
 import { useAuth } from '@/session/AuthProvider';
+import { ActiveAlarmFrame } from '@/chrome/ActiveAlarmBanner';
 import { getMainStackStart } from './mainStackStart';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
 
@@ -28,7 +29,16 @@ const Stack = createStackNavigator<AppStackParamList>();
 // out of reach, and a virtualised list could not tell which rows are on screen.
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
+/** The main stack under the banner of an active alarm, which stays as screens come and go. */
 export function AppNavigator() {
+  return (
+    <ActiveAlarmFrame>
+      <MainStack />
+    </ActiveAlarmFrame>
+  );
+}
+
+function MainStack() {
   const { session } = useAuth();
   const start = getMainStackStart(session?.user);
   return (

@@ -43,7 +43,16 @@ jest.mock('@react-native-community/netinfo', () =>
 // token; tests of other cases change these per test.
 jest.mock('expo-notifications', () => ({
   __esModule: true,
-  AndroidImportance: { MAX: 5 },
+  AndroidImportance: {
+    UNKNOWN: 0,
+    UNSPECIFIED: 1,
+    NONE: 2,
+    MIN: 3,
+    LOW: 4,
+    DEFAULT: 5,
+    HIGH: 6,
+    MAX: 7,
+  },
   AndroidNotificationVisibility: { PUBLIC: 1 },
   IosAuthorizationStatus: { PROVISIONAL: 3 },
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -55,7 +64,34 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   clearLastNotificationResponseAsync: jest.fn(async () => {}),
+  // The alarm channel as created, untouched by the caregiver.
+  getNotificationChannelAsync: jest.fn(async (id: string) => ({
+    id,
+    importance: 7,
+    sound: 'default',
+    bypassDnd: false,
+  })),
+  AndroidNotificationPriority: { MAX: 'max' },
+  scheduleNotificationAsync: jest.fn(async () => 'local-1'),
 }));
+
+// Battery optimisation off for the app; the system screens open and are left at once.
+jest.mock('expo-battery', () => ({
+  __esModule: true,
+  isBatteryOptimizationEnabledAsync: jest.fn(async () => false),
+}));
+
+jest.mock('expo-intent-launcher', () => ({
+  __esModule: true,
+  ActivityAction: {
+    APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS',
+    CHANNEL_NOTIFICATION_SETTINGS: 'android.settings.CHANNEL_NOTIFICATION_SETTINGS',
+    IGNORE_BATTERY_OPTIMIZATION_SETTINGS: 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
+  },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+
+jest.mock('expo-application', () => ({ __esModule: true, applicationId: 'pl.vanu.mobile' }));
 
 jest.mock('expo-device', () => ({
   __esModule: true,

@@ -17,6 +17,8 @@ export const colors = {
   errorText: '#b91c1c',
   errorBorder: '#dc2626',
   errorGround: '#fef2f2',
+  /** The banner over every main screen while an alarm is active. */
+  activeAlarm: '#b91c1c',
   /** Destructive buttons ("Usun", "Odrzuc"). */
   danger: '#dc2626',
   batteryLow: '#ef4444',

@@ -35,7 +35,7 @@ const WIDE_TILE_HEIGHT = 112;
 export interface SeniorHomeTileProps {
   tile: SeniorTileConfig;
   available: boolean;
-  /** The red dot: a tracker left its zone, a lock stands open. */
+  /** The red dot: an alarm is active, a tracker left its zone, a lock stands open. */
   attention?: boolean;
   /** The whole row, 112 high (the alarm button); otherwise a square a third of the row wide. */
   wide?: boolean;

@@ -14,7 +14,10 @@ export function AuthFooterLink({ prefix, cta, onPress }: AuthFooterLinkProps) {
     <View style={styles.line}>
       <Text style={styles.prefix}>{`${prefix} `}</Text>
       <Pressable
-        accessibilityRole="link"
+        // A button to assistive technology and the keyboard: Enter and Space
+        // take it, as they take every other button (a link without an address
+        // takes neither in the browser).
+        accessibilityRole="button"
         accessibilityLabel={cta}
         // The line of text is about 20 units high; the link is reached from 48.
         hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}

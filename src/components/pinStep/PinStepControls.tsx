@@ -40,6 +40,8 @@ export function PinStepField({
       onChangeText={step.setPin}
       testID={testID && `${testID}-pin`}
       accessibilityLabel={pinLabel ?? pinPlaceholder}
+      // The step opened to take the PIN: the keyboard comes up with it.
+      autoFocus
     />
   );
 }

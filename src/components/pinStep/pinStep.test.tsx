@@ -252,6 +252,9 @@ describe('inline PIN step', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Otworz A' }));
     act(() => jest.advanceTimersByTime(200));
     fireEvent.press(screen.getByRole('button', { name: 'Otworz B' }));
+    // Each field takes the focus as its step opens, so the keyboard comes up for the PIN.
+    expect(screen.getByLabelText('PIN A')).toHaveProp('autoFocus', true);
+    expect(screen.getByLabelText('PIN B')).toHaveProp('autoFocus', true);
     fireEvent.changeText(screen.getByLabelText('PIN A'), '1111');
     fireEvent.changeText(screen.getByLabelText('PIN B'), '2222');
 

@@ -9,7 +9,7 @@ const TAGLINE = 'Aplikacja wspierajaca twojego Seniora';
 describe('WelcomeScreen', () => {
   it.each([
     ['Zarejestruj', 'RegisterStart', 'button'],
-    ['Masz juz konto? Zaloguj sie', 'Login', 'link'],
+    ['Masz juz konto? Zaloguj sie', 'Login', 'button'],
   ] as const)('%s opens %s, and the back action returns', (name, route, role) => {
     renderInStack({
       screens: { Welcome: WelcomeScreen },

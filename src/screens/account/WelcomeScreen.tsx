@@ -25,7 +25,8 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
             />
           </View>
           <Pressable
-            accessibilityRole="link"
+            // Taken by Enter and Space like the button above it.
+            accessibilityRole="button"
             accessibilityLabel={LOGIN_LINK}
             hitSlop={8}
             onPress={() => navigation.navigate('Login')}

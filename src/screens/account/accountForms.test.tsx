@@ -359,7 +359,7 @@ describe.each([
 ])('$form.route footer link', ({ form, link, route }) => {
   it(`"${link}" opens ${route}`, async () => {
     await renderForm(form, () => ({ status: 200 }));
-    fireEvent.press(screen.getByRole('link', { name: link }));
+    fireEvent.press(screen.getByRole('button', { name: link }));
     expect(screen.getByTestId('route-probe')).toHaveTextContent(`${route} null`);
     await settle();
   });

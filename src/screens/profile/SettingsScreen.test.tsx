@@ -43,8 +43,11 @@ function renderSettings({
     probeRoutes: ['ProfileEdit', 'ProfilePin'],
     auth: fakeAuth({ session: { token: 't', refreshToken: null, user: user as typeof testUser } }),
   });
+  // The registration's requests; the delivery check also reads the push history.
   const pushCalls = () =>
-    backend.requests.map((r) => `${r.method} ${r.url}`).filter((call) => call.includes('/fcm/'));
+    backend.requests
+      .map((r) => `${r.method} ${r.url}`)
+      .filter((call) => /\/fcm\/(register|tokens)/.test(call));
   return { backend, pushCalls };
 }
 

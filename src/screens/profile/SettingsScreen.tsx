@@ -9,6 +9,7 @@ import { Icon, type IconName } from '@/components/Icon';
 import { ListRow } from '@/components/ListRow';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { useAuth } from '@/session/AuthProvider';
+import { AlarmDeliveryCheck } from './AlarmDeliveryCheck';
 import { resolveHasAlarmPin } from './profilePinHelpers';
 import { PushServiceNote } from './PushServiceNote';
 import {
@@ -102,6 +103,8 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
         ))}
         <PushServiceNote />
       </Card>
+
+      <AlarmDeliveryCheck />
 
       <Card title="Aplikacja" style={styles.lastCard}>
         <AppInfoRow icon="server-outline" label="API" value={textOrDash(env.apiBaseUrl)} />

@@ -100,6 +100,28 @@ describe('SeniorHomeScreen', () => {
     ).toBeTruthy();
   });
 
+  it.each([
+    ['an active alarm of this senior', 'ACTIVE', true, '2'],
+    ['an acknowledged alarm of this senior', 'ACKNOWLEDGED', false, '1'],
+  ])('marks the alarm tile for %s, not for the active alarm of another', async (...row) => {
+    const [, status, marked, bellCount] = row;
+    const alarms = [
+      { id: 1, seniorId: 6, status: 'ACTIVE' },
+      { id: 2, seniorId: 5, status },
+    ];
+    renderHome(
+      homeRoutes({ 'GET /api/mobile/alarms': () => ({ status: 200, data: { data: alarms } }) }),
+    );
+    expect(await screen.findByText('Dashboard seniora')).toBeTruthy();
+    // Once the bell counts the list, the tile has read it too.
+    await waitFor(() =>
+      expect(screen.getByTestId('badge-Notifications')).toHaveTextContent(bellCount),
+    );
+    expect(screen.queryByTestId('senior-tile-dot-ALARM_BUTTON') !== null).toBe(marked);
+    const name = marked ? 'Przycisk alarmowy, wymaga uwagi' : 'Przycisk alarmowy';
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('shows the error view when one request fails, and "Sproboj ponownie" loads again', async () => {
     let sensors: FakeOutcome = { status: 503, data: {} };
     renderHome(homeRoutes({ 'GET /api/mobile/sensors': () => sensors }));

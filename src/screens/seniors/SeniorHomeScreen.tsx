@@ -7,10 +7,12 @@ import { BackButton } from '@/components/BackButton';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { SeniorHomeTile } from '@/tiles/SeniorHomeTile';
 import { buildSeniorHomeTiles, getSeniorHomeTitle } from './seniorHomeHelpers';
+import { useSeniorHasActiveAlarm } from './useSeniorAlarm';
 
 export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHome'>) {
   const { seniorId } = route.params;
   const home = useSeniorHomeQuery(seniorId);
+  const alarmActive = useSeniorHasActiveAlarm(seniorId);
 
   return (
     <QueryScreen
@@ -30,7 +32,7 @@ export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHo
           </Text>
           <Text style={styles.subtitle}>Dostepne urzadzenia, czujniki i szybkie akcje.</Text>
           <View style={styles.grid}>
-            {buildSeniorHomeTiles(data).map(({ tile, available, attention }) => (
+            {buildSeniorHomeTiles(data, alarmActive).map(({ tile, available, attention }) => (
               <SeniorHomeTile
                 key={tile.key}
                 tile={tile}

@@ -72,6 +72,25 @@ describe('SeniorsListScreen', () => {
     expect(screen.getByRole('header', { name: 'Podopieczni' }).props['aria-level']).toBe(1);
   });
 
+  it("says so on the card of a senior whose alarm is active, from the bell's list", async () => {
+    const alarms = [
+      { id: 1, seniorId: 9, status: 'ACTIVE' },
+      { id: 2, seniorId: 8, status: 'ACKNOWLEDGED' },
+    ];
+    const { backend } = renderList({
+      'GET /api/mobile/alarms': () => ({ status: 200, data: { data: alarms } }),
+      [SENIORS_PATH]: () => seniorsPage(seniors),
+      [locationsPath(7)]: () => oneLocation,
+      [locationsPath(8)]: () => oneLocation,
+      [locationsPath(9)]: () => oneLocation,
+    });
+    expect(await screen.findByTestId('senior-alarm-9')).toHaveTextContent('Alarm aktywny');
+    expect(screen.queryByTestId('senior-alarm-8')).toBeNull();
+    expect(screen.queryByTestId('senior-alarm-7')).toBeNull();
+    // The cards read the bottom bar's copy: one request for the list, however many cards.
+    expect(backend.requests.filter((r) => r.url === '/api/mobile/alarms')).toHaveLength(1);
+  });
+
   it('enables the dashboard only for a senior with a location', async () => {
     let seniorSevenLocations: FakeAnswer = { status: 200, data: { data: [] } };
     const { queryClient, backend } = renderList({

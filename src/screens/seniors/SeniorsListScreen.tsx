@@ -7,10 +7,13 @@ import { colors, fontSizes, radii, spacing } from '@/theme';
 import { Icon } from '@/components/Icon';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { EmptyState } from '@/components/EmptyState';
+import { StatusBadge } from '@/components/StatusBadge';
+import { ACTIVE_ALARM_LABEL } from '@/util/activeAlarms';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { ScreenList } from '@/chrome/ScreenList';
 import type { SeniorCardModel } from './seniorsListHelpers';
 import { useSeniorHasLocations, useSeniorsList } from './useSeniorsList';
+import { useSeniorHasActiveAlarm } from './useSeniorAlarm';
 
 const cardKey = (card: SeniorCardModel) => String(card.id);
 
@@ -101,6 +104,7 @@ interface SeniorCardProps {
 const SeniorCard = memo(function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
   // The dashboard is built from the senior's locations; without one it has nothing to show.
   const dashboardDisabled = !useSeniorHasLocations(card.id);
+  const alarmActive = useSeniorHasActiveAlarm(card.id);
   return (
     <View testID={`senior-card-${card.id}`} style={styles.card}>
       <View style={styles.avatar}>
@@ -111,6 +115,11 @@ const SeniorCard = memo(function SeniorCard({ card, onEdit, onOpenDashboard }: S
           {card.title}
         </Text>
         {card.phone ? <Text style={styles.phone}>{card.phone}</Text> : null}
+        {alarmActive ? (
+          <View style={styles.alarm}>
+            <StatusBadge label={ACTIVE_ALARM_LABEL} tone="red" testID={`senior-alarm-${card.id}`} />
+          </View>
+        ) : null}
       </View>
       <Pressable
         testID={`senior-edit-${card.id}`}
@@ -175,6 +184,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: spacing.md },
   title: { color: colors.text, fontSize: 17, fontWeight: '700' },
   phone: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.xxs },
+  alarm: { marginTop: spacing.xs },
   action: {
     width: 44,
     height: 44,

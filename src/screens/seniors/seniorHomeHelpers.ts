@@ -39,18 +39,30 @@ export function hasSmartLockAttention(devices: unknown): boolean {
   );
 }
 
-export function hasTileAttention(key: SeniorTileKey, data: SeniorHomeData): boolean {
+/**
+ * A tracker out of its zone, an open lock, or, on the alarm button, an alarm
+ * of the senior that is active (`alarmActive`, from the bell's list).
+ */
+export function hasTileAttention(
+  key: SeniorTileKey,
+  data: SeniorHomeData,
+  alarmActive = false,
+): boolean {
+  if (key === 'ALARM_BUTTON') return alarmActive;
   if (key === 'GPS') return hasGpsAttention(data.gpsZoneEvents);
   if (key === 'SMART_LOCK') return hasSmartLockAttention(data.devices);
   return false;
 }
 
 /** The tiles in drawing order: the available ones first, each group in catalogue order. */
-export function buildSeniorHomeTiles(data: SeniorHomeData): SeniorHomeTileModel[] {
+export function buildSeniorHomeTiles(
+  data: SeniorHomeData,
+  alarmActive = false,
+): SeniorHomeTileModel[] {
   const tiles = seniorTileConfigs.map((tile) => ({
     tile,
     available: isSeniorTileAvailable(tile.key, data),
-    attention: hasTileAttention(tile.key, data),
+    attention: hasTileAttention(tile.key, data, alarmActive),
   }));
   return [...tiles.filter((t) => t.available), ...tiles.filter((t) => !t.available)];
 }

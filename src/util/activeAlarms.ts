@@ -1,0 +1,63 @@
+// What the caregiver's active alarms come to: the red banner over every main
+// screen, the alarm tile's dot and the senior card's note. The list is the
+// bell's cached one, so every field is read as if it might be missing.
+
+import { buildDisplayName } from './buildDisplayName';
+import { recordEntries, type Entry } from './deviceAttention';
+
+/** The newest active alarm, and how many more are active beside it. */
+export interface ActiveAlarmSummary {
+  alarmId: number | null;
+  seniorId: number | null;
+  seniorName: string;
+  /** Active alarms other than the one named. */
+  others: number;
+}
+
+export const ACTIVE_ALARM_LABEL = 'Alarm aktywny';
+
+const isActive = (alarm: Entry) => alarm.status === 'ACTIVE';
+
+const idOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+
+const raisedAt = (alarm: Entry) => (typeof alarm.triggeredAt === 'string' ? alarm.triggeredAt : '');
+
+function seniorNameOf(alarm: Entry): string {
+  const senior = alarm.senior;
+  const person = typeof senior === 'object' && senior !== null ? (senior as Entry) : {};
+  const name = buildDisplayName(
+    typeof person.firstName === 'string' ? person.firstName : null,
+    typeof person.lastName === 'string' ? person.lastName : null,
+  );
+  if (name) return name;
+  const seniorId = idOf(alarm.seniorId);
+  return seniorId === null ? 'Senior' : `Senior #${seniorId}`;
+}
+
+/**
+ * The newest of the active alarms (by `triggeredAt` as text, the first in the
+ * list among equals), or null while none is active.
+ */
+export function summariseActiveAlarms(alarms: unknown): ActiveAlarmSummary | null {
+  const active = recordEntries(alarms).filter(isActive);
+  if (active.length === 0) return null;
+  const newest = active.reduce((best, alarm) => (raisedAt(alarm) > raisedAt(best) ? alarm : best));
+  return {
+    alarmId: idOf(newest.id),
+    seniorId: idOf(newest.seniorId),
+    seniorName: seniorNameOf(newest),
+    others: active.length - 1,
+  };
+}
+
+/** "Alarm aktywny: Helena Nowak", with " (+2)" when two more are active. */
+export function formatActiveAlarmBanner(summary: ActiveAlarmSummary): string {
+  const more = summary.others > 0 ? ` (+${summary.others})` : '';
+  return `${ACTIVE_ALARM_LABEL}: ${summary.seniorName}${more}`;
+}
+
+/** Whether one of the active alarms is this senior's. */
+export function hasActiveAlarmFor(alarms: unknown, seniorId: number): boolean {
+  return recordEntries(alarms).some((alarm) => isActive(alarm) && alarm.seniorId === seniorId);
+}
