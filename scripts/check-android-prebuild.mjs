@@ -1,7 +1,8 @@
 // The Android project as prebuild makes it, checked twice: with a sample
-// google-services.json (the push service applied) and without one (the app
-// still builds, without it). Both also carry the icons, the splash screen and
-// the release signing. Run by .ci/run; offline, nothing left behind.
+// google-services.json and crash reports (the push service and the reporting
+// SDK's source map upload applied) and without them (the app still builds,
+// without either). Both also carry the icons, the splash screen and the
+// release signing. Run by .ci/run; offline, nothing left behind.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -17,6 +18,18 @@ const sampleServices = join(here, 'fixtures/google-services.sample.json');
 const GOOGLE_SERVICES_CLASSPATH =
   /classpath\s*\(?['"]com\.google\.gms:google-services:[^'"]+['"]\)?/;
 const GOOGLE_SERVICES_APPLIED = /apply plugin: ['"]com\.google\.gms\.google-services['"]/;
+const SOURCE_MAP_UPLOAD_APPLIED =
+  /apply from: new File\([^\n]*@sentry\/react-native[^\n]*"sentry\.gradle"\)/;
+const CRASH_REPORTS = {
+  EXPO_PUBLIC_SENTRY_DSN: 'https://publickey@o1.reports.example.pl/42',
+  SENTRY_ORG: 'vanu',
+  SENTRY_PROJECT: 'vanu-mobile',
+};
+const NO_CRASH_REPORTS = {
+  EXPO_PUBLIC_SENTRY_DSN: undefined,
+  SENTRY_ORG: undefined,
+  SENTRY_PROJECT: undefined,
+};
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const failures = [];
@@ -47,8 +60,11 @@ function prebuild(label, settings) {
   }
 }
 
-console.log('With a sample google-services.json:');
-const withPush = prebuild('with google-services.json', { GOOGLE_SERVICES_JSON: sampleServices });
+console.log('With a sample google-services.json and crash reports:');
+const withPush = prebuild('with google-services.json and crash reports', {
+  GOOGLE_SERVICES_JSON: sampleServices,
+  ...CRASH_REPORTS,
+});
 try {
   check('the project build file puts the Google services plugin on the classpath', () =>
     assert.match(withPush.read('build.gradle'), GOOGLE_SERVICES_CLASSPATH),
@@ -59,18 +75,32 @@ try {
   check('the app module holds the given google-services.json', () =>
     assert.equal(withPush.read('app/google-services.json'), readFileSync(sampleServices, 'utf8')),
   );
+  check("release builds upload their source maps to the crash reports' project", () => {
+    assert.match(withPush.read('app/build.gradle'), SOURCE_MAP_UPLOAD_APPLIED);
+    const properties = withPush.read('sentry.properties');
+    assert.match(properties, /^defaults\.org=vanu$/m);
+    assert.match(properties, /^defaults\.project=vanu-mobile$/m);
+    assert.doesNotMatch(properties, /auth\.token/);
+  });
 } finally {
   withPush.remove();
 }
 
-console.log('Without one:');
-const withoutPush = prebuild('without google-services.json', { GOOGLE_SERVICES_JSON: undefined });
+console.log('Without them:');
+const withoutPush = prebuild('without google-services.json and crash reports', {
+  GOOGLE_SERVICES_JSON: undefined,
+  ...NO_CRASH_REPORTS,
+});
 try {
   const { read, exists } = withoutPush;
   check('the Google services plugin is neither on the classpath nor applied', () => {
     assert.doesNotMatch(read('build.gradle'), GOOGLE_SERVICES_CLASSPATH);
     assert.doesNotMatch(read('app/build.gradle'), GOOGLE_SERVICES_APPLIED);
     assert.equal(exists('app/google-services.json'), false);
+  });
+  check('nothing uploads source maps', () => {
+    assert.doesNotMatch(read('app/build.gradle'), /sentry\.gradle/);
+    assert.equal(exists('sentry.properties'), false);
   });
 
   const res = 'app/src/main/res';
