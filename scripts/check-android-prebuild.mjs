@@ -4,6 +4,7 @@
 // without either). Both also carry the icons, the splash screen and the
 // release signing. Run by .ci/run; offline, nothing left behind.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -50,6 +51,16 @@ function gradleBlock(gradle, within, name) {
   return text;
 }
 
+/** The native modules a Gradle build of the app would link, with these settings. */
+function linkedNativeModules(settings) {
+  const env = { ...process.env, ...settings };
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
+  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const args = [autolinking, 'react-native-config', '--platform', 'android', '--json'];
+  const config = execFileSync(process.execPath, args, { cwd: join(here, '..'), env });
+  return Object.keys(JSON.parse(config).dependencies);
+}
+
 function prebuild(label, settings) {
   try {
     return prebuildAndroid(settings);
@@ -82,6 +93,9 @@ try {
     assert.match(properties, /^defaults\.project=vanu-mobile$/m);
     assert.doesNotMatch(properties, /auth\.token/);
   });
+  check("the reporting SDK's native code is linked", () =>
+    assert.ok(linkedNativeModules(CRASH_REPORTS).includes('@sentry/react-native')),
+  );
 } finally {
   withPush.remove();
 }
@@ -98,9 +112,10 @@ try {
     assert.doesNotMatch(read('app/build.gradle'), GOOGLE_SERVICES_APPLIED);
     assert.equal(exists('app/google-services.json'), false);
   });
-  check('nothing uploads source maps', () => {
+  check("nothing uploads source maps, and the reporting SDK's native code is not linked", () => {
     assert.doesNotMatch(read('app/build.gradle'), /sentry\.gradle/);
     assert.equal(exists('sentry.properties'), false);
+    assert.ok(!linkedNativeModules(NO_CRASH_REPORTS).includes('@sentry/react-native'));
   });
 
   const res = 'app/src/main/res';
