@@ -118,6 +118,25 @@ try {
     assert.ok(!linkedNativeModules(NO_CRASH_REPORTS).includes('@sentry/react-native'));
   });
 
+  check('the manifest asks about each link the app opens: tel:, and http(s) in the browser', () => {
+    const queries = read('app/src/main/AndroidManifest.xml').match(
+      /<queries>[\s\S]*<\/queries>/,
+    )?.[0];
+    assert.ok(queries, 'no <queries>');
+    const view = '<action android:name="android.intent.action.VIEW"/>';
+    const browsable = '<category android:name="android.intent.category.BROWSABLE"/>';
+    for (const intent of [
+      [view, '<data android:scheme="tel"/>'],
+      [view, browsable, '<data android:scheme="https"/>'],
+      [view, browsable, '<data android:scheme="http"/>'],
+    ]) {
+      assert.ok(
+        queries.replace(/\s+</g, '<').includes(`<intent>${intent.join('')}</intent>`),
+        `no query for ${intent.at(-1)}`,
+      );
+    }
+  });
+
   const res = 'app/src/main/res';
   check('the adaptive icon has the mark over the brand blue, and a monochrome layer', () => {
     const icon = read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`);
