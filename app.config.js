@@ -2,10 +2,14 @@
 // environment (the README's build settings).
 const withCrashReports = require('./plugins/withCrashReports');
 const withPushService = require('./plugins/withPushService');
+const withReleaseServices = require('./plugins/withReleaseServices');
 
 module.exports = ({ config, projectRoot }) =>
   withCrashReports(
-    withPushService(config, { googleServicesJson: process.env.GOOGLE_SERVICES_JSON, projectRoot }),
+    withPushService(withReleaseServices(config, process.env), {
+      googleServicesJson: process.env.GOOGLE_SERVICES_JSON,
+      projectRoot,
+    }),
     {
       dsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
       organization: process.env.SENTRY_ORG,
