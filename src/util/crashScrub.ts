@@ -3,7 +3,7 @@
 // here before it leaves the phone.
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
-export const REDACTED = '[redacted]';
+const REDACTED = '[redacted]';
 
 // Fields whose values never leave the phone, whatever they hold.
 const PRIVATE_FIELDS = [
@@ -56,7 +56,7 @@ const BEARER = /\bBearer\s+[\w.~+/=-]+/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const EMAIL = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
 // Nine digits or more, in groups as people write phone numbers.
-const PHONE = /(?<![\w.])\+?\d(?:[ -]?\d){8,}(?!\w|\.\d)/g;
+const PHONE = /(^|[^\w.])\+?\d(?:[ -]?\d){8,}(?!\w|\.\d)/g;
 
 /** The text with tokens, PINs, passwords, e-mail addresses, phone numbers and names taken out. */
 export function scrubText(text: string): string {
@@ -67,7 +67,7 @@ export function scrubText(text: string): string {
     .replace(JWT, REDACTED)
     .replace(PRIVATE_PAIR, `$1${REDACTED}`)
     .replace(EMAIL, REDACTED)
-    .replace(PHONE, REDACTED);
+    .replace(PHONE, `$1${REDACTED}`);
 }
 
 /**
