@@ -31,6 +31,9 @@ module.exports = {
       displayName: 'config',
       testEnvironment: 'node',
       roots: ['<rootDir>/plugins'],
+      // Plain CommonJS, read as the build reads it: the app's Babel preset
+      // would turn the config's EXPO_PUBLIC_ reads into the app's own.
+      transform: {},
     },
   ],
 };

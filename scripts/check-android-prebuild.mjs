@@ -1,8 +1,10 @@
 // The Android project as prebuild makes it, checked twice: with a sample
-// google-services.json (the push service applied) and without one (the app
-// still builds, without it). Both also carry the icons, the splash screen and
-// the release signing. Run by .ci/run; offline, nothing left behind.
+// google-services.json and crash reports (the push service and the reporting
+// SDK's source map upload applied) and without them (the app still builds,
+// without either). Both also carry the icons, the splash screen and the
+// release signing. Run by .ci/run; offline, nothing left behind.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -17,6 +19,18 @@ const sampleServices = join(here, 'fixtures/google-services.sample.json');
 const GOOGLE_SERVICES_CLASSPATH =
   /classpath\s*\(?['"]com\.google\.gms:google-services:[^'"]+['"]\)?/;
 const GOOGLE_SERVICES_APPLIED = /apply plugin: ['"]com\.google\.gms\.google-services['"]/;
+const SOURCE_MAP_UPLOAD_APPLIED =
+  /apply from: new File\([^\n]*@sentry\/react-native[^\n]*"sentry\.gradle"\)/;
+const CRASH_REPORTS = {
+  EXPO_PUBLIC_SENTRY_DSN: 'https://publickey@o1.reports.example.pl/42',
+  SENTRY_ORG: 'vanu',
+  SENTRY_PROJECT: 'vanu-mobile',
+};
+const NO_CRASH_REPORTS = {
+  EXPO_PUBLIC_SENTRY_DSN: undefined,
+  SENTRY_ORG: undefined,
+  SENTRY_PROJECT: undefined,
+};
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const failures = [];
@@ -37,6 +51,16 @@ function gradleBlock(gradle, within, name) {
   return text;
 }
 
+/** The native modules a Gradle build of the app would link, with these settings. */
+function linkedNativeModules(settings) {
+  const env = { ...process.env, ...settings };
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
+  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const args = [autolinking, 'react-native-config', '--platform', 'android', '--json'];
+  const config = execFileSync(process.execPath, args, { cwd: join(here, '..'), env });
+  return Object.keys(JSON.parse(config).dependencies);
+}
+
 function prebuild(label, settings) {
   try {
     return prebuildAndroid(settings);
@@ -47,8 +71,11 @@ function prebuild(label, settings) {
   }
 }
 
-console.log('With a sample google-services.json:');
-const withPush = prebuild('with google-services.json', { GOOGLE_SERVICES_JSON: sampleServices });
+console.log('With a sample google-services.json and crash reports:');
+const withPush = prebuild('with google-services.json and crash reports', {
+  GOOGLE_SERVICES_JSON: sampleServices,
+  ...CRASH_REPORTS,
+});
 try {
   check('the project build file puts the Google services plugin on the classpath', () =>
     assert.match(withPush.read('build.gradle'), GOOGLE_SERVICES_CLASSPATH),
@@ -59,18 +86,55 @@ try {
   check('the app module holds the given google-services.json', () =>
     assert.equal(withPush.read('app/google-services.json'), readFileSync(sampleServices, 'utf8')),
   );
+  check("release builds upload their source maps to the crash reports' project", () => {
+    assert.match(withPush.read('app/build.gradle'), SOURCE_MAP_UPLOAD_APPLIED);
+    const properties = withPush.read('sentry.properties');
+    assert.match(properties, /^defaults\.org=vanu$/m);
+    assert.match(properties, /^defaults\.project=vanu-mobile$/m);
+    assert.doesNotMatch(properties, /auth\.token/);
+  });
+  check("the reporting SDK's native code is linked", () =>
+    assert.ok(linkedNativeModules(CRASH_REPORTS).includes('@sentry/react-native')),
+  );
 } finally {
   withPush.remove();
 }
 
-console.log('Without one:');
-const withoutPush = prebuild('without google-services.json', { GOOGLE_SERVICES_JSON: undefined });
+console.log('Without them:');
+const withoutPush = prebuild('without google-services.json and crash reports', {
+  GOOGLE_SERVICES_JSON: undefined,
+  ...NO_CRASH_REPORTS,
+});
 try {
   const { read, exists } = withoutPush;
   check('the Google services plugin is neither on the classpath nor applied', () => {
     assert.doesNotMatch(read('build.gradle'), GOOGLE_SERVICES_CLASSPATH);
     assert.doesNotMatch(read('app/build.gradle'), GOOGLE_SERVICES_APPLIED);
     assert.equal(exists('app/google-services.json'), false);
+  });
+  check("nothing uploads source maps, and the reporting SDK's native code is not linked", () => {
+    assert.doesNotMatch(read('app/build.gradle'), /sentry\.gradle/);
+    assert.equal(exists('sentry.properties'), false);
+    assert.ok(!linkedNativeModules(NO_CRASH_REPORTS).includes('@sentry/react-native'));
+  });
+
+  check('the manifest asks about each link the app opens: tel:, and http(s) in the browser', () => {
+    const queries = read('app/src/main/AndroidManifest.xml').match(
+      /<queries>[\s\S]*<\/queries>/,
+    )?.[0];
+    assert.ok(queries, 'no <queries>');
+    const view = '<action android:name="android.intent.action.VIEW"/>';
+    const browsable = '<category android:name="android.intent.category.BROWSABLE"/>';
+    for (const intent of [
+      [view, '<data android:scheme="tel"/>'],
+      [view, browsable, '<data android:scheme="https"/>'],
+      [view, browsable, '<data android:scheme="http"/>'],
+    ]) {
+      assert.ok(
+        queries.replace(/\s+</g, '<').includes(`<intent>${intent.join('')}</intent>`),
+        `no query for ${intent.at(-1)}`,
+      );
+    }
   });
 
   const res = 'app/src/main/res';

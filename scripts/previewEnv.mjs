@@ -9,4 +9,6 @@ export const previewEnv = {
   EXPO_PUBLIC_MAP_DRAW_CSS_URL: '/vendor/leaflet-draw/leaflet.draw.css',
   EXPO_PUBLIC_MAP_DRAW_JS_URL: '/vendor/leaflet-draw/leaflet.draw.js',
   EXPO_PUBLIC_WELCOME_BACKGROUND_URL: '/assets/welcome.jpg?auto=format&fit=crop&w=900&q=80',
+  // The preview reports no crashes, whatever the shell that builds it names.
+  EXPO_PUBLIC_SENTRY_DSN: '',
 };

@@ -12,6 +12,9 @@ export interface Env {
   welcomeBackgroundUrl: string;
 }
 
+// The map and address search defaults are public services for light use:
+// development and testers' builds. A production build names services of the
+// team's own (plugins/withReleaseServices.js stops one that does not).
 export const envDefaults: Env = {
   apiBaseUrl: 'https://api.vanu.pl',
   geocoderUrl: 'https://nominatim.openstreetmap.org/search',

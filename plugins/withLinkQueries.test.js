@@ -1,7 +1,7 @@
 /* global describe, it, expect, beforeAll, afterAll, __dirname */
 const { XML } = require('expo/config-plugins');
 
-const withTelQuery = require('./withTelQuery');
+const withLinkQueries = require('./withLinkQueries');
 
 const MINIMAL_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   <application android:name=".MainApplication"/>
@@ -9,7 +9,7 @@ const MINIMAL_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/ap
 
 /** Runs the plugin's manifest mod the way a prebuild does, over a parsed manifest. */
 async function runManifestMod(manifest) {
-  const config = withTelQuery({ name: 'VANU', slug: 'vanu-mobile' });
+  const config = withLinkQueries({ name: 'VANU', slug: 'vanu-mobile' });
   const result = await config.mods.android.manifest({
     ...config,
     modResults: manifest,
@@ -20,41 +20,56 @@ async function runManifestMod(manifest) {
 
 const parse = (xml) => XML.parseXMLAsync(xml);
 
-const telQueries = (manifest) =>
-  (manifest.manifest.queries ?? [])
-    .flatMap((query) => query.intent ?? [])
-    .filter(
-      (intent) =>
-        intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
-        intent.data?.some((d) => d.$['android:scheme'] === 'tel'),
-    );
+// The <intent> of each link the app asks about, as the manifest must hold it.
+const VIEW = '<action android:name="android.intent.action.VIEW"/>';
+const BROWSABLE = '<category android:name="android.intent.category.BROWSABLE"/>';
+const LINK_INTENTS = {
+  'tel:': [VIEW, '<data android:scheme="tel"/>'],
+  'https: in the browser': [VIEW, BROWSABLE, '<data android:scheme="https"/>'],
+  'http: in the browser': [VIEW, BROWSABLE, '<data android:scheme="http"/>'],
+};
+const intentPattern = (parts) =>
+  new RegExp(`<intent>\\s*${parts.join('\\s*').replace(/\./g, '\\.')}\\s*</intent>`, 'g');
+/** How often the manifest's queries hold each link's intent. */
+const linkQueryCounts = (xml) => {
+  const queries = xml.match(/<queries>[\s\S]*<\/queries>/)?.[0] ?? '';
+  return Object.fromEntries(
+    Object.entries(LINK_INTENTS).map(([link, parts]) => [
+      link,
+      (queries.match(intentPattern(parts)) ?? []).length,
+    ]),
+  );
+};
+const ONCE_EACH = Object.fromEntries(Object.keys(LINK_INTENTS).map((link) => [link, 1]));
 
-describe('withTelQuery', () => {
-  it('declares the tel: view query in the manifest', async () => {
+describe('withLinkQueries', () => {
+  it('declares a query for each link the app asks about', async () => {
     const manifest = await runManifestMod(await parse(MINIMAL_MANIFEST));
-    expect(telQueries(manifest)).toHaveLength(1);
-    const xml = XML.format(manifest);
-    expect(xml).toContain('<queries>');
-    expect(xml).toMatch(
-      /<intent>\s*<action android:name="android.intent.action.VIEW"\/>\s*<data android:scheme="tel"\/>\s*<\/intent>/,
-    );
+    expect(linkQueryCounts(XML.format(manifest))).toEqual(ONCE_EACH);
   });
 
-  it('keeps other queries and adds its own only once', async () => {
+  it('keeps other queries and adds its own only once, also beside one it would make', async () => {
     const manifest =
       await parse(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
-  <queries><package android:name="org.example.maps"/></queries>
+  <queries>
+    <package android:name="org.example.maps"/>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <category android:name="android.intent.category.BROWSABLE"/>
+      <data android:scheme="https"/>
+    </intent>
+  </queries>
   <application android:name=".MainApplication"/>
 </manifest>`);
-    const once = await runManifestMod(manifest);
-    const twice = await runManifestMod(once);
-    expect(telQueries(twice)).toHaveLength(1);
-    expect(JSON.stringify(twice.manifest.queries)).toContain('org.example.maps');
+    const twice = await runManifestMod(await runManifestMod(manifest));
+    const xml = XML.format(twice);
+    expect(linkQueryCounts(xml)).toEqual(ONCE_EACH);
+    expect(xml).toContain('<package android:name="org.example.maps"/>');
   });
 
   it('is listed in the app config', () => {
     const { expo } = require('../app.json');
-    expect(expo.plugins).toContain('./plugins/withTelQuery');
+    expect(expo.plugins).toContain('./plugins/withLinkQueries');
   });
 });
 
@@ -90,10 +105,8 @@ describe('the prebuilt Android project', () => {
 
   afterAll(() => prebuilt?.remove());
 
-  it('declares the tel: query in AndroidManifest.xml', () => {
-    expect(read('app/src/main/AndroidManifest.xml')).toMatch(
-      /<queries>[\s\S]*<intent>\s*<action android:name="android.intent.action.VIEW"\/>\s*<data android:scheme="tel"\/>\s*<\/intent>[\s\S]*<\/queries>/,
-    );
+  it('asks in AndroidManifest.xml about each link the app opens', () => {
+    expect(linkQueryCounts(read('app/src/main/AndroidManifest.xml'))).toEqual(ONCE_EACH);
   });
 
   it('asks only for internet, vibration and notifications, and strips the rest', () => {
