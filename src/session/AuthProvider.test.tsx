@@ -8,6 +8,7 @@ import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { createTestQueryClient } from '@/test/renderWithProviders';
 import { AuthProvider, readStoredSession, useAuth, type AuthContextValue } from './AuthProvider';
+import { LOGOUT_WAIT_MS } from './endSession';
 import type { Session } from '@/storage/sessionTypes';
 
 const SESSION_KEY = 'vanu_mobile_session';
@@ -251,23 +252,99 @@ describe('signIn, updateUser and signOut', () => {
     expect(auth.session?.user?.hasAlarmPin).toBe(true);
     expect(stored().user.hasAlarmPin).toBe(true);
   });
+});
 
-  it('withdraws the push registration with the token still set, even when the revoke fails', async () => {
+describe('signing out', () => {
+  const withdrawal = { method: 'DELETE', url: '/api/mobile/fcm/tokens/17' };
+  const logout = { method: 'POST', url: '/api/auth/logout' };
+
+  async function startSignedIn(routes: Parameters<typeof installFakeBackend>[0]) {
     storeSession({ token: 't1', refreshToken: 'r1', user: { ...user, hasAlarmPin: true } });
     memorySecureStore.put(PUSH_KEY, JSON.stringify({ tokenId: 17, token: 'push', userId: 1 }));
-    const backend = installFakeBackend({
-      'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 500, data: {} }),
-    });
-    await startApp();
+    const backend = installFakeBackend(routes);
+    await startApp({ withScreens: true });
+    expect(await screen.findByText('Helena')).toBeOnTheScreen();
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     backend.requests.length = 0;
-    await act(() => auth.signOut());
-    expect(backend.requests).toEqual([
-      expect.objectContaining({ method: 'DELETE', authorization: 'Bearer t1', body: undefined }),
+    return backend;
+  }
+
+  it.each<[string, FakeAnswer | 'network-error']>([
+    ['succeeds', { status: 200, data: { message: 'Wylogowano' } }],
+    ['fails', { status: 500, data: { message: 'Blad serwera' } }],
+    ['gets no answer', 'network-error'],
+  ])(
+    'withdraws the push registration, then logs out with the same token, when the logout %s',
+    async (_, logoutAnswer) => {
+      const backend = await startSignedIn({
+        'GET /api/mobile/seniors': () => ({ status: 200, data: { data: ['Helena'] } }),
+        // A failed withdrawal does not hold up the sign-out either.
+        'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 500, data: {} }),
+        'POST /api/auth/logout': () => logoutAnswer,
+      });
+      await act(() => auth.signOut());
+      expect(backend.requests).toEqual([
+        expect.objectContaining({ ...withdrawal, authorization: 'Bearer t1', body: undefined }),
+        expect.objectContaining({ ...logout, authorization: 'Bearer t1' }),
+      ]);
+      expect(stored(PUSH_KEY)).toBeUndefined();
+      expect(stored()).toBeUndefined();
+      expect(auth.session).toBeNull();
+      expect(getAuthToken()).toBeNull();
+    },
+  );
+
+  it('sends nothing after the logout, which revokes the tokens, and ends the session once', async () => {
+    let revoked = false;
+    let answerLogout: () => void = () => {};
+    const refused = { status: 401, data: { message: 'Token wygasl' } };
+    const backend = await startSignedIn({
+      'GET /api/mobile/seniors': () =>
+        revoked ? refused : { status: 200, data: { data: ['Helena'] } },
+      'DELETE /api/mobile/fcm/tokens/17': () => (revoked ? refused : { status: 204 }),
+      'POST /api/auth/logout': () =>
+        new Promise<FakeAnswer>((resolve) => {
+          answerLogout = () => {
+            revoked = true;
+            resolve({ status: 200, data: {} });
+          };
+        }),
+      'POST /api/auth/refresh': () => refused,
+    });
+    const ended = jest.fn();
+    const signingOut = auth.signOut().then(ended);
+    await waitFor(() => expect(backend.count('POST /api/auth/logout')).toBe(1));
+
+    // A screen reloads while the logout is on its way: nothing more is sent.
+    await act(() => queryClient.refetchQueries({ type: 'active' }).catch(() => undefined));
+    await act(async () => answerLogout());
+    await act(() => signingOut);
+
+    expect(backend.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'DELETE /api/mobile/fcm/tokens/17',
+      'POST /api/auth/logout',
     ]);
-    expect(stored(PUSH_KEY)).toBeUndefined();
-    expect(stored()).toBeUndefined();
+    expect(ended).toHaveBeenCalledTimes(1);
     expect(auth.session).toBeNull();
-    expect(getAuthToken()).toBeNull();
+  });
+
+  it('does not wait longer than its limit for a logout that never answers', async () => {
+    await startSignedIn({
+      'GET /api/mobile/seniors': () => ({ status: 200, data: { data: ['Helena'] } }),
+      'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 204 }),
+      'POST /api/auth/logout': () => new Promise<FakeAnswer>(() => {}),
+    });
+    jest.useFakeTimers();
+    try {
+      const signingOut = auth.signOut();
+      await act(async () => jest.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1));
+      expect(auth.session).not.toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      await act(() => signingOut);
+      expect(auth.session).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -75,10 +75,22 @@ export function AuthProvider({ children, storedSession }: AuthProviderProps) {
     setSessionState(next);
   }, []);
 
+  // The end running now: a second cause to end (a refresh refused while
+  // signing out, a repeated tap) joins it, so the session ends once.
+  const ending = useRef<Promise<void> | null>(null);
   const end = useCallback(
     (cause: SessionEndCause) => {
+      if (ending.current) return ending.current;
       sessionEndCount.current += 1;
-      return endSession({ cause, queryClient, dropHeldSession: () => setSession(null) });
+      const ended = endSession({
+        cause,
+        queryClient,
+        dropHeldSession: () => setSession(null),
+      }).finally(() => {
+        ending.current = null;
+      });
+      ending.current = ended;
+      return ended;
     },
     [queryClient, setSession],
   );
