@@ -18,6 +18,7 @@ import { SeniorsListScreen } from '@/screens/seniors/SeniorsListScreen';
 import { SeniorTileStatusScreen } from '@/screens/seniors/SeniorTileStatusScreen';
 import { useAuth } from '@/session/AuthProvider';
 import { getMainStackStart } from './mainStackStart';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
 
 const Stack = createStackNavigator<AppStackParamList>();
@@ -36,6 +37,9 @@ export function AppNavigator() {
       key={start.identity}
       initialRouteName={start.initialRouteName}
       screenOptions={screenOptions}
+      screenLayout={({ route, children }) => (
+        <ScreenErrorBoundary route={route.name}>{children}</ScreenErrorBoundary>
+      )}
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
       {/* The other screens come through `getComponent`: with the bundler's inline
