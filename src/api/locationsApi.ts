@@ -17,7 +17,7 @@ import {
 } from '@/util/flattenLocations';
 import { apiClient } from './apiClient';
 import { listItems } from './envelopes';
-import { invalidateInTurn, untilInvalidated } from './queryKit';
+import { invalidateInTurn, readOnOpen } from './queryKit';
 import { seniorPath } from './seniorsApi';
 
 export const locationKeys = {
@@ -69,7 +69,8 @@ function seniorLocationsQuery(seniorId: number, enabled = true) {
     queryKey: locationKeys.ofSenior(seniorId),
     queryFn: () => fetchSeniorLocations(seniorId),
     enabled,
-    ...untilInvalidated,
+    // A location renamed or unlinked elsewhere must not reach the alarm tile.
+    ...readOnOpen,
   };
 }
 
@@ -81,7 +82,7 @@ export function useSelectableLocationsQuery() {
   return useQuery({
     queryKey: locationKeys.available(),
     queryFn: fetchSelectableLocations,
-    ...untilInvalidated,
+    ...readOnOpen,
   });
 }
 
@@ -89,7 +90,7 @@ export function useLocationEntriesQuery() {
   return useQuery({
     queryKey: locationKeys.safeZoneForm(),
     queryFn: fetchLocationEntries,
-    ...untilInvalidated,
+    ...readOnOpen,
   });
 }
 

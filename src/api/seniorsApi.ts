@@ -26,7 +26,7 @@ import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { inviteKeys } from './invitesApi';
-import { invalidateInTurn, untilInvalidated } from './queryKit';
+import { invalidateInTurn, readOnOpen, untilInvalidated } from './queryKit';
 
 export const SENIORS_PAGE_SIZE = 20;
 
@@ -86,10 +86,11 @@ export async function fetchSeniorCaregivers(seniorId: number): Promise<Caregiver
 
 // ---- Queries ----
 
-// Seniors, their locations and caregivers change only through this app's own
-// forms, which invalidate them; nothing reloads them behind the caregiver's back.
+// Seniors and their caregivers are read afresh whenever a screen that shows
+// them opens: a co-caregiver may have renamed a senior or accepted an invite
+// meanwhile. The phones kept on this phone change only here, so they are kept.
 
-const seniorsListQuery = { queryKey: seniorKeys.all(), queryFn: fetchSeniors, ...untilInvalidated };
+const seniorsListQuery = { queryKey: seniorKeys.all(), queryFn: fetchSeniors, ...readOnOpen };
 
 export function useSeniorsQuery() {
   return useQuery(seniorsListQuery);
@@ -107,7 +108,7 @@ export function useSeniorQuery(seniorId: number) {
   return useQuery({
     queryKey: seniorKeys.detail(seniorId),
     queryFn: () => fetchSenior(seniorId),
-    ...untilInvalidated,
+    ...readOnOpen,
   });
 }
 
@@ -142,7 +143,7 @@ export function useSeniorCaregiversQuery(seniorId: number) {
   return useQuery({
     queryKey: seniorKeys.caregivers(seniorId),
     queryFn: () => fetchSeniorCaregivers(seniorId),
-    ...untilInvalidated,
+    ...readOnOpen,
   });
 }
 

@@ -1,9 +1,9 @@
-import { focusManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locationKeys } from '@/api/locationsApi';
 import { seniorKeys } from '@/api/seniorsApi';
-import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { renderInStack } from '@/test/renderWithProviders';
 import { SeniorsListScreen } from './SeniorsListScreen';
@@ -32,7 +32,7 @@ function seniorsPage(items: unknown[]): FakeAnswer {
   return { status: 200, data: { data: { data: items, total: items.length } } };
 }
 
-function renderList(routes: Record<string, () => FakeAnswer | Promise<FakeAnswer>>) {
+function renderList(routes: Record<string, () => FakeOutcome | Promise<FakeOutcome>>) {
   const backend = installFakeBackend({ ...badgeRoutes, ...routes });
   const rendered = renderInStack({
     screens: { SeniorsList: SeniorsListScreen },
@@ -113,12 +113,13 @@ describe('SeniorsListScreen', () => {
     expect(screen.queryByTestId('route-probe')).toBeNull();
   });
 
-  describe('without an invalidation', () => {
+  describe('opened again', () => {
     afterEach(() => focusManager.setFocused(undefined));
 
-    it('reloads neither on a return to the app nor on the tab, and keeps the list shown', async () => {
+    it('reloads on every opening while showing the cached list, and not on a return to the app', async () => {
+      let jan: object = seniors[2];
       const { backend } = renderList({
-        [SENIORS_PATH]: () => seniorsPage([seniors[2]]),
+        [SENIORS_PATH]: () => seniorsPage([jan]),
         [locationsPath(9)]: () => oneLocation,
       });
       await waitFor(() => expect(dashboard(9).props.accessibilityState?.disabled).toBe(false));
@@ -131,16 +132,19 @@ describe('SeniorsListScreen', () => {
         focusManager.setFocused(true);
       });
       await waitFor(() => expect(alarms()).toBe(firstAlarms + 1));
-
-      // The home tab replaces the screen with a new one, whose bar reads the badges just loaded.
-      fireEvent.press(screen.getByRole('tab', { name: 'Strona glowna' }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(alarms()).toBe(firstAlarms + 1);
-
-      expect(screen.getByText('Jan Nowak')).toBeTruthy();
-      expect(dashboard(9).props.accessibilityState?.disabled).toBe(false);
       expect(backend.count(SENIORS_PATH)).toBe(1);
       expect(backend.count(locationsPath(9))).toBe(1);
+
+      // A co-caregiver renames Jan; the home tab opens the list anew.
+      jan = { ...jan, firstName: 'Janusz' };
+      fireEvent.press(screen.getByRole('tab', { name: 'Strona glowna' }));
+      expect(screen.getByText('Jan Nowak')).toBeTruthy();
+      expect(await screen.findByText('Janusz Nowak')).toBeTruthy();
+      expect(backend.count(SENIORS_PATH)).toBe(2);
+      expect(backend.count(locationsPath(9))).toBe(2);
+      expect(dashboard(9).props.accessibilityState?.disabled).toBe(false);
+      // The new screen's bar reads the badges just loaded.
+      expect(alarms()).toBe(firstAlarms + 1);
     });
   });
 
@@ -181,6 +185,26 @@ describe('SeniorsListScreen', () => {
     expect(await screen.findByText('Jan Nowak')).toBeTruthy();
     expect(screen.queryByText('Nie udalo sie pobrac seniorow')).toBeNull();
     expect(backend.count(SENIORS_PATH)).toBe(2);
+  });
+
+  it('opened offline with nothing cached, shows the error view at once, not a spinner', async () => {
+    let offline = true;
+    act(() => onlineManager.setOnline(false));
+    try {
+      renderList({
+        [SENIORS_PATH]: () => (offline ? 'network-error' : seniorsPage([seniors[2]])),
+        [locationsPath(9)]: () => oneLocation,
+      });
+      expect(await screen.findByText('Nie udalo sie pobrac seniorow')).toBeTruthy();
+      expect(screen.getByText('Brak polaczenia z serwerem.')).toBeTruthy();
+
+      // The connection is back before the phone has noticed: the retry goes out all the same.
+      offline = false;
+      fireEvent.press(screen.getByLabelText('Sproboj ponownie'));
+      expect(await screen.findByText('Jan Nowak')).toBeTruthy();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it('replaces a loaded list with the error view when a reload fails', async () => {
