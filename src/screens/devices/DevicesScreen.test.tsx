@@ -122,7 +122,7 @@ describe('DevicesScreen', () => {
     await refresh();
     const banner = await screen.findByTestId('stale-data-banner');
     expect(
-      within(banner).getByText(/^Brak polaczenia z serwerem\. Dane z \d{2}:\d{2}\.$/),
+      within(banner).getByText(/^Nie udalo sie odswiezyc danych\. Dane z \d{2}:\d{2}\.$/),
     ).toBeTruthy();
     expect(screen.getByText('Nie wykryto ruchu')).toBeTruthy();
     expect(screen.getByText('Drzwi tarasowe')).toBeTruthy();
