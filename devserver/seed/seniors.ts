@@ -35,6 +35,43 @@ function careHomeResidents(): SeniorRow[] {
   }));
 }
 
+const LARGE_HOME_NAMES = [
+  ['Adam', 'Bielecki'],
+  ['Beata', 'Cieslak'],
+  ['Cezary', 'Dabek'],
+  ['Danuta', 'Eliasz'],
+  ['Edward', 'Filipek'],
+  ['Franciszka', 'Gajda'],
+  ['Gustaw', 'Halas'],
+  ['Halina', 'Iwanek'],
+  ['Ignacy', 'Jurek'],
+  ['Janina', 'Kubiak'],
+  ['Kazimierz', 'Lasek'],
+  ['Lucyna', 'Madej'],
+  ['Marian', 'Nawrot'],
+  ['Natalia', 'Orzel'],
+  ['Oskar', 'Pietrzak'],
+  ['Paulina', 'Rogala'],
+  ['Roman', 'Sowa'],
+  ['Stanislawa', 'Tracz'],
+  ['Tadeusz', 'Ulman'],
+  ['Urszula', 'Wilk'],
+  ['Waclaw', 'Zawada'],
+  ['Wanda', 'Bogusz'],
+  ['Zbigniew', 'Chmiel'],
+  ['Zenona', 'Drozd'],
+  ['Zuzanna', 'Fabisiak'],
+] as const;
+
+/** Jolanta's residents, ids 28 to 52: a full first page of 20, then a second page of 5. */
+function largeHomeResidents(): SeniorRow[] {
+  return LARGE_HOME_NAMES.map(([firstName, lastName], i) => ({
+    id: SEED_IDS.seniors.largeHomeFirst + i,
+    firstName,
+    lastName,
+  }));
+}
+
 export function seedSeniors(): Pick<
   State,
   'seniors' | 'careLinks' | 'locations' | 'seniorLocations'
@@ -51,6 +88,7 @@ export function seedSeniors(): Pick<
       { id: S.stanislaw, firstName: 'Stanislaw', lastName: 'Zielinski' },
       { id: S.zofia, firstName: 'Zofia', lastName: 'Lewandowska' },
       ...careHomeResidents(),
+      ...largeHomeResidents(),
     ],
     careLinks: [
       { id: 1, seniorId: S.helena, caregiverId: U.anna, isPrimary: true },
@@ -64,6 +102,12 @@ export function seedSeniors(): Pick<
         id: 8 + i,
         seniorId: senior.id,
         caregiverId: U.teresa,
+        isPrimary: true,
+      })),
+      ...largeHomeResidents().map((senior, i) => ({
+        id: 29 + i,
+        seniorId: senior.id,
+        caregiverId: U.jolanta,
         isPrimary: true,
       })),
     ],

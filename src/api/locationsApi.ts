@@ -1,6 +1,6 @@
 // A senior's locations (buildings and rooms) and the location tree they are
 // picked from; laid out like every resource module (see seniorsApi.ts).
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 
 import type {
   ActionAnswer,
@@ -64,18 +64,30 @@ export async function fetchLocationEntries(): Promise<LocationEntry[]> {
 
 // ---- Queries ----
 
-function seniorLocationsQuery(seniorId: number, enabled = true) {
-  return {
+interface SeniorLocationsOptions {
+  enabled?: boolean;
+  /**
+   * When the screen showing them opened: a copy read since then is taken as
+   * it is when a card is drawn again (scrolled back into view) on that screen.
+   */
+  readSince?: number;
+}
+
+export function useSeniorLocationsQuery(
+  seniorId: number,
+  { enabled = true, readSince }: SeniorLocationsOptions = {},
+) {
+  return useQuery({
     queryKey: locationKeys.ofSenior(seniorId),
     queryFn: () => fetchSeniorLocations(seniorId),
     enabled,
     // A location renamed or unlinked elsewhere must not reach the alarm tile.
     ...readOnOpen,
-  };
-}
-
-export function useSeniorLocationsQuery(seniorId: number, options: { enabled?: boolean } = {}) {
-  return useQuery(seniorLocationsQuery(seniorId, options.enabled));
+    refetchOnMount:
+      readSince === undefined
+        ? true
+        : (query: Query<SeniorLocationAssignment[]>) => query.state.dataUpdatedAt < readSince,
+  });
 }
 
 export function useSelectableLocationsQuery() {

@@ -15,6 +15,8 @@ const SESSION_KEY = 'vanu_mobile_session';
 const PUSH_KEY = 'vanu_mobile_push_registration';
 const user = { id: 1, email: 'anna@example.pl', firstName: 'Anna', lastName: 'Nowak' };
 const seniorJan = { id: 2, firstName: 'Jan', lastName: 'Kowalski' };
+/** The seniors list as cached: its pages, the first one loaded. */
+const firstPageOf = (seniors: unknown[]) => ({ pages: [seniors], pageParams: [1] });
 
 let current: { current: AuthContextValue };
 let queryClient: QueryClient;
@@ -32,10 +34,13 @@ function Probe() {
   );
 }
 
+// The probe's own key: a restored session starts loading the real seniors list early.
+const PROBE_KEY = ['mobile', 'probe', 'seniors'];
+
 /** Stands for the main screens: mounted only while someone is signed in. */
 function SeniorsProbe() {
   const { data } = useQuery({
-    queryKey: ['mobile', 'seniors'],
+    queryKey: PROBE_KEY,
     queryFn: async () => (await apiClient.get('/api/mobile/seniors')).data.data as string[],
   });
   return <Text testID="seniors">{data ? data.join(',') : 'loading'}</Text>;
@@ -111,7 +116,9 @@ describe('start-up', () => {
       'GET /api/mobile/seniors': () => ({ status: 200, data: { data: { data: [seniorJan] } } }),
     });
     renderAuth();
-    await waitFor(() => expect(queryClient.getQueryData(seniorKeys.all())).toEqual([seniorJan]));
+    await waitFor(() =>
+      expect(queryClient.getQueryData(seniorKeys.all())).toEqual(firstPageOf([seniorJan])),
+    );
     expect(auth.bootstrapStatus).toBe('loading');
     expect(backend.requests.find((r) => r.url === '/api/mobile/seniors')?.authorization).toBe(
       'Bearer t1',
@@ -127,7 +134,9 @@ describe('start-up', () => {
     });
     const client = createTestQueryClient();
     const storedSession = readStoredSession(client);
-    await waitFor(() => expect(client.getQueryData(seniorKeys.all())).toEqual([seniorJan]));
+    await waitFor(() =>
+      expect(client.getQueryData(seniorKeys.all())).toEqual(firstPageOf([seniorJan])),
+    );
 
     // The store changes after the early read: the provider keeps what was read.
     memorySecureStore.put(SESSION_KEY, 'not read again');
@@ -389,7 +398,7 @@ describe('the end of a session', () => {
       await act(async () => releaseAnna());
 
       expect(screen.getByTestId('seniors')).toHaveTextContent('Zofia');
-      expect(queryClient.getQueryData(['mobile', 'seniors'])).toEqual(['Zofia']);
+      expect(queryClient.getQueryData(PROBE_KEY)).toEqual(['Zofia']);
     },
   );
 
@@ -401,7 +410,7 @@ describe('the end of a session', () => {
     await act(() => auth.signIn(signInAnswer('anna')));
     expect(await screen.findByText('Helena')).toBeOnTheScreen();
     await act(() => auth.signOut());
-    expect(queryClient.getQueryData(['mobile', 'seniors'])).toBeUndefined();
+    expect(queryClient.getQueryData(PROBE_KEY)).toBeUndefined();
   });
 });
 
