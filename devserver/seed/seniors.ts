@@ -26,14 +26,13 @@ const CARE_HOME_NAMES = [
   ['Barbara', 'Krol'],
 ] as const;
 
-/** Teresa's residents, ids 7 to 27: one more than the first page of the seniors list. */
-function careHomeResidents(): SeniorRow[] {
-  return CARE_HOME_NAMES.map(([firstName, lastName], i) => ({
-    id: SEED_IDS.seniors.careHomeFirst + i,
-    firstName,
-    lastName,
-  }));
+/** The residents of a care home, named in order, with ids from `firstId` on. */
+function residents(names: readonly (readonly [string, string])[], firstId: number): SeniorRow[] {
+  return names.map(([firstName, lastName], i) => ({ id: firstId + i, firstName, lastName }));
 }
+
+/** Teresa's residents, ids 7 to 27: one more than the first page of the seniors list. */
+const careHomeResidents = () => residents(CARE_HOME_NAMES, SEED_IDS.seniors.careHomeFirst);
 
 const LARGE_HOME_NAMES = [
   ['Adam', 'Bielecki'],
@@ -64,13 +63,7 @@ const LARGE_HOME_NAMES = [
 ] as const;
 
 /** Jolanta's residents, ids 28 to 52: a full first page of 20, then a second page of 5. */
-function largeHomeResidents(): SeniorRow[] {
-  return LARGE_HOME_NAMES.map(([firstName, lastName], i) => ({
-    id: SEED_IDS.seniors.largeHomeFirst + i,
-    firstName,
-    lastName,
-  }));
-}
+const largeHomeResidents = () => residents(LARGE_HOME_NAMES, SEED_IDS.seniors.largeHomeFirst);
 
 export function seedSeniors(): Pick<
   State,
