@@ -1,4 +1,4 @@
-import { onlineManager, useQuery } from '@tanstack/react-query';
+import { focusManager, onlineManager, useQuery } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Text } from 'react-native';
@@ -102,5 +102,25 @@ describe('StaleDataBanner on a real query cache', () => {
     await act(async () => arrive('stan 2'));
     expect(await screen.findByText('stan 2')).toBeTruthy();
     expect(banner()).toBeNull();
+  });
+
+  it('after a while away, gives the reload that the return to the front starts its time', async () => {
+    jest.setSystemTime(Date.parse('2026-05-10T09:05:00Z'));
+    let answer: () => Promise<string> = async () => 'stan 1';
+    renderWithProviders(<LiveView polled load={() => answer()} />);
+    expect(await screen.findByText('stan 1')).toBeTruthy();
+    answer = () => new Promise(() => {});
+
+    // The phone held the app for five minutes; then it comes back to the front.
+    jest.setSystemTime(Date.parse('2026-05-10T09:10:00Z'));
+    act(() => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(INTERVAL_MS));
+    expect(banner()).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync((OVERDUE_INTERVALS - 1) * INTERVAL_MS));
+    expect(screen.getByText('Brak polaczenia z serwerem. Dane z 11:05.')).toBeTruthy();
+    act(() => focusManager.setFocused(undefined));
   });
 });

@@ -1,4 +1,9 @@
-import { onlineManager, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  focusManager,
+  onlineManager,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import {
@@ -68,7 +73,8 @@ const NONE_OVERDUE: Overdue[] = [];
 
 /**
  * Whether a query of a live view has gone `OVERDUE_INTERVALS` intervals
- * without an answer since it last had one or the view opened.
+ * without an answer since it last had one, the view opened or the app came
+ * back to the front.
  *
  * The time an answer came changes with every poll, and a result redraws its
  * view for every field read while drawing, so the look at the times is taken
@@ -91,6 +97,9 @@ function useOverdueAnswers(queries: readonly WatchedQuery[], intervalMs: number 
     const limit = OVERDUE_INTERVALS * intervalMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let seen = '';
+    // Back in front after a while away (the phone may have held the app's
+    // timers), the reload the return starts gets its time as an opening does.
+    let waitingSince = watchedSince;
     const look = () => {
       const now = Date.now();
       const found: Overdue[] = [];
@@ -100,7 +109,7 @@ function useOverdueAnswers(queries: readonly WatchedQuery[], intervalMs: number 
         // A query that is not asked for (disabled) waits for nothing.
         if (!query || query.isDisabled()) return;
         const answeredAt = query.state.dataUpdatedAt;
-        const due = Math.max(answeredAt, watchedSince) + limit;
+        const due = Math.max(answeredAt, waitingSince) + limit;
         if (due <= now) found.push({ index, answeredAt });
         else nextDue = Math.min(nextDue, due);
       });
@@ -109,10 +118,19 @@ function useOverdueAnswers(queries: readonly WatchedQuery[], intervalMs: number 
         seen = key;
         setOverdue(found.length > 0 ? found : NONE_OVERDUE);
       }
+      clearTimeout(timer);
       timer = setTimeout(look, Math.min(nextDue - now + 1, intervalMs));
     };
+    const stopFollowingFocus = focusManager.subscribe((focused) => {
+      if (!focused) return;
+      waitingSince = Date.now();
+      look();
+    });
     look();
-    return () => clearTimeout(timer);
+    return () => {
+      stopFollowingFocus();
+      clearTimeout(timer);
+    };
   }, [client, intervalMs, queryCount, watchedSince]);
 
   return overdue.some(({ index, answeredAt }) => queries[index]?.dataUpdatedAt === answeredAt);
