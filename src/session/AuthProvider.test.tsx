@@ -337,6 +337,21 @@ describe('signing out', () => {
     expect(auth.session).toBeNull();
   });
 
+  it('ends once, without waiting on itself, when the token has expired and the refresh is refused', async () => {
+    const refused = () => ({ status: 401, data: { message: 'Token wygasl' } });
+    const backend = await startSignedIn({
+      'GET /api/mobile/seniors': () => ({ status: 200, data: { data: ['Helena'] } }),
+      'DELETE /api/mobile/fcm/tokens/17': refused,
+      'POST /api/auth/refresh': refused,
+      'POST /api/auth/logout': refused,
+    });
+    await act(() => auth.signOut());
+    expect(auth.session).toBeNull();
+    expect(stored(PUSH_KEY)).toBeUndefined();
+    expect(backend.count('POST /api/auth/refresh')).toBe(1);
+    expect(backend.count('DELETE /api/mobile/fcm/tokens/17')).toBe(1);
+  });
+
   it('does not wait longer than its limit for a logout that never answers', async () => {
     await startSignedIn({
       'GET /api/mobile/seniors': () => ({ status: 200, data: { data: ['Helena'] } }),

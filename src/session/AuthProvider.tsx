@@ -75,12 +75,15 @@ export function AuthProvider({ children, storedSession }: AuthProviderProps) {
     setSessionState(next);
   }, []);
 
-  // The end running now: a second cause to end (a refresh refused while
-  // signing out, a repeated tap) joins it, so the session ends once.
+  // The end running now. A second cause to end meanwhile (a refresh refused
+  // during the sign-out's own requests) leaves it to the running end, which
+  // does it all, so the session ends once. It returns at once rather than wait
+  // for that end: the running end may be waiting for the very request whose
+  // refused refresh calls here.
   const ending = useRef<Promise<void> | null>(null);
   const end = useCallback(
     (cause: SessionEndCause) => {
-      if (ending.current) return ending.current;
+      if (ending.current) return Promise.resolve();
       sessionEndCount.current += 1;
       const ended = endSession({
         cause,
