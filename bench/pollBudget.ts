@@ -26,6 +26,8 @@ const everyMinute = (...requests: string[]): LiveKeyLoad => ({
 });
 
 const HELENA = SEED_IDS.seniors.helena;
+const S = SEED_IDS.seniors;
+const ANNAS_SENIORS = [S.helena, S.jan, S.unnamed, S.lastNameOnly];
 const HELENA_MOTION = [
   SEED_IDS.sensors.helenaMotionLiving,
   SEED_IDS.sensors.helenaMotionBedroom,
@@ -145,6 +147,11 @@ export const budgetScreens: BudgetScreen[] = [
       await page.getByRole('button', { name: 'Panel Helena Nowak', exact: true }).waitFor();
     },
     live: BOTTOM_BAR,
+    // The seniors and each listed senior's locations: a co-caregiver may have changed them.
+    onOpen: [
+      'GET /api/mobile/seniors?page=1&pageSize=20',
+      ...ANNAS_SENIORS.map((id) => `GET /api/mobile/seniors/${id}/locations`),
+    ],
   },
   {
     name: 'senior home',
@@ -166,8 +173,9 @@ export const budgetScreens: BudgetScreen[] = [
     name: 'tile status (alarm button)',
     under: 'senior home',
     open: tile('Przycisk alarmowy', 'alarm-status-card'),
-    // Its locations are loaded once; the panic alarms are live.
+    // The panic alarms are live; the alarm location is read on every opening.
     live: [...BOTTOM_BAR, 'helenaPanicAlarms'],
+    onOpen: [`GET /api/mobile/seniors/${HELENA}/locations`],
   },
   {
     name: 'tile status (camera)',

@@ -38,6 +38,25 @@ describe('seniors, locations and invites', () => {
     expect((await send(app, 'GET', `/api/mobile/seniors/${id}`, { token: anna })).status).toBe(404);
   });
 
+  it("pages a caregiver's seniors: a full page of 20, then the rest, then none", async () => {
+    const { app: home, token } = await signedInServer({}, 'jolanta.mazur@vanu.pl');
+    try {
+      const idsOf = async (page: number) => {
+        const answer = await send(home, 'GET', `/api/mobile/seniors?page=${page}&pageSize=20`, {
+          token,
+        });
+        expect(answer.body.data).toMatchObject({ page, pageSize: 20, total: 25, totalPages: 2 });
+        return answer.body.data.data.map((senior: { id: number }) => senior.id);
+      };
+      const first = S.largeHomeFirst;
+      expect(await idsOf(1)).toEqual(Array.from({ length: 20 }, (_, i) => first + i));
+      expect(await idsOf(2)).toEqual([48, 49, 50, 51, S.largeHomeLast]);
+      expect(await idsOf(3)).toEqual([]);
+    } finally {
+      await home.close();
+    }
+  });
+
   it('refuses a senior without any name, with messages under both fields', async () => {
     const res = await send(app, 'POST', '/api/mobile/seniors', {
       token: anna,

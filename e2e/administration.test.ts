@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { SEED_IDS } from '../devserver/seed';
 import { DEMO, expect, signIn, signInAs, startStandIn, test } from './fixtures';
 
 const standIn = startStandIn();
@@ -109,4 +110,57 @@ test.describe('senior administration', () => {
     await page.getByRole('tab', { name: 'Strona glowna', exact: true }).click();
     await expect(seniorCard(page, 'Jan Kaminski')).toBeVisible();
   });
+
+  test('a form opened again shows what a co-caregiver changed meanwhile', async ({ page }) => {
+    await standIn.trigger('reset');
+    await signInAs(page, standIn, DEMO.anna);
+    await page.getByRole('button', { name: 'Edytuj Jan Kaminski' }).click();
+    const firstName = page.getByLabel('Imie', { exact: true });
+    await expect(firstName).toHaveValue('Jan');
+    const toPiotr = page.locator('[data-testid^="sent-invite-"]', { hasText: DEMO.piotr.email });
+    await expect(toPiotr).toContainText('Oczekujace');
+    await expect(page.getByText('Piotr Wisniewski')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Wroc' }).click();
+
+    // Piotr accepts Anna's invite to Jan and, now his caregiver too, renames him.
+    const piotr = await caregiverAtStandIn(DEMO.piotr.email, DEMO.piotr.password);
+    expect(
+      await piotr('PUT', `/api/mobile/invites/${SEED_IDS.invites.annaToPiotrPending}/accept`),
+    ).toBe(200);
+    expect(
+      await piotr('PUT', `/api/mobile/seniors/${SEED_IDS.seniors.jan}`, {
+        firstName: 'Janusz',
+        lastName: 'Kaminski',
+      }),
+    ).toBe(200);
+
+    await page.getByRole('button', { name: 'Edytuj Jan Kaminski' }).click();
+    await expect(firstName).toHaveValue('Janusz');
+    await expect(toPiotr).toContainText('Zaakceptowane');
+    await expect(page.getByText('Piotr Wisniewski')).toBeVisible();
+    // The list opened anew from its tab reads the new name too.
+    await page.getByRole('tab', { name: 'Strona glowna', exact: true }).click();
+    await expect(seniorCard(page, 'Janusz Kaminski')).toBeVisible();
+  });
 });
+
+/** Signs a caregiver in at the stand-in directly; gives a way to send requests as that caregiver. */
+async function caregiverAtStandIn(email: string, password: string) {
+  const login = await fetch(standIn.url('/api/auth/login'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  return async (method: string, path: string, body?: object): Promise<number> => {
+    const answer = await fetch(standIn.url(path), {
+      method,
+      headers: {
+        Authorization: `Bearer ${data.token}`,
+        ...(body ? { 'Content-Type': 'application/json' } : {}),
+      },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return answer.status;
+  };
+}

@@ -70,6 +70,37 @@ test.describe('device panels', () => {
     await expect(page.getByTestId(`${lock}-state`)).toHaveText('Zamkniety');
   });
 
+  test('an unlock tapped offline fails at once, keeps its PIN step, and is never sent later', async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    await openTile(page, 'Helena Nowak', 'Zamek drzwi, wymaga uwagi');
+    const lock = `smart-lock-${D.helenaFrontLock}`;
+    await page.getByTestId(`${lock}-action`).click();
+    await page.getByTestId(`${lock}-step-pin`).fill('1234');
+
+    await context.setOffline(true);
+    await page.getByTestId(`${lock}-step-confirm`).click();
+    await expect(page.getByTestId('toast')).toHaveText('Brak polaczenia z serwerem.');
+    await expect(page.getByTestId(`${lock}-step-pin`)).toHaveValue('1234');
+    await expect(page.getByTestId(`${lock}-step-confirm`)).toBeEnabled();
+
+    // Back online, the shown data reloads at once; the unlock does not go out by itself.
+    const { requests, store } = standIn.server.app.devServer;
+    requests.reset();
+    const reloaded = page.waitForResponse(
+      (answer) => new URL(answer.url()).pathname === '/api/mobile/alarms' && answer.ok(),
+    );
+    await context.setOffline(false);
+    await reloaded;
+    await page.waitForTimeout(1000);
+    expect(requests.entries().filter((entry) => entry.path.endsWith('/unlock'))).toEqual([]);
+    const frontLock = store.state.devices.find((device) => device.id === D.helenaFrontLock);
+    expect(frontLock?.smartLock?.isLocked).toBe(true);
+    await expect(page.getByTestId(`${lock}-state`)).toHaveText('Zamkniety');
+  });
+
   test("a motion sensor's details show its readings and follow the stand-in", async ({ page }) => {
     await signInAs(page, standIn, DEMO.anna);
     await openTile(page, 'Helena Nowak', 'Ruch');

@@ -45,19 +45,32 @@ test.describe('devices tab', () => {
     await expect(janTracker).toContainText('Jan Kaminski');
   });
 
-  test('names a senior past the first page of seniors "Nieznany senior"', async ({ page }) => {
+  test('names a senior past the first page of seniors from the senior record', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/mobile/seniors/')) asked.push(pathname);
+    });
     await signInAs(page, standIn, DEMO.teresa);
     await page.getByRole('tab', { name: '2 Urzadzenia', exact: true }).click();
     await expect(page.getByTestId(`open-locks-${D.careHomeFirstLock}`)).toContainText(
       'Alicja Baran',
     );
     await expect(page.getByTestId(`open-locks-${D.careHomeLastLock}`)).toContainText(
-      'Nieznany senior',
+      'Barbara Krol',
     );
     await expect(page.getByTestId(`motion-sensors-${Z.careHomeLastMotion}`)).toContainText(
-      'Nieznany senior',
+      'Barbara Krol',
     );
     await expect(page.getByText('Brak aktywnych naruszen stref GPS.')).toBeVisible();
+    // Her record is asked for once, not again with every reload of the overview.
+    await page.waitForResponse(
+      (answer) => new URL(answer.url()).pathname === '/api/mobile/gps/trackers',
+      { timeout: 15_000 },
+    );
+    expect(asked.filter((path) => !path.endsWith('/locations'))).toEqual([
+      `/api/mobile/seniors/${SEED_IDS.seniors.careHomeLast}`,
+    ]);
   });
 });
 

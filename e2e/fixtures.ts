@@ -279,6 +279,8 @@ export const DEMO = {
   ewa: account(4),
   /** 21 seniors: one past the first page of the seniors list. */
   teresa: account(5),
+  /** 25 seniors: a full first page of the seniors list and five more. */
+  jolanta: account(6),
 };
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {

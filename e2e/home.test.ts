@@ -134,6 +134,51 @@ test.describe('seniors list', () => {
     expect(asked.length).toBeLessThan(400);
   });
 
+  test('seniors past the first twenty: the next page comes as the list is scrolled to its end', async ({
+    page,
+  }) => {
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/mobile/seniors') pagesAsked.push(url.search);
+    });
+    // The second page takes a moment, long enough to see it coming.
+    let releaseSecondPage: () => void = () => {};
+    const secondPageHeld = new Promise<void>((resolve) => (releaseSecondPage = resolve));
+    await page.route(/\/api\/mobile\/seniors\?page=2&/, async (route) => {
+      await secondPageHeld;
+      await route.continue();
+    });
+    await signInAs(page, standIn, DEMO.jolanta);
+    await expect(page.getByText('Adam Bielecki')).toBeVisible();
+    const cards = page.locator('[data-testid^="senior-card-"]');
+    await expect(cards).toHaveCount(20);
+    expect(pagesAsked).toEqual(['?page=1&pageSize=20']);
+
+    const rows = page.getByTestId('seniors-list-rows');
+    const loadingRow = page.getByTestId('seniors-more-loading');
+    await expect(async () => {
+      await rows.evaluate((list) => (list.scrollTop = list.scrollHeight));
+      await expect(loadingRow).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(loadingRow).toContainText('Ladowanie listy seniorow...');
+    releaseSecondPage();
+
+    const last = page.getByText('Zuzanna Fabisiak', { exact: true });
+    await expect(async () => {
+      await rows.evaluate((list) => (list.scrollTop = list.scrollHeight));
+      await expect(last).toHaveCount(1, { timeout: 500 });
+    }).toPass();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeVisible();
+    await expect(cards).toHaveCount(25);
+    await expect(loadingRow).toHaveCount(0);
+    // The second page came back short: nothing more is asked for.
+    await rows.evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await page.waitForTimeout(500);
+    expect(pagesAsked).toEqual(['?page=1&pageSize=20', '?page=2&pageSize=20']);
+  });
+
   test('a caregiver without seniors sees the empty state and can still add one', async ({
     page,
   }) => {

@@ -33,9 +33,10 @@ function watchGoodAnswers(page: Page, paths: readonly string[]): Map<string, num
 }
 
 /** The banner's text for data that came at `at` (a second either way, for the page's own clock). */
-function bannerTexts(at: number): RegExp {
+function bannerTexts(at: number, why = 'Brak polaczenia z serwerem.'): RegExp {
   const times = new Set([at - 1000, at + 1000].map((moment) => clock.format(moment)));
-  return new RegExp(`Brak polaczenia z serwerem\\. Dane z (${[...times].join('|')})\\.$`);
+  const escaped = why.replace(/\./g, '\\.');
+  return new RegExp(`${escaped} Dane z (${[...times].join('|')})\\.$`);
 }
 
 async function openSeniorsList(page: Page) {
@@ -91,6 +92,48 @@ test.describe('stale data on the seniors list', () => {
     await refetched;
     await expect(barBanner).toHaveCount(0, { timeout: 3_000 });
     await expect(listBanner).toHaveCount(0);
+  });
+});
+
+test.describe('why the bar says its counts are old', () => {
+  test.afterEach(() => standIn.trigger('faults', {}));
+
+  test('the server refuses the polls: the counts could not be reloaded, not "no connection"', async ({
+    page,
+  }) => {
+    const lastGood = watchGoodAnswers(page, ['/api/mobile/alarms']);
+    await openSeniorsList(page);
+    const barBanner = page.getByTestId('bottom-nav-stale');
+
+    await standIn.trigger('faults', { errorRate: 1, paths: ['/api/mobile/alarms'] });
+    const alarmsAt = lastGood.get('/api/mobile/alarms') ?? 0;
+    await expect(barBanner).toHaveText(
+      bannerTexts(alarmsAt, 'Nie udalo sie odswiezyc danych.'),
+      WITHIN_ONE_REFETCH,
+    );
+    await expect(page.getByTestId('badge-Notifications')).toHaveText('4');
+
+    await standIn.trigger('faults', {});
+    await expect(barBanner).toHaveCount(0, WITHIN_ONE_REFETCH);
+  });
+
+  test('a poll that hangs: after three intervals without an answer, "no connection"', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const lastGood = watchGoodAnswers(page, ['/api/mobile/alarms']);
+    await openSeniorsList(page);
+    const barBanner = page.getByTestId('bottom-nav-stale');
+
+    // The next alarms poll is answered only after 45 s; nothing fails meanwhile.
+    await standIn.trigger('faults', { slowRate: 1, slowMs: 45_000, paths: ['/api/mobile/alarms'] });
+    const alarmsAt = lastGood.get('/api/mobile/alarms') ?? 0;
+    await expect(barBanner).toHaveCount(0);
+    await expect(barBanner).toHaveText(bannerTexts(alarmsAt), { timeout: 40_000 });
+    expect(Date.now() - alarmsAt).toBeGreaterThanOrEqual(29_000);
+
+    await standIn.trigger('faults', {});
+    await expect(barBanner).toHaveCount(0, { timeout: 40_000 });
   });
 });
 

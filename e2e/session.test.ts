@@ -37,6 +37,54 @@ test.describe('session', () => {
     await expect(page.getByText('Aplikacja wspierajaca twojego Seniora')).toBeVisible();
   });
 
+  test('signing out withdraws the push registration first and sends nothing after the logout', async ({
+    page,
+  }) => {
+    await page.goto(standIn.url());
+    await signIn(page, DEMO.anna.email, DEMO.anna.password);
+    await expect(page.getByText('Helena Nowak')).toBeVisible();
+    // The browser preview has no push service: the test registers the phone
+    // as the push service would, and keeps the record where the app keeps it.
+    const tokenId = await page.evaluate(async () => {
+      const session = JSON.parse(localStorage.getItem('vanu_mobile_session') ?? '{}');
+      const answer = await fetch('/api/mobile/fcm/register', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
+        body: JSON.stringify({
+          token: 'telefon-anny',
+          platform: 'ANDROID',
+          deviceId: null,
+          deviceName: null,
+          appVersion: null,
+          osVersion: null,
+        }),
+      });
+      const { data } = await answer.json();
+      localStorage.setItem(
+        'vanu_mobile_push_registration',
+        JSON.stringify({ tokenId: data.id, token: 'telefon-anny', userId: data.userId }),
+      );
+      return data.id as number;
+    });
+    const { requests, store } = standIn.server.app.devServer;
+    requests.reset();
+
+    await page.getByTestId('header-menu-button').click();
+    await page.getByTestId('header-logout').click();
+    await expect(page.getByText('Aplikacja wspierajaca twojego Seniora')).toBeVisible();
+    // Long enough for a refresh, a second withdrawal or a poll to show up.
+    await page.waitForTimeout(1500);
+    await expect.poll(() => requests.inFlight()).toBe(0);
+
+    const sent = requests.entries().map(({ method, path }) => `${method} ${path}`);
+    const logoutAt = sent.indexOf('POST /api/auth/logout');
+    expect(logoutAt).toBe(sent.length - 1);
+    expect(sent.slice(0, logoutAt)).toContain(`DELETE /api/mobile/fcm/tokens/${tokenId}`);
+    expect(sent).not.toContain('POST /api/auth/refresh');
+    const left = store.state.pushTokens.filter((row) => row.token === 'telefon-anny');
+    expect(left.map((row) => row.revokedAt)).toEqual([expect.any(String)]);
+  });
+
   test('the session survives a reload of the page', async ({ page }) => {
     await page.goto(standIn.url());
     await signIn(page, DEMO.anna.email, DEMO.anna.password);

@@ -57,6 +57,14 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     name: 'Teresa Dabrowska',
     note: 'care home: 21 residents, one past the first page of 20',
   },
+  {
+    id: 6,
+    email: 'jolanta.mazur@vanu.pl',
+    password: DEMO_PASSWORD,
+    pin: DEMO_PIN,
+    name: 'Jolanta Mazur',
+    note: 'larger care home: 25 residents, a full first page of 20 and five more',
+  },
 ];
 
 export function seedAccounts(): Pick<State, 'users'> {
@@ -97,6 +105,13 @@ export function seedAccounts(): Pick<State, 'users'> {
         firstName: 'Teresa',
         lastName: 'Dabrowska',
         phone: '+48 603 666 777',
+      },
+      {
+        id: U.jolanta,
+        email: 'jolanta.mazur@vanu.pl',
+        firstName: 'Jolanta',
+        lastName: 'Mazur',
+        phone: '+48 604 888 999',
       },
     ].map((user) => {
       const account = DEMO_ACCOUNTS.find((a) => a.id === user.id)!;

@@ -2,7 +2,7 @@
 
 /** Ids the tests and the browser tests rely on. */
 export const SEED_IDS = {
-  users: { anna: 1, marek: 2, piotr: 3, ewa: 4, teresa: 5 },
+  users: { anna: 1, marek: 2, piotr: 3, ewa: 4, teresa: 5, jolanta: 6 },
   seniors: {
     /** Anna (primary) and Marek; fully equipped; active panic alarm. */
     helena: 1,
@@ -20,6 +20,10 @@ export const SEED_IDS = {
     careHomeFirst: 7,
     /** Teresa's 21st resident, past the first page of 20; an open lock and a motion sensor. */
     careHomeLast: 27,
+    /** Jolanta's first resident, first on her seniors list. */
+    largeHomeFirst: 28,
+    /** Jolanta's 25th resident, last on the second page of her seniors list. */
+    largeHomeLast: 52,
   },
   locations: {
     domHeleny: 1,

@@ -26,14 +26,44 @@ const CARE_HOME_NAMES = [
   ['Barbara', 'Krol'],
 ] as const;
 
-/** Teresa's residents, ids 7 to 27: one more than the first page of the seniors list. */
-function careHomeResidents(): SeniorRow[] {
-  return CARE_HOME_NAMES.map(([firstName, lastName], i) => ({
-    id: SEED_IDS.seniors.careHomeFirst + i,
-    firstName,
-    lastName,
-  }));
+/** The residents of a care home, named in order, with ids from `firstId` on. */
+function residents(names: readonly (readonly [string, string])[], firstId: number): SeniorRow[] {
+  return names.map(([firstName, lastName], i) => ({ id: firstId + i, firstName, lastName }));
 }
+
+/** Teresa's residents, ids 7 to 27: one more than the first page of the seniors list. */
+const careHomeResidents = () => residents(CARE_HOME_NAMES, SEED_IDS.seniors.careHomeFirst);
+
+const LARGE_HOME_NAMES = [
+  ['Adam', 'Bielecki'],
+  ['Beata', 'Cieslak'],
+  ['Cezary', 'Dabek'],
+  ['Danuta', 'Eliasz'],
+  ['Edward', 'Filipek'],
+  ['Franciszka', 'Gajda'],
+  ['Gustaw', 'Halas'],
+  ['Halina', 'Iwanek'],
+  ['Ignacy', 'Jurek'],
+  ['Janina', 'Kubiak'],
+  ['Kazimierz', 'Lasek'],
+  ['Lucyna', 'Madej'],
+  ['Marian', 'Nawrot'],
+  ['Natalia', 'Orzel'],
+  ['Oskar', 'Pietrzak'],
+  ['Paulina', 'Rogala'],
+  ['Roman', 'Sowa'],
+  ['Stanislawa', 'Tracz'],
+  ['Tadeusz', 'Ulman'],
+  ['Urszula', 'Wilk'],
+  ['Waclaw', 'Zawada'],
+  ['Wanda', 'Bogusz'],
+  ['Zbigniew', 'Chmiel'],
+  ['Zenona', 'Drozd'],
+  ['Zuzanna', 'Fabisiak'],
+] as const;
+
+/** Jolanta's residents, ids 28 to 52: a full first page of 20, then a second page of 5. */
+const largeHomeResidents = () => residents(LARGE_HOME_NAMES, SEED_IDS.seniors.largeHomeFirst);
 
 export function seedSeniors(): Pick<
   State,
@@ -51,6 +81,7 @@ export function seedSeniors(): Pick<
       { id: S.stanislaw, firstName: 'Stanislaw', lastName: 'Zielinski' },
       { id: S.zofia, firstName: 'Zofia', lastName: 'Lewandowska' },
       ...careHomeResidents(),
+      ...largeHomeResidents(),
     ],
     careLinks: [
       { id: 1, seniorId: S.helena, caregiverId: U.anna, isPrimary: true },
@@ -64,6 +95,12 @@ export function seedSeniors(): Pick<
         id: 8 + i,
         seniorId: senior.id,
         caregiverId: U.teresa,
+        isPrimary: true,
+      })),
+      ...largeHomeResidents().map((senior, i) => ({
+        id: 29 + i,
+        seniorId: senior.id,
+        caregiverId: U.jolanta,
         isPrimary: true,
       })),
     ],

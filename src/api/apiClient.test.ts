@@ -7,6 +7,7 @@ import { getApiErrorMessage } from './apiErrors';
 import {
   apiClient,
   cancelRequestsInFlight,
+  closeSession,
   getAuthToken,
   setAuthFailureHandler,
   setAuthToken,
@@ -403,6 +404,22 @@ describe('apiClient', () => {
       expect(getAuthToken()).toBe('ewa-token');
       expect(storedSession()?.token).toBe('ewa-token');
       expect(failureHandler).not.toHaveBeenCalled();
+    });
+
+    it('once closed, sends only account requests until the next caregiver signs in', async () => {
+      const backend = installFakeBackend({ '*': () => ({ status: 200, data: {} }) });
+      closeSession();
+      const poll = apiClient.get('/api/mobile/alarms').catch((failure: unknown) => failure);
+      await expect(poll).resolves.toMatchObject({ code: 'ERR_CANCELED' });
+      await apiClient.post('/api/auth/logout');
+      await apiClient.post('/api/auth/login', { email: 'ewa@example.pl' });
+      nextCaregiverSignsIn();
+      await apiClient.get('/api/mobile/alarms');
+      expect(backend.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+        'POST /api/auth/logout',
+        'POST /api/auth/login',
+        'GET /api/mobile/alarms',
+      ]);
     });
   });
 });

@@ -54,9 +54,16 @@ let latestRefresh: Promise<RefreshOutcome> | null = null;
 let authFailureHandler: (() => Promise<void>) | null = null;
 // Goes up at every end of a session; a request remembers the number it was sent under.
 let sessionNumber = 0;
+// Set by `closeSession` until the next caregiver's token is set.
+let sessionClosed = false;
+const refusal = new AbortController();
+refusal.abort();
+const ACCOUNT_PATH = '/api/auth/';
 
+/** Sets the caregiver's token; a token (a session beginning) also reopens a closed client. */
 export function setAuthToken(token: string | null | undefined): void {
   bearerToken = token || null;
+  if (bearerToken) sessionClosed = false;
 }
 
 /** The token sent with the next request; the session context compares it after a refresh. */
@@ -78,12 +85,27 @@ export function cancelRequestsInFlight(): void {
   sessionNumber += 1;
 }
 
+/**
+ * At sign-out, before the logout: from now until the next caregiver's token
+ * is set, only the account requests (the logout itself, a new sign-in) go
+ * out; every other request fails at once as cancelled, unsent. A poll sent
+ * after the logout would carry a revoked token, and its refusal would start a
+ * refresh with a revoked refresh token and end the session a second time.
+ */
+export function closeSession(): void {
+  sessionClosed = true;
+}
+
 // Synchronous, so a request belongs to the session in which it was made, even
 // when that session ends before the next tick.
 apiClient.interceptors.request.use(
   (config) => {
     // A repeat after a refresh keeps the session of the request it repeats.
     config.sentInSession ??= sessionNumber;
+    if (sessionClosed && !(config.url ?? '').startsWith(ACCOUNT_PATH)) {
+      // Checked before the request is sent: it fails as cancelled and never goes out.
+      config.signal = refusal.signal;
+    }
     if (bearerToken) {
       config.headers.set('Authorization', `Bearer ${bearerToken}`);
     }
@@ -249,7 +271,8 @@ async function refreshSession(
         : refreshToken,
     user: data?.user && typeof data.user === 'object' ? data.user : stored.user,
   };
-  setAuthToken(token);
+  // The renewed token of the same session: a closed client stays closed.
+  bearerToken = token;
   try {
     await authStorage.setSession(renewed);
   } catch (storeError) {

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 
 const NO_CONNECTION_MESSAGE = 'Brak polaczenia z serwerem.';
 const TIMEOUT_MESSAGE = 'Serwer nie odpowiedzial na czas.';
@@ -22,4 +22,13 @@ export function describeClientFailure(error: AxiosError): string {
   if (error.code === AxiosError.ERR_CANCELED) return CANCELLED_MESSAGE;
   if (error.code === AxiosError.ETIMEDOUT) return TIMEOUT_MESSAGE;
   return NO_CONNECTION_MESSAGE;
+}
+
+/**
+ * The request got no answer at all: no connection, none in time, or cut off.
+ * A failure with a status (or one the app raised on a body it could not use)
+ * means the server did answer.
+ */
+export function gotNoAnswer(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined;
 }

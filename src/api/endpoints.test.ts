@@ -60,6 +60,7 @@ type Call = [
 const calls: Call[] = [
   // Seniors, locations, caregivers, invites
   ['seniors list', () => seniorsApi.list(), 'GET /api/mobile/seniors', 'page=1&pageSize=20'],
+  ['seniors, next page', () => seniorsApi.list(2), 'GET /api/mobile/seniors', 'page=2&pageSize=20'],
   ['senior', () => seniorsApi.getById(3), 'GET /api/mobile/seniors/3', ''],
   [
     'create senior, names as typed',

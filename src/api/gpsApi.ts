@@ -131,7 +131,7 @@ export function isNumericId(id: unknown): id is number {
 
 // ---- Queries ----
 
-const TRACKER_MAP_REFETCH_MS = 60000;
+export const TRACKER_MAP_REFETCH_MS = 60000;
 
 /** The tracker map follows the tracker once a minute, in the background and on focus too. */
 const trackerMapPolling = {

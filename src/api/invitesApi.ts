@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ActionAnswer, InviteBody, InviteRecord, PageAnswer } from '@/contract';
 import { apiClient } from './apiClient';
 import { pageItems } from './envelopes';
-import { invalidateInTurn, livePolling, untilInvalidated } from './queryKit';
+import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
 import { seniorKeys } from './seniorsApi';
 
 const INVITES_PAGE_SIZE = 50;
@@ -64,7 +64,7 @@ export function useSentInvitesForSeniorQuery(seniorId: number) {
   return useQuery({
     queryKey: inviteKeys.sentForSenior(seniorId),
     queryFn: () => fetchSentInvitesForSenior(seniorId),
-    ...untilInvalidated,
+    ...readOnOpen,
   });
 }
 
@@ -72,7 +72,7 @@ export function useReceivedInvitesForSeniorQuery(seniorId: number) {
   return useQuery({
     queryKey: inviteKeys.receivedForSenior(seniorId),
     queryFn: () => fetchReceivedInvitesForSenior(seniorId),
-    ...untilInvalidated,
+    ...readOnOpen,
   });
 }
 

@@ -1,6 +1,6 @@
 // A senior's locations (buildings and rooms) and the location tree they are
 // picked from; laid out like every resource module (see seniorsApi.ts).
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 
 import type {
   ActionAnswer,
@@ -17,7 +17,7 @@ import {
 } from '@/util/flattenLocations';
 import { apiClient } from './apiClient';
 import { listItems } from './envelopes';
-import { invalidateInTurn, untilInvalidated } from './queryKit';
+import { invalidateInTurn, readOnOpen } from './queryKit';
 import { seniorPath } from './seniorsApi';
 
 export const locationKeys = {
@@ -64,24 +64,37 @@ async function fetchLocationEntries(): Promise<LocationEntry[]> {
 
 // ---- Queries ----
 
-function seniorLocationsQuery(seniorId: number, enabled = true) {
-  return {
+interface SeniorLocationsOptions {
+  enabled?: boolean;
+  /**
+   * When the screen showing them opened: a copy read since then is taken as
+   * it is when a card is drawn again (scrolled back into view) on that screen.
+   */
+  readSince?: number;
+}
+
+export function useSeniorLocationsQuery(
+  seniorId: number,
+  { enabled = true, readSince }: SeniorLocationsOptions = {},
+) {
+  return useQuery({
     queryKey: locationKeys.ofSenior(seniorId),
     queryFn: () => fetchSeniorLocations(seniorId),
     enabled,
-    ...untilInvalidated,
-  };
-}
-
-export function useSeniorLocationsQuery(seniorId: number, options: { enabled?: boolean } = {}) {
-  return useQuery(seniorLocationsQuery(seniorId, options.enabled));
+    // A location renamed or unlinked elsewhere must not reach the alarm tile.
+    ...readOnOpen,
+    refetchOnMount:
+      readSince === undefined
+        ? true
+        : (query: Query<SeniorLocationAssignment[]>) => query.state.dataUpdatedAt < readSince,
+  });
 }
 
 export function useSelectableLocationsQuery() {
   return useQuery({
     queryKey: locationKeys.available(),
     queryFn: fetchSelectableLocations,
-    ...untilInvalidated,
+    ...readOnOpen,
   });
 }
 
@@ -89,7 +102,7 @@ export function useLocationEntriesQuery() {
   return useQuery({
     queryKey: locationKeys.safeZoneForm(),
     queryFn: fetchLocationEntries,
-    ...untilInvalidated,
+    ...readOnOpen,
   });
 }
 

@@ -3,7 +3,7 @@ import { QueryClient, QueryObserver, focusManager, onlineManager } from '@tansta
 import { waitFor } from '@testing-library/react-native';
 
 import { livePolling } from './queryKit';
-import { queryClient, wireQueryOnlineToNetwork } from './queryClient';
+import { appQueryDefaults, queryClient, wireQueryOnlineToNetwork } from './queryClient';
 
 let netInfoListener: NetInfoChangeHandler | undefined;
 
@@ -13,7 +13,8 @@ function reportNetwork(isConnected: boolean | null) {
 }
 
 describe('the online manager on the phone', () => {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // The app's own defaults: the online manager must not hold its requests back.
+  const client = new QueryClient({ defaultOptions: appQueryDefaults });
   beforeAll(() => {
     wireQueryOnlineToNetwork();
     client.mount();
@@ -35,17 +36,30 @@ describe('the online manager on the phone', () => {
     expect(onlineManager.isOnline()).toBe(online);
   });
 
-  it('pauses a load while offline and runs it as soon as the phone reconnects', async () => {
-    const load = jest.fn(async () => 'seniors');
+  it('fails a load at once while offline, without waiting for the network or retrying', async () => {
+    const load = jest.fn(async () => {
+      throw new Error('no connection');
+    });
     reportNetwork(false);
-    const loaded = client.fetchQuery({ queryKey: ['mobile', 'probe'], queryFn: load });
-    await Promise.resolve();
-    expect(load).not.toHaveBeenCalled();
-    expect(client.getQueryState(['mobile', 'probe'])?.fetchStatus).toBe('paused');
+    await expect(
+      client.fetchQuery({ queryKey: ['mobile', 'probe'], queryFn: load }),
+    ).rejects.toThrow('no connection');
+    expect(load).toHaveBeenCalledTimes(1);
+    reportNetwork(true);
+  });
+
+  it('fails an action tapped offline at once, and never sends it later', async () => {
+    const send = jest.fn(async () => {
+      throw new Error('no connection');
+    });
+    reportNetwork(false);
+    const action = client.getMutationCache().build(client, { mutationFn: send });
+    await expect(action.execute(undefined)).rejects.toThrow('no connection');
 
     reportNetwork(true);
-    await expect(loaded).resolves.toBe('seniors');
-    expect(load).toHaveBeenCalledTimes(1);
+    await client.resumePausedMutations();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(action.state.status).toBe('error');
   });
 });
 

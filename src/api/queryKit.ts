@@ -26,19 +26,21 @@ export const livePolling = {
 } as const;
 
 /**
- * Data read afresh whenever a screen that shows it opens, and not again when
- * the app comes to the front (nothing polls it). Also the default of every
- * query of the app's cache: only a policy that polls reloads on a return.
+ * Data read afresh whenever a screen that shows it opens (the cached copy
+ * shows meanwhile), and not again when the app comes to the front (nothing
+ * polls it): a co-caregiver may have changed it since the screen last showed
+ * it. Also the default of every query of the app's cache: only a policy that
+ * polls reloads on a return.
  */
 export const readOnOpen = {
   refetchOnWindowFocus: false,
 } as const;
 
 /**
- * Data that changes only through the app's own actions (seniors, their
- * locations): loaded once and kept, with no reload when the app comes to the
- * front or a screen opens again. The screens that change it invalidate its key,
- * and a query with nothing cached (a failed first load) still loads on mount.
+ * Data that only this phone changes (what it keeps in its own store): loaded
+ * once and kept, with no reload when the app comes to the front or a screen
+ * opens again. What changes it invalidates its key, and a query with nothing
+ * cached (a failed first load) still loads on mount.
  */
 export const untilInvalidated = {
   staleTime: Infinity,

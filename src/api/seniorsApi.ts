@@ -11,7 +11,14 @@
 //   5. `useXMutation` hooks: the request, then the invalidations that other
 //      screens rely on, awaited, so `mutateAsync` settles once they reloaded.
 // Screens and the bottom bar use the hooks; they never build keys or unwrap.
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import type {
   ActionAnswer,
@@ -23,10 +30,11 @@ import type {
   SeniorRecord,
 } from '@/contract';
 import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
+import { buildDisplayName } from '@/util/buildDisplayName';
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { inviteKeys } from './invitesApi';
-import { invalidateInTurn, untilInvalidated } from './queryKit';
+import { invalidateInTurn, readOnOpen, untilInvalidated } from './queryKit';
 
 export const SENIORS_PAGE_SIZE = 20;
 
@@ -44,9 +52,9 @@ export const seniorKeys = {
 export const seniorPath = (seniorId: number) => `/api/mobile/seniors/${seniorId}`;
 
 export const seniorsApi = {
-  async list(): Promise<PageAnswer<SeniorRecord>> {
+  async list(page = 1): Promise<PageAnswer<SeniorRecord>> {
     const answer = await apiClient.get('/api/mobile/seniors', {
-      params: { page: 1, pageSize: SENIORS_PAGE_SIZE },
+      params: { page, pageSize: SENIORS_PAGE_SIZE },
     });
     return answer.data;
   },
@@ -69,9 +77,24 @@ export const seniorsApi = {
 
 // ---- What the keys hold ----
 
-/** Under `seniorKeys.all()`: the first page of the caregiver's seniors. */
-export async function fetchSeniors(): Promise<SeniorRecord[]> {
-  return pageItems<SeniorRecord>(await seniorsApi.list());
+/** One page of the caregiver's seniors; the first page names the seniors of the devices overview. */
+export async function fetchSeniors(page = 1): Promise<SeniorRecord[]> {
+  return pageItems<SeniorRecord>(await seniorsApi.list(page));
+}
+
+/**
+ * The page after a full one, none after a short one. A full page that brings
+ * nobody new (a backend that ignores the page asked for) ends the list too,
+ * instead of repeating it as the caregiver scrolls.
+ */
+export function nextSeniorsPage(
+  lastPage: SeniorRecord[],
+  pages: SeniorRecord[][],
+  lastPageNumber: number,
+): number | undefined {
+  if (lastPage.length !== SENIORS_PAGE_SIZE) return undefined;
+  const earlier = new Set(pages.slice(0, -1).flatMap((page) => page.map((senior) => senior.id)));
+  return lastPage.some((senior) => !earlier.has(senior.id)) ? lastPageNumber + 1 : undefined;
 }
 
 /** Under `seniorKeys.detail(id)`: the senior record itself, or null. */
@@ -86,13 +109,24 @@ export async function fetchSeniorCaregivers(seniorId: number): Promise<Caregiver
 
 // ---- Queries ----
 
-// Seniors, their locations and caregivers change only through this app's own
-// forms, which invalidate them; nothing reloads them behind the caregiver's back.
+// Seniors and their caregivers are read afresh whenever a screen that shows
+// them opens: a co-caregiver may have renamed a senior or accepted an invite
+// meanwhile. The phones kept on this phone change only here, so they are kept.
 
-const seniorsListQuery = { queryKey: seniorKeys.all(), queryFn: fetchSeniors, ...untilInvalidated };
+/**
+ * Under `seniorKeys.all()`: the caregiver's seniors page by page, from page 1;
+ * the list asks for the next page as the caregiver scrolls near its end.
+ */
+const seniorsListQuery = infiniteQueryOptions({
+  queryKey: seniorKeys.all(),
+  queryFn: ({ pageParam }) => fetchSeniors(pageParam),
+  initialPageParam: 1,
+  getNextPageParam: nextSeniorsPage,
+  ...readOnOpen,
+});
 
 export function useSeniorsQuery() {
-  return useQuery(seniorsListQuery);
+  return useInfiniteQuery(seniorsListQuery);
 }
 
 /**
@@ -100,13 +134,27 @@ export function useSeniorsQuery() {
  * it (the first screen of a restored session); never fails.
  */
 export function prefetchSeniorsList(queryClient: QueryClient): Promise<void> {
-  return queryClient.prefetchQuery(seniorsListQuery);
+  return queryClient.prefetchInfiniteQuery(seniorsListQuery);
 }
 
 export function useSeniorQuery(seniorId: number) {
   return useQuery({
     queryKey: seniorKeys.detail(seniorId),
     queryFn: () => fetchSenior(seniorId),
+    ...readOnOpen,
+  });
+}
+
+/**
+ * The display name of a senior that a list of the first page does not hold
+ * (the devices overview): the senior's record, loaded once and kept, so the
+ * overview's reloads ask for it no more.
+ */
+export function useSeniorNameQuery(seniorId: number) {
+  return useQuery({
+    queryKey: seniorKeys.detail(seniorId),
+    queryFn: () => fetchSenior(seniorId),
+    select: (senior) => buildDisplayName(senior?.firstName, senior?.lastName),
     ...untilInvalidated,
   });
 }
@@ -142,7 +190,7 @@ export function useSeniorCaregiversQuery(seniorId: number) {
   return useQuery({
     queryKey: seniorKeys.caregivers(seniorId),
     queryFn: () => fetchSeniorCaregivers(seniorId),
-    ...untilInvalidated,
+    ...readOnOpen,
   });
 }
 

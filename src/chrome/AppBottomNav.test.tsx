@@ -192,7 +192,8 @@ describe('AppBottomNav', () => {
 
       down = true;
       await act(async () => jest.advanceTimersByTime(10000));
-      expect(await screen.findByText('Brak polaczenia z serwerem. Dane z 09:05.')).toBeTruthy();
+      // The server is there and refuses: not a connection fault.
+      expect(await screen.findByText('Nie udalo sie odswiezyc danych. Dane z 09:05.')).toBeTruthy();
       expect(badgeText('Notifications').props.children).toBe('3');
       expect(badgeText('Invites').props.children).toBe('1');
       expect(badgeText('Devices').props.children).toBe('2');

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BackHandler } from 'react-native';
 
 import type { UserRecord } from '@/contract';
-import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { installFakeBackend } from '@/test/fakeBackend';
 import { fakeAuth, renderWithProviders, testUser } from '@/test/renderWithProviders';
-import { AppHeader, LOGOUT_WAIT_MS } from './AppHeader';
+import { AppHeader } from './AppHeader';
 
 function renderHeader(user: Partial<UserRecord> | null = testUser) {
   const signOut = jest.fn(async () => {});
@@ -46,56 +46,22 @@ describe('AppHeader', () => {
     expect(screen.getByText('Uzytkownik')).toBeTruthy();
   });
 
-  it.each<[string, FakeAnswer | 'network-error']>([
-    ['succeeds', { status: 200, data: { message: 'Wylogowano' } }],
-    ['fails', { status: 500, data: { message: 'Blad serwera' } }],
-    ['gets no answer', 'network-error'],
-  ])('closes the menu and signs out locally when the logout request %s', async (_, answer) => {
-    const backend = installFakeBackend({ 'POST /api/auth/logout': () => answer });
+  it('closes the menu and leaves the sign-out to the session, once for repeated taps', async () => {
+    const backend = installFakeBackend({});
+    let finishSignOut: () => void = () => {};
     const { signOut } = renderHeader();
+    signOut.mockImplementation(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
 
     openMenu();
     fireEvent.press(screen.getByTestId('header-logout'));
-
     expect(screen.queryByTestId('header-logout')).toBeNull();
-    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
-    expect(backend.count('POST /api/auth/logout')).toBe(1);
-  });
-
-  it('signs out only after the logout request, and once for repeated taps', async () => {
-    let answerLogout: (answer: FakeAnswer) => void = () => {};
-    const backend = installFakeBackend({
-      'POST /api/auth/logout': () => new Promise<FakeAnswer>((resolve) => (answerLogout = resolve)),
-    });
-    const { signOut } = renderHeader();
-
     openMenu();
     fireEvent.press(screen.getByTestId('header-logout'));
-    openMenu();
-    fireEvent.press(screen.getByTestId('header-logout'));
-    await waitFor(() => expect(backend.count('POST /api/auth/logout')).toBe(1));
-    expect(signOut).not.toHaveBeenCalled();
+    await act(async () => finishSignOut());
 
-    await act(async () => answerLogout({ status: 204 }));
-    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
-    expect(backend.count('POST /api/auth/logout')).toBe(1);
-  });
-
-  it('does not wait for a logout request that never answers', async () => {
-    jest.useFakeTimers();
-    try {
-      installFakeBackend({ 'POST /api/auth/logout': () => new Promise<FakeAnswer>(() => {}) });
-      const { signOut } = renderHeader();
-
-      openMenu();
-      fireEvent.press(screen.getByTestId('header-logout'));
-      await act(async () => jest.advanceTimersByTime(LOGOUT_WAIT_MS - 1));
-      expect(signOut).not.toHaveBeenCalled();
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(signOut).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    expect(signOut).toHaveBeenCalledTimes(1);
+    // The session sends the withdrawal and the logout, in its own order.
+    expect(backend.requests).toEqual([]);
   });
 });
 

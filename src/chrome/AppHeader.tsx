@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authApi } from '@/api/authApi';
 import { holdSystemBack } from '@/navigation/browserBack';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { useAuth } from '@/session/AuthProvider';
@@ -15,24 +14,6 @@ const DISC_SIZE = 46;
 const DISC_HIT_SLOP = 1;
 const DISC_COLOR = colors.avatarDisc;
 const MENU_NAME_COLOR = colors.muted;
-// Sign-out must not hang on a backend that does not answer: past this wait
-// the local sign-out goes ahead and the request is left to finish on its own.
-export const LOGOUT_WAIT_MS = 5000;
-
-/** Waits for the logout request, but no longer than `LOGOUT_WAIT_MS`; its failure is ignored. */
-async function logoutAtBackend(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waitLimit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, LOGOUT_WAIT_MS);
-  });
-  try {
-    await Promise.race([authApi.logout().then(() => undefined), waitLimit]);
-  } catch {
-    // The local sign-out happens whatever the backend says.
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 export function AppHeader() {
   const { session, signOut } = useAuth();
@@ -52,7 +33,7 @@ export function AppHeader() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await logoutAtBackend();
+      // The session withdraws the push registration, logs out at the backend and ends.
       await signOut();
     } catch (error) {
       logWarning('Sign-out failed', error);

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
-import type { FreshnessQuery } from '@/components/dataFreshness';
+import type { WatchedQuery } from '@/components/useDataFreshness';
 import { QueryScreen, type LiveScreenQuery, type ScreenQuery } from './QueryScreen';
 
 function query<T>(state: Partial<ScreenQuery<T>>): ScreenQuery<T> {
@@ -133,11 +133,13 @@ describe('QueryScreen', () => {
 
 describe('QueryScreen and the stale-data banner', () => {
   // Data that came at 09:05, the phone's time.
-  const freshness: FreshnessQuery = {
+  const freshness: WatchedQuery = {
     dataUpdatedAt: Date.parse('2026-05-10T07:05:00Z'),
     fetchStatus: 'idle',
     isStale: true,
     isError: false,
+    error: null,
+    refetch: jest.fn(),
   };
   const live = <T,>(state: Partial<LiveScreenQuery<T>>): LiveScreenQuery<T> => ({
     ...query<T>({}),
@@ -145,6 +147,7 @@ describe('QueryScreen and the stale-data banner', () => {
     ...state,
   });
   const stale = 'Brak polaczenia z serwerem. Dane z 09:05.';
+  const refused = 'Nie udalo sie odswiezyc danych. Dane z 09:05.';
 
   function renderLive(
     main: LiveScreenQuery<string[]>,
@@ -163,7 +166,7 @@ describe('QueryScreen and the stale-data banner', () => {
   it('keeps a live screen in view when a refetch fails, and says how old it is', () => {
     renderLive(live({ data: ['Jan'] }), [live({ data: 1, isError: true, error: failure('Blad') })]);
     expect(screen.getByText('Jan')).toBeTruthy();
-    expect(screen.getByText(stale)).toBeTruthy();
+    expect(screen.getByText(refused)).toBeTruthy();
     expect(screen.queryByText('Blad')).toBeNull();
   });
 

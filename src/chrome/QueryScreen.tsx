@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/apiErrors';
 import type { MainTabRoute } from '@/navigation/navigationTypes';
-import type { FreshnessQuery } from '@/components/dataFreshness';
 import { ErrorView } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenFrame } from './ScreenFrame';
 import { StaleDataBanner } from '@/components/StaleDataBanner';
-import { useDataFreshness } from '@/components/useDataFreshness';
+import { useDataFreshness, type WatchedQuery } from '@/components/useDataFreshness';
+import { LIVE_REFETCH_MS } from '@/api/queryKit';
 
 /** The part of a query result the scaffold reads (a `useQuery` result fits). */
 export interface ScreenQuery<T> {
@@ -20,7 +20,7 @@ export interface ScreenQuery<T> {
 }
 
 /** A load of a live screen: also tells how fresh it is (a `useQuery` result fits). */
-export type LiveScreenQuery<T> = ScreenQuery<T> & FreshnessQuery;
+export type LiveScreenQuery<T> = ScreenQuery<T> & WatchedQuery;
 
 interface StaticLoads<T> {
   live?: false;
@@ -32,7 +32,7 @@ interface StaticLoads<T> {
    * Loads whose age a stale-data banner over the content tells while the
    * phone is offline (a failed load still shows the error view).
    */
-  staleBannerFor?: readonly FreshnessQuery[];
+  staleBannerFor?: readonly WatchedQuery[];
 }
 
 interface LiveLoads<T> {
@@ -45,7 +45,9 @@ interface LiveLoads<T> {
   query: LiveScreenQuery<T>;
   alsoWaitFor?: readonly LiveScreenQuery<unknown>[];
   /** Further live loads of the content, not waited for, whose age the banner also tells. */
-  staleBannerFor?: readonly FreshnessQuery[];
+  staleBannerFor?: readonly WatchedQuery[];
+  /** How often the loads reload; the banner also shows when three go by without an answer. */
+  liveIntervalMs?: number;
 }
 
 type QueryScreenProps<T> = (StaticLoads<T> | LiveLoads<T>) & {
@@ -115,7 +117,10 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
   const freshnessOf = props.live
     ? [props.query, ...(props.alsoWaitFor ?? []), ...(props.staleBannerFor ?? [])]
     : props.staleBannerFor;
-  const banner = freshnessOf ? <FreshnessBanner queries={freshnessOf} /> : null;
+  const liveIntervalMs = props.live ? (props.liveIntervalMs ?? LIVE_REFETCH_MS) : undefined;
+  const banner = freshnessOf ? (
+    <FreshnessBanner queries={freshnessOf} liveIntervalMs={liveIntervalMs} />
+  ) : null;
 
   if (failed.length > 0) {
     // The retry button shows it is working until every reload has answered.
@@ -174,6 +179,12 @@ const styles = StyleSheet.create({
   list: { padding: 0 },
 });
 
-function FreshnessBanner({ queries }: { queries: readonly FreshnessQuery[] }) {
-  return <StaleDataBanner freshness={useDataFreshness(queries)} />;
+function FreshnessBanner({
+  queries,
+  liveIntervalMs,
+}: {
+  queries: readonly WatchedQuery[];
+  liveIntervalMs: number | undefined;
+}) {
+  return <StaleDataBanner freshness={useDataFreshness(queries, { liveIntervalMs })} />;
 }

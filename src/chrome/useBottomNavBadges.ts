@@ -4,6 +4,7 @@ import { useAllZoneEventsQuery } from '@/api/gpsApi';
 import { useAlarmsQuery, useThreatAlertsQuery } from '@/api/notificationsApi';
 import { useReceivedInvitesQuery } from '@/api/invitesApi';
 import { useAllSmartLocksQuery } from '@/api/smartLocksApi';
+import { LIVE_REFETCH_MS } from '@/api/queryKit';
 import {
   countActiveNotifications,
   countDevicesNeedingAttention,
@@ -35,13 +36,10 @@ export function useBottomNavBadges(): BottomNavBadges {
   const invitesQuery = useReceivedInvitesQuery();
   const zoneEventsQuery = useAllZoneEventsQuery();
   const smartLocksQuery = useAllSmartLocksQuery();
-  const freshness = useDataFreshness([
-    alarmsQuery,
-    threatAlertsQuery,
-    invitesQuery,
-    zoneEventsQuery,
-    smartLocksQuery,
-  ]);
+  const freshness = useDataFreshness(
+    [alarmsQuery, threatAlertsQuery, invitesQuery, zoneEventsQuery, smartLocksQuery],
+    { liveIntervalMs: LIVE_REFETCH_MS },
+  );
 
   const alarms = alarmsQuery.data;
   const threatAlerts = threatAlertsQuery.data;

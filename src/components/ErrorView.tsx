@@ -8,7 +8,8 @@ export const RETRY_LABEL = 'Sproboj ponownie';
 
 interface ErrorViewProps {
   title: string;
-  message: string;
+  /** What went wrong, under the title; none when the title says it all. */
+  message?: string;
   /**
    * Shows the retry button when given. When it gives a promise (the reload),
    * the button shows that it is working until the promise settles.
@@ -25,7 +26,7 @@ export function ErrorView({ title, message, onRetry, testID }: ErrorViewProps) {
       <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {title}
       </Text>
-      <Text style={styles.message}>{message}</Text>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
       {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </View>
   );

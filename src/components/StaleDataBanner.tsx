@@ -29,7 +29,7 @@ export function StaleDataBanner({
       style={[styles.banner, placement === 'bar' ? styles.bar : styles.screen]}
     >
       <Icon name="cloud-offline-outline" size={18} color={tone.text} />
-      <Text style={styles.text}>{getStaleDataMessage(freshness.lastGoodAt)}</Text>
+      <Text style={styles.text}>{getStaleDataMessage(freshness)}</Text>
     </View>
   );
 }

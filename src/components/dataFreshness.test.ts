@@ -1,4 +1,5 @@
 import type { FetchStatus } from '@tanstack/react-query';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import {
   getDataFreshness,
@@ -16,17 +17,31 @@ const online: NetworkSnapshot = { online: true, wentOfflineAt: null };
 const offline: NetworkSnapshot = { online: false, wentOfflineAt };
 const backOnline: NetworkSnapshot = { online: true, wentOfflineAt };
 
+const noAnswer = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+const noAnswerInTime = new AxiosError('timeout', AxiosError.ETIMEDOUT);
+const answered = (status: number) =>
+  new AxiosError('refused', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+    status,
+    statusText: String(status),
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+    data: {},
+  });
+
 function query(
   dataUpdatedAt: number,
   fetchStatus: FetchStatus = 'idle',
   isError = false,
   isStale = true,
+  error: unknown = isError ? noAnswer : null,
 ): FreshnessQuery {
-  return { dataUpdatedAt, fetchStatus, isError, isStale };
+  return { dataUpdatedAt, fetchStatus, isError, isStale, error };
 }
+const failedWith = (error: unknown, at = at0905) => query(at, 'idle', true, true, error);
 
 const withTime = 'Brak polaczenia z serwerem. Dane z 09:05.';
 const withoutTime = 'Brak polaczenia z serwerem.';
+const refusedWithTime = 'Nie udalo sie odswiezyc danych. Dane z 09:05.';
 
 describe('the stale-data banner', () => {
   it.each<[string, FreshnessQuery[], NetworkSnapshot, string | null]>([
@@ -51,14 +66,32 @@ describe('the stale-data banner', () => {
       withTime,
     ],
     ['one load of several failed', [query(at0940), query(at0905, 'idle', true)], online, withTime],
+    // Whether the server answered decides the words.
+    ['answered 500', [failedWith(answered(500))], online, refusedWithTime],
+    ['answered 403', [failedWith(answered(403))], online, refusedWithTime],
+    ['an answer the app could not read', [failedWith(new TypeError('x'))], online, refusedWithTime],
+    ['no answer in time', [failedWith(noAnswerInTime)], online, withTime],
+    ['answered 500, then the phone went offline', [failedWith(answered(500))], offline, withTime],
+    [
+      'one load got no answer, another was refused',
+      [failedWith(answered(500)), failedWith(noAnswer, at0940)],
+      online,
+      withTime,
+    ],
   ])('%s', (_case, queries, network, shown) => {
     const freshness = getDataFreshness(queries, network);
-    expect(freshness.stale ? getStaleDataMessage(freshness.lastGoodAt) : null).toBe(shown);
+    expect(freshness.stale ? getStaleDataMessage(freshness) : null).toBe(shown);
+  });
+
+  it('tells fresh data waited on for too long (a request that hangs) as no connection', () => {
+    const freshness = getDataFreshness([query(at0905, 'fetching', false, false)], online, true);
+    expect(getStaleDataMessage(freshness)).toBe(withTime);
   });
 
   it("writes the time in the phone's zone, two digits each", () => {
-    expect(getStaleDataMessage(Date.parse('2026-01-15T23:07:00Z'))).toBe(
-      'Brak polaczenia z serwerem. Dane z 00:07.',
+    const at = Date.parse('2026-01-15T23:07:00Z');
+    expect(getStaleDataMessage({ stale: true, lastGoodAt: at, reason: 'refresh-failed' })).toBe(
+      'Nie udalo sie odswiezyc danych. Dane z 00:07.',
     );
   });
 });

@@ -36,7 +36,7 @@ export interface ApiErrorBody {
   details?: Record<string, string>;
 }
 
-// ---- Profile and push (Part: API client) ----
+// ---- The caregiver's own record, alarm PIN and this phone's push registration ----
 
 export interface UserRecord {
   id: Id;

@@ -16,6 +16,7 @@ import { queryClient, wireQueryFocusToAppState, wireQueryOnlineToNetwork } from 
 import { RootNavigator } from './RootNavigator';
 import { navigationTheme } from '@/theme';
 import { ToastProvider, useToastRouteTracking } from '@/components/ToastProvider';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 
 // Stack screens are drawn as plain views rather than native screen containers.
 enableScreens(false);
@@ -26,6 +27,15 @@ wireQueryOnlineToNetwork();
 const storedSession = readStoredSession(queryClient);
 
 export default function App() {
+  // Whatever fails to draw outside a screen (a provider, the navigator) ends here.
+  return (
+    <ErrorBoundary where="the app">
+      <AppServices />
+    </ErrorBoundary>
+  );
+}
+
+function AppServices() {
   useEffect(listenToBrowserBack, []);
   return (
     <GestureRoot>

@@ -19,6 +19,7 @@ import { SeniorTileStatusScreen } from '@/screens/seniors/SeniorTileStatusScreen
 import { useAuth } from '@/session/AuthProvider';
 import { ActiveAlarmFrame } from '@/chrome/ActiveAlarmBanner';
 import { getMainStackStart } from './mainStackStart';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
 
 const Stack = createStackNavigator<AppStackParamList>();
@@ -46,6 +47,9 @@ function MainStack() {
       key={start.identity}
       initialRouteName={start.initialRouteName}
       screenOptions={screenOptions}
+      screenLayout={({ route, children }) => (
+        <ScreenErrorBoundary route={route.name}>{children}</ScreenErrorBoundary>
+      )}
     >
       <Stack.Screen name="SeniorsList" component={SeniorsListScreen} />
       {/* The other screens come through `getComponent`: with the bundler's inline

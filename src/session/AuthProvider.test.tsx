@@ -8,12 +8,15 @@ import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { createTestQueryClient } from '@/test/renderWithProviders';
 import { AuthProvider, readStoredSession, useAuth, type AuthContextValue } from './AuthProvider';
+import { LOGOUT_WAIT_MS } from './endSession';
 import type { Session } from '@/storage/sessionTypes';
 
 const SESSION_KEY = 'vanu_mobile_session';
 const PUSH_KEY = 'vanu_mobile_push_registration';
 const user = { id: 1, email: 'anna@example.pl', firstName: 'Anna', lastName: 'Nowak' };
 const seniorJan = { id: 2, firstName: 'Jan', lastName: 'Kowalski' };
+/** The seniors list as cached: its pages, the first one loaded. */
+const firstPageOf = (seniors: unknown[]) => ({ pages: [seniors], pageParams: [1] });
 
 let current: { current: AuthContextValue };
 let queryClient: QueryClient;
@@ -31,10 +34,13 @@ function Probe() {
   );
 }
 
+// The probe's own key: a restored session starts loading the real seniors list early.
+const PROBE_KEY = ['mobile', 'probe', 'seniors'];
+
 /** Stands for the main screens: mounted only while someone is signed in. */
 function SeniorsProbe() {
   const { data } = useQuery({
-    queryKey: ['mobile', 'seniors'],
+    queryKey: PROBE_KEY,
     queryFn: async () => (await apiClient.get('/api/mobile/seniors')).data.data as string[],
   });
   return <Text testID="seniors">{data ? data.join(',') : 'loading'}</Text>;
@@ -110,7 +116,9 @@ describe('start-up', () => {
       'GET /api/mobile/seniors': () => ({ status: 200, data: { data: { data: [seniorJan] } } }),
     });
     renderAuth();
-    await waitFor(() => expect(queryClient.getQueryData(seniorKeys.all())).toEqual([seniorJan]));
+    await waitFor(() =>
+      expect(queryClient.getQueryData(seniorKeys.all())).toEqual(firstPageOf([seniorJan])),
+    );
     expect(auth.bootstrapStatus).toBe('loading');
     expect(backend.requests.find((r) => r.url === '/api/mobile/seniors')?.authorization).toBe(
       'Bearer t1',
@@ -126,7 +134,9 @@ describe('start-up', () => {
     });
     const client = createTestQueryClient();
     const storedSession = readStoredSession(client);
-    await waitFor(() => expect(client.getQueryData(seniorKeys.all())).toEqual([seniorJan]));
+    await waitFor(() =>
+      expect(client.getQueryData(seniorKeys.all())).toEqual(firstPageOf([seniorJan])),
+    );
 
     // The store changes after the early read: the provider keeps what was read.
     memorySecureStore.put(SESSION_KEY, 'not read again');
@@ -251,23 +261,114 @@ describe('signIn, updateUser and signOut', () => {
     expect(auth.session?.user?.hasAlarmPin).toBe(true);
     expect(stored().user.hasAlarmPin).toBe(true);
   });
+});
 
-  it('withdraws the push registration with the token still set, even when the revoke fails', async () => {
+describe('signing out', () => {
+  const withdrawal = { method: 'DELETE', url: '/api/mobile/fcm/tokens/17' };
+  const logout = { method: 'POST', url: '/api/auth/logout' };
+
+  async function startSignedIn(routes: Parameters<typeof installFakeBackend>[0]) {
     storeSession({ token: 't1', refreshToken: 'r1', user: { ...user, hasAlarmPin: true } });
     memorySecureStore.put(PUSH_KEY, JSON.stringify({ tokenId: 17, token: 'push', userId: 1 }));
-    const backend = installFakeBackend({
-      'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 500, data: {} }),
-    });
-    await startApp();
+    const backend = installFakeBackend(routes);
+    await startApp({ withScreens: true });
+    expect(await screen.findByText('Helena')).toBeOnTheScreen();
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     backend.requests.length = 0;
-    await act(() => auth.signOut());
-    expect(backend.requests).toEqual([
-      expect.objectContaining({ method: 'DELETE', authorization: 'Bearer t1', body: undefined }),
+    return backend;
+  }
+
+  it.each<[string, FakeAnswer | 'network-error']>([
+    ['succeeds', { status: 200, data: { message: 'Wylogowano' } }],
+    ['fails', { status: 500, data: { message: 'Blad serwera' } }],
+    ['gets no answer', 'network-error'],
+  ])(
+    'withdraws the push registration, then logs out with the same token, when the logout %s',
+    async (_, logoutAnswer) => {
+      const backend = await startSignedIn({
+        'GET /api/mobile/seniors': () => ({ status: 200, data: { data: ['Helena'] } }),
+        // A failed withdrawal does not hold up the sign-out either.
+        'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 500, data: {} }),
+        'POST /api/auth/logout': () => logoutAnswer,
+      });
+      await act(() => auth.signOut());
+      expect(backend.requests).toEqual([
+        expect.objectContaining({ ...withdrawal, authorization: 'Bearer t1', body: undefined }),
+        expect.objectContaining({ ...logout, authorization: 'Bearer t1' }),
+      ]);
+      expect(stored(PUSH_KEY)).toBeUndefined();
+      expect(stored()).toBeUndefined();
+      expect(auth.session).toBeNull();
+      expect(getAuthToken()).toBeNull();
+    },
+  );
+
+  it('sends nothing after the logout, which revokes the tokens, and ends the session once', async () => {
+    let revoked = false;
+    let answerLogout: () => void = () => {};
+    const refused = { status: 401, data: { message: 'Token wygasl' } };
+    const backend = await startSignedIn({
+      'GET /api/mobile/seniors': () =>
+        revoked ? refused : { status: 200, data: { data: ['Helena'] } },
+      'DELETE /api/mobile/fcm/tokens/17': () => (revoked ? refused : { status: 204 }),
+      'POST /api/auth/logout': () =>
+        new Promise<FakeAnswer>((resolve) => {
+          answerLogout = () => {
+            revoked = true;
+            resolve({ status: 200, data: {} });
+          };
+        }),
+      'POST /api/auth/refresh': () => refused,
+    });
+    const ended = jest.fn();
+    const signingOut = auth.signOut().then(ended);
+    await waitFor(() => expect(backend.count('POST /api/auth/logout')).toBe(1));
+
+    // A screen reloads while the logout is on its way: nothing more is sent.
+    await act(() => queryClient.refetchQueries({ type: 'active' }).catch(() => undefined));
+    await act(async () => answerLogout());
+    await act(() => signingOut);
+
+    expect(backend.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'DELETE /api/mobile/fcm/tokens/17',
+      'POST /api/auth/logout',
     ]);
-    expect(stored(PUSH_KEY)).toBeUndefined();
-    expect(stored()).toBeUndefined();
+    expect(ended).toHaveBeenCalledTimes(1);
     expect(auth.session).toBeNull();
-    expect(getAuthToken()).toBeNull();
+  });
+
+  it('ends once, without waiting on itself, when the token has expired and the refresh is refused', async () => {
+    const refused = () => ({ status: 401, data: { message: 'Token wygasl' } });
+    const backend = await startSignedIn({
+      'GET /api/mobile/seniors': () => ({ status: 200, data: { data: ['Helena'] } }),
+      'DELETE /api/mobile/fcm/tokens/17': refused,
+      'POST /api/auth/refresh': refused,
+      'POST /api/auth/logout': refused,
+    });
+    await act(() => auth.signOut());
+    expect(auth.session).toBeNull();
+    expect(stored(PUSH_KEY)).toBeUndefined();
+    expect(backend.count('POST /api/auth/refresh')).toBe(1);
+    expect(backend.count('DELETE /api/mobile/fcm/tokens/17')).toBe(1);
+  });
+
+  it('does not wait longer than its limit for a logout that never answers', async () => {
+    await startSignedIn({
+      'GET /api/mobile/seniors': () => ({ status: 200, data: { data: ['Helena'] } }),
+      'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 204 }),
+      'POST /api/auth/logout': () => new Promise<FakeAnswer>(() => {}),
+    });
+    jest.useFakeTimers();
+    try {
+      const signingOut = auth.signOut();
+      await act(async () => jest.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1));
+      expect(auth.session).not.toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      await act(() => signingOut);
+      expect(auth.session).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -312,7 +413,7 @@ describe('the end of a session', () => {
       await act(async () => releaseAnna());
 
       expect(screen.getByTestId('seniors')).toHaveTextContent('Zofia');
-      expect(queryClient.getQueryData(['mobile', 'seniors'])).toEqual(['Zofia']);
+      expect(queryClient.getQueryData(PROBE_KEY)).toEqual(['Zofia']);
     },
   );
 
@@ -324,7 +425,7 @@ describe('the end of a session', () => {
     await act(() => auth.signIn(signInAnswer('anna')));
     expect(await screen.findByText('Helena')).toBeOnTheScreen();
     await act(() => auth.signOut());
-    expect(queryClient.getQueryData(['mobile', 'seniors'])).toBeUndefined();
+    expect(queryClient.getQueryData(PROBE_KEY)).toBeUndefined();
   });
 });
 

@@ -75,10 +75,25 @@ export function AuthProvider({ children, storedSession }: AuthProviderProps) {
     setSessionState(next);
   }, []);
 
+  // The end running now. A second cause to end meanwhile (a refresh refused
+  // during the sign-out's own requests) leaves it to the running end, which
+  // does it all, so the session ends once. It returns at once rather than wait
+  // for that end: the running end may be waiting for the very request whose
+  // refused refresh calls here.
+  const ending = useRef<Promise<void> | null>(null);
   const end = useCallback(
     (cause: SessionEndCause) => {
+      if (ending.current) return Promise.resolve();
       sessionEndCount.current += 1;
-      return endSession({ cause, queryClient, dropHeldSession: () => setSession(null) });
+      const ended = endSession({
+        cause,
+        queryClient,
+        dropHeldSession: () => setSession(null),
+      }).finally(() => {
+        ending.current = null;
+      });
+      ending.current = ended;
+      return ended;
     },
     [queryClient, setSession],
   );

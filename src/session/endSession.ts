@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { cancelRequestsInFlight, setAuthToken } from '@/api/apiClient';
+import { authApi } from '@/api/authApi';
+import { cancelRequestsInFlight, closeSession, setAuthToken } from '@/api/apiClient';
 import { logWarning } from '@/util/logging';
 import { authStorage } from '@/storage/authStorage';
 import { withdrawPushRegistration } from './sessionFlow';
@@ -16,6 +17,25 @@ export interface SessionEnd {
   dropHeldSession: () => void;
 }
 
+// Sign-out must not hang on a backend that does not answer: past this wait
+// the local sign-out goes ahead and the request is left to finish on its own.
+export const LOGOUT_WAIT_MS = 5000;
+
+/** Waits for the logout request, but no longer than `LOGOUT_WAIT_MS`; its failure is ignored. */
+async function logOutAtBackend(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitLimit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, LOGOUT_WAIT_MS);
+  });
+  try {
+    await Promise.race([authApi.logout().then(() => undefined), waitLimit]);
+  } catch {
+    // The local sign-out happens whatever the backend says.
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The one way a session ends, whatever ends it. Afterwards nothing of the
  * caregiver is left: not the stored session, the token, the push
@@ -26,8 +46,14 @@ export async function endSession({
   queryClient,
   dropHeldSession,
 }: SessionEnd): Promise<void> {
-  // On sign-out the token still works, so the backend hears of the withdrawal.
-  if (cause === 'sign-out') await withdrawPushRegistration();
+  if (cause === 'sign-out') {
+    // While the token still works, in this order: the backend stops sending
+    // this caregiver's alarms to the phone, then ends the session itself. The
+    // logout revokes the token, so nothing else goes out after it.
+    await withdrawPushRegistration();
+    closeSession();
+    await logOutAtBackend();
+  }
   try {
     await authStorage.clearSession();
   } catch (error) {

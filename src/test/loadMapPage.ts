@@ -6,6 +6,7 @@ import path from 'node:path';
 import { JSDOM, ResourceLoader, VirtualConsole } from 'jsdom';
 
 import { env } from '@/api/env';
+import { closeAfterTest } from './testCleanup';
 
 const packageFile = (name: string, file: string) =>
   path.join(path.dirname(require.resolve(`${name}/package.json`)), 'dist', file);
@@ -66,6 +67,7 @@ export async function loadMapPage(html: string, options: LoadOptions = {}): Prom
       window.ReactNativeWebView = { postMessage: (data: string) => messages.push(String(data)) };
     },
   });
+  closeAfterTest(dom.window);
   await new Promise<void>((resolve) => dom.window.addEventListener('load', () => resolve()));
   return { window: dom.window, messages, errors };
 }

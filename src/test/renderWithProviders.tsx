@@ -6,7 +6,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readOnOpen } from '@/api/queryKit';
+import { appQueryDefaults } from '@/api/queryClient';
 import { ToastProvider } from '@/components/ToastProvider';
 import { AuthContext, type AuthContextValue } from '@/session/AuthProvider';
 import type { Session } from '@/storage/sessionTypes';
@@ -16,8 +16,8 @@ import { clearAfterTest } from './testCleanup';
 export function createTestQueryClient(): QueryClient {
   const queryClient = new QueryClient({
     defaultOptions: {
-      queries: { ...readOnOpen, retry: false, gcTime: Infinity },
-      mutations: { retry: false },
+      queries: { ...appQueryDefaults.queries, retry: false, gcTime: Infinity },
+      mutations: { ...appQueryDefaults.mutations, retry: false },
     },
   });
   clearAfterTest(queryClient);

@@ -7,14 +7,25 @@ import type { QueryClient } from '@tanstack/react-query';
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
 const queryClients = new Set<QueryClient>();
+const openWindows = new Set<{ close(): void }>();
 
 /** Has the client's queries cancelled and its cache cleared when the test ends. */
 export function clearAfterTest(queryClient: QueryClient) {
   queryClients.add(queryClient);
 }
 
+/**
+ * Has a simulated browser window closed when the test ends: an open one keeps
+ * its page's timers running (the map library's), past the test and its file.
+ */
+export function closeAfterTest(window: { close(): void }) {
+  openWindows.add(window);
+}
+
 afterEach(async () => {
   await cleanupAsync();
+  for (const window of openWindows) window.close();
+  openWindows.clear();
   const clients = [...queryClients];
   queryClients.clear();
   await Promise.all(clients.map((client) => client.cancelQueries()));

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { pressActionKeyThrough } from '@/test/keyboardOrder';
@@ -20,7 +21,23 @@ const invite = (id: number, seniorId: number, extra: object = {}) => ({
   ...extra,
 });
 
-function renderEdit(routes: Record<string, (request: { body: unknown }) => FakeAnswer>) {
+/** Stands for the seniors list: opens the form of senior 5. */
+function OpensTheForm({ navigation }: { navigation: { navigate: (...args: unknown[]) => void } }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Edytuj Jan"
+      onPress={() => navigation.navigate('SeniorEdit', { seniorId: 5 })}
+    >
+      <Text>Lista</Text>
+    </Pressable>
+  );
+}
+
+function renderEdit(
+  routes: Record<string, (request: { body: unknown }) => FakeAnswer>,
+  { fromList = false } = {},
+) {
   const backend = installFakeBackend({
     'GET /api/mobile/alarms': () => emptyPage,
     'GET /api/mobile/threat-alerts': () => emptyPage,
@@ -54,11 +71,15 @@ function renderEdit(routes: Record<string, (request: { body: unknown }) => FakeA
     'GET /api/mobile/invites/received': () => page([invite(20, 5), invite(21, 6)]),
     ...routes,
   });
-  renderInStack({
-    screens: { SeniorEdit: SeniorFormScreen },
-    initialRouteName: 'SeniorEdit',
-    initialParams: { seniorId: 5 },
-  });
+  renderInStack(
+    fromList
+      ? { screens: { List: OpensTheForm, SeniorEdit: SeniorFormScreen }, initialRouteName: 'List' }
+      : {
+          screens: { SeniorEdit: SeniorFormScreen },
+          initialRouteName: 'SeniorEdit',
+          initialParams: { seniorId: 5 },
+        },
+  );
   return backend;
 }
 
@@ -100,6 +121,48 @@ describe('SeniorFormScreen sections', () => {
     expect(await screen.findByText('Marek Nr20')).toBeTruthy();
     expect(screen.queryByText('opiekun11@vanu.pl')).toBeNull();
     expect(screen.queryByText('Marek Nr21')).toBeNull();
+  });
+
+  it('opened again, reads the senior, its caregivers and invites afresh, the old copy shown meanwhile', async () => {
+    let firstName = 'Jan';
+    let caregivers: unknown[] = [];
+    let received = [invite(20, 5)];
+    const backend = renderEdit(
+      {
+        'GET /api/mobile/seniors/5': () => ({
+          status: 200,
+          data: { data: { id: 5, firstName, lastName: 'K' } },
+        }),
+        'GET /api/mobile/seniors/5/locations': () => list([]),
+        'GET /api/mobile/seniors/5/caregivers': () => list(caregivers),
+        'GET /api/mobile/invites/received': () => page(received),
+      },
+      { fromList: true },
+    );
+    const open = () => fireEvent.press(screen.getByRole('button', { name: 'Edytuj Jan' }));
+    open();
+    const acceptButton = () => screen.queryByRole('button', { name: 'Akceptuj: Marek Nr20' });
+    await waitFor(() => expect(acceptButton()).toBeTruthy());
+    expect(screen.getByTestId('senior-first-name')).toHaveDisplayValue('Jan');
+    expect(screen.getByText('Brak przypietych opiekunow.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Wroc' }));
+
+    // Meanwhile a co-caregiver renames the senior, and the invited one accepts.
+    firstName = 'Janina';
+    caregivers = [{ id: 3, caregiverId: 9, isPrimary: false, caregiver: { firstName: 'Ola' } }];
+    received = [invite(20, 5, { status: 'ACCEPTED' })];
+    open();
+    expect(screen.getByTestId('senior-first-name')).toHaveDisplayValue('Jan');
+    await waitFor(() =>
+      expect(screen.getByTestId('senior-first-name')).toHaveDisplayValue('Janina'),
+    );
+    expect(await screen.findByText('Zaakceptowane')).toBeTruthy();
+    expect(acceptButton()).toBeNull();
+    expect(await screen.findByText('Ola')).toBeTruthy();
+    for (const path of ['/5', '/5/locations', '/5/caregivers']) {
+      expect(backend.count(`GET /api/mobile/seniors${path}`)).toBe(2);
+    }
+    expect(backend.count('GET /api/mobile/invites')).toBe(2);
   });
 
   it('checks the address before sending, sends it trimmed and empties the field after', async () => {

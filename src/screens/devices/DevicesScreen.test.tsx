@@ -87,6 +87,26 @@ describe('DevicesScreen', () => {
     });
   });
 
+  it('names a senior past the first page from the senior record, asked for once', async () => {
+    const twentyFirst = { ...lockDevice, seniorId: 21 };
+    const { backend, queryClient } = renderDevices(
+      overviewRoutes({
+        'GET /api/mobile/devices': () => page([twentyFirst]),
+        'GET /api/mobile/sensors/1': () =>
+          record({ id: 1, name: 'Salon', seniorId: 21, motionState: { value: true } }),
+        'GET /api/mobile/seniors/21': () =>
+          record({ id: 21, firstName: 'Barbara', lastName: 'Krol' }),
+      }),
+    );
+    const lock = await screen.findByTestId('open-locks-5');
+    expect(await within(lock).findByText('Barbara Krol')).toBeTruthy();
+    expect(within(screen.getByTestId('motion-sensors-1')).getByText('Barbara Krol')).toBeTruthy();
+
+    await act(() => queryClient.refetchQueries({ queryKey: deviceKeys.overview() }));
+    expect(within(screen.getByTestId('open-locks-5')).getByText('Barbara Krol')).toBeTruthy();
+    expect(backend.count('GET /api/mobile/seniors/21')).toBe(1);
+  });
+
   it('shows each empty text when nothing needs attention', async () => {
     renderDevices(
       overviewRoutes({
@@ -122,7 +142,7 @@ describe('DevicesScreen', () => {
     await refresh();
     const banner = await screen.findByTestId('stale-data-banner');
     expect(
-      within(banner).getByText(/^Brak polaczenia z serwerem\. Dane z \d{2}:\d{2}\.$/),
+      within(banner).getByText(/^Nie udalo sie odswiezyc danych\. Dane z \d{2}:\d{2}\.$/),
     ).toBeTruthy();
     expect(screen.getByText('Nie wykryto ruchu')).toBeTruthy();
     expect(screen.getByText('Drzwi tarasowe')).toBeTruthy();

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDevicesOverviewQuery, type DevicesOverview } from '@/api/devicesApi';
+import { useSeniorNameQuery } from '@/api/seniorsApi';
 import { colors, fontSizes, spacing } from '@/theme';
 import { Card } from '@/components/Card';
 import { ListRow } from '@/components/ListRow';
@@ -76,7 +77,11 @@ function DeviceCard({ title, empty, rows, testID }: DeviceCardProps) {
             trailing={<StatusBadge label={row.badge.label} tone={row.badge.tone} />}
           >
             <View style={styles.line}>
-              <Text style={styles.senior}>{row.seniorName}</Text>
+              {row.unlistedSeniorId === null ? (
+                <Text style={styles.senior}>{row.seniorName}</Text>
+              ) : (
+                <UnlistedSeniorName seniorId={row.unlistedSeniorId} fallback={row.seniorName} />
+              )}
               {row.time ? <Text style={styles.time}>{row.time}</Text> : null}
             </View>
             {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
@@ -85,6 +90,12 @@ function DeviceCard({ title, empty, rows, testID }: DeviceCardProps) {
       )}
     </Card>
   );
+}
+
+/** A senior past the first page of seniors, named from the senior's own record. */
+function UnlistedSeniorName({ seniorId, fallback }: { seniorId: number; fallback: string }) {
+  const name = useSeniorNameQuery(seniorId).data;
+  return <Text style={styles.senior}>{name || fallback}</Text>;
 }
 
 const styles = StyleSheet.create({

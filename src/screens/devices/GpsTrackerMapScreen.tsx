@@ -1,7 +1,11 @@
 import { useMemo } from 'react';
 
 import type { CurrentPositionRecord } from '@/contract';
-import { useCurrentPositionQuery, useTrackerMapZonesQuery } from '@/api/gpsApi';
+import {
+  TRACKER_MAP_REFETCH_MS,
+  useCurrentPositionQuery,
+  useTrackerMapZonesQuery,
+} from '@/api/gpsApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { deviceTitle } from '@/util/deviceStatus';
@@ -22,6 +26,7 @@ export function GpsTrackerMapScreen({ route }: AppScreenProps<'GpsTrackerMap'>) 
   return (
     <QueryScreen
       live
+      liveIntervalMs={TRACKER_MAP_REFETCH_MS}
       query={current}
       staleBannerFor={[zoneQuery]}
       activeTab="SeniorsList"

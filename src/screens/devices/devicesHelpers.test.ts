@@ -61,15 +61,17 @@ describe('open locks', () => {
   });
 
   it.each([
-    ['off the first page', 99],
-    ['without a name', 3],
-    ['without a numeric id', '1'],
-  ])('names the senior of a lock %s "Nieznany senior"', (_case, seniorId) => {
+    ['off the first page, to be looked up', 99, 99],
+    ['without a name', 3, null],
+    ['without a numeric id', '1', null],
+    ['with an id no senior can have', 0, null],
+  ])('names the senior of a lock %s "Nieznany senior"', (_case, seniorId, unlisted) => {
     const [row] = view({
       seniors,
       smartLocks: [lock(1, { isLocked: false }, seniorId)] as never,
     }).openLocks;
     expect(row.seniorName).toBe(UNKNOWN_SENIOR);
+    expect(row.unlistedSeniorId).toBe(unlisted);
   });
 });
 

@@ -28,6 +28,11 @@ export interface DeviceRow {
   title: string;
   badge: { label: string; tone: StatusTone };
   seniorName: string;
+  /**
+   * A senior the first page of seniors does not hold: the row names the senior
+   * from the senior's own record, `seniorName` until then or without one.
+   */
+  unlistedSeniorId: number | null;
   /** Shown at the right of the senior's name; nothing at all when null. */
   time: string | null;
   /** A further line (the zone a tracker left). */
@@ -60,8 +65,34 @@ export function buildSeniorNames(seniors: unknown): Map<number, string> {
   return names;
 }
 
-function seniorNameOf(names: Map<number, string>, seniorId: unknown): string {
-  return (typeof seniorId === 'number' && names.get(seniorId)) || UNKNOWN_SENIOR;
+interface SeniorsOnPage {
+  names: Map<number, string>;
+  ids: Set<number>;
+}
+
+function seniorsOnPage(seniors: unknown): SeniorsOnPage {
+  const ids = new Set<number>();
+  for (const senior of recordEntries(seniors)) {
+    if (typeof senior.id === 'number') ids.add(senior.id);
+  }
+  return { names: buildSeniorNames(seniors), ids };
+}
+
+/** The row's senior by id: the name from the page, or the id to look the senior up by. */
+function seniorOf(
+  page: SeniorsOnPage,
+  seniorId: unknown,
+): Pick<DeviceRow, 'seniorName' | 'unlistedSeniorId'> {
+  const listedName = typeof seniorId === 'number' ? page.names.get(seniorId) : undefined;
+  const unlisted =
+    typeof seniorId === 'number' &&
+    Number.isInteger(seniorId) &&
+    seniorId > 0 &&
+    !page.ids.has(seniorId);
+  return {
+    seniorName: listedName || UNKNOWN_SENIOR,
+    unlistedSeniorId: unlisted ? seniorId : null,
+  };
 }
 
 /** The event's own name of the senior, each part falling back to the tracker's. */
@@ -73,14 +104,14 @@ function violationSeniorName(event: Entry, tracker: Entry): string {
   return buildDisplayName(field('firstName'), field('lastName')) || UNKNOWN_SENIOR;
 }
 
-function openLockRows(overview: DevicesOverview, names: Map<number, string>): DeviceRow[] {
+function openLockRows(overview: DevicesOverview, seniors: SeniorsOnPage): DeviceRow[] {
   return recordEntries(overview.smartLocks)
     .filter(isSmartLockOpen)
     .map((lock) => ({
       id: idText(lock.id),
       title: deviceTitle(lock.name, 'Zamek', lock.id),
       badge: OPEN_BADGE,
-      seniorName: seniorNameOf(names, lock.seniorId),
+      ...seniorOf(seniors, lock.seniorId),
       time: formatShortDateTime(optionalText(part(lock, 'smartLock')?.lastOperationAt)),
       note: null,
     }));
@@ -98,6 +129,7 @@ function zoneViolationRows(overview: DevicesOverview): DeviceRow[] {
       title: deviceTitle(tracker.name, 'Tracker', tracker.id),
       badge: EXIT_BADGE,
       seniorName: violationSeniorName(event, tracker),
+      unlistedSeniorId: null,
       time: formatShortDateTime(optionalText(event.occurredAt)),
       note: zoneName || null,
     });
@@ -105,7 +137,7 @@ function zoneViolationRows(overview: DevicesOverview): DeviceRow[] {
   return rows;
 }
 
-function motionSensorRows(overview: DevicesOverview, names: Map<number, string>): DeviceRow[] {
+function motionSensorRows(overview: DevicesOverview, seniors: SeniorsOnPage): DeviceRow[] {
   return recordEntries(overview.motionSensors).map((sensor) => {
     const mode = part(sensor, 'modeState');
     const motion = part(sensor, 'motionState');
@@ -119,7 +151,7 @@ function motionSensorRows(overview: DevicesOverview, names: Map<number, string>)
       id: idText(sensor.id),
       title: deviceTitle(sensor.name, 'Czujnik', sensor.id),
       badge,
-      seniorName: seniorNameOf(names, sensor.seniorId),
+      ...seniorOf(seniors, sensor.seniorId),
       time: formatSensorDateTime(optionalText(readAt)),
       note: 'Biezacy stan czujnika obecnosci.',
     };
@@ -127,10 +159,10 @@ function motionSensorRows(overview: DevicesOverview, names: Map<number, string>)
 }
 
 export function buildDevicesView(overview: DevicesOverview): DevicesView {
-  const names = buildSeniorNames(overview.seniors);
+  const seniors = seniorsOnPage(overview.seniors);
   return {
-    openLocks: openLockRows(overview, names),
+    openLocks: openLockRows(overview, seniors),
     zoneViolations: zoneViolationRows(overview),
-    motionSensors: motionSensorRows(overview, names),
+    motionSensors: motionSensorRows(overview, seniors),
   };
 }

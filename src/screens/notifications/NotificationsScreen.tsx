@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/apiErrors';
+import { LIVE_REFETCH_MS } from '@/api/queryKit';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { EmptyState } from '@/components/EmptyState';
@@ -107,7 +108,7 @@ function TabBody<T>({
   query: LiveScreenQuery<T[]>;
   children: (items: T[]) => ReactNode;
 }) {
-  const freshness = useDataFreshness([query]);
+  const freshness = useDataFreshness([query], { liveIntervalMs: LIVE_REFETCH_MS });
   if (query.isError && query.data === undefined) {
     return (
       <ErrorView

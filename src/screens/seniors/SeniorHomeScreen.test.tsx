@@ -148,7 +148,7 @@ describe('SeniorHomeScreen', () => {
 
       sensors = 'network-error';
       jest.setSystemTime(new Date('2026-05-10T07:08:00Z'));
-      await act(async () => jest.advanceTimersByTime(10_000));
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
       // The age is that of the last good dashboard, not of the failed refresh.
       const banner = await screen.findByTestId('stale-data-banner');
       expect(within(banner).getByText('Brak polaczenia z serwerem. Dane z 09:05.')).toBeTruthy();
@@ -156,7 +156,7 @@ describe('SeniorHomeScreen', () => {
       expect(screen.queryByText('Nie udalo sie pobrac danych seniora')).toBeNull();
 
       sensors = { status: 200, data: { data: [] } };
-      await act(async () => jest.advanceTimersByTime(10_000));
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
       await waitFor(() => expect(screen.queryByTestId('stale-data-banner')).toBeNull());
       expect(screen.getByText('Dashboard seniora')).toBeTruthy();
     } finally {

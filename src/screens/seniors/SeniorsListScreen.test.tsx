@@ -1,9 +1,14 @@
-import { focusManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locationKeys } from '@/api/locationsApi';
 import { seniorKeys } from '@/api/seniorsApi';
-import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import {
+  installFakeBackend,
+  type FakeAnswer,
+  type FakeOutcome,
+  type RecordedRequest,
+} from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { renderInStack } from '@/test/renderWithProviders';
 import { SeniorsListScreen } from './SeniorsListScreen';
@@ -32,7 +37,9 @@ function seniorsPage(items: unknown[]): FakeAnswer {
   return { status: 200, data: { data: { data: items, total: items.length } } };
 }
 
-function renderList(routes: Record<string, () => FakeAnswer | Promise<FakeAnswer>>) {
+function renderList(
+  routes: Record<string, (request: RecordedRequest) => FakeOutcome | Promise<FakeOutcome>>,
+) {
   const backend = installFakeBackend({ ...badgeRoutes, ...routes });
   const rendered = renderInStack({
     screens: { SeniorsList: SeniorsListScreen },
@@ -132,12 +139,13 @@ describe('SeniorsListScreen', () => {
     expect(screen.queryByTestId('route-probe')).toBeNull();
   });
 
-  describe('without an invalidation', () => {
+  describe('opened again', () => {
     afterEach(() => focusManager.setFocused(undefined));
 
-    it('reloads neither on a return to the app nor on the tab, and keeps the list shown', async () => {
+    it('reloads on every opening while showing the cached list, and not on a return to the app', async () => {
+      let jan: object = seniors[2];
       const { backend } = renderList({
-        [SENIORS_PATH]: () => seniorsPage([seniors[2]]),
+        [SENIORS_PATH]: () => seniorsPage([jan]),
         [locationsPath(9)]: () => oneLocation,
       });
       await waitFor(() => expect(dashboard(9).props.accessibilityState?.disabled).toBe(false));
@@ -150,16 +158,19 @@ describe('SeniorsListScreen', () => {
         focusManager.setFocused(true);
       });
       await waitFor(() => expect(alarms()).toBe(firstAlarms + 1));
-
-      // The home tab replaces the screen with a new one, whose bar reads the badges just loaded.
-      fireEvent.press(screen.getByRole('tab', { name: 'Strona glowna' }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(alarms()).toBe(firstAlarms + 1);
-
-      expect(screen.getByText('Jan Nowak')).toBeTruthy();
-      expect(dashboard(9).props.accessibilityState?.disabled).toBe(false);
       expect(backend.count(SENIORS_PATH)).toBe(1);
       expect(backend.count(locationsPath(9))).toBe(1);
+
+      // A co-caregiver renames Jan; the home tab opens the list anew.
+      jan = { ...jan, firstName: 'Janusz' };
+      fireEvent.press(screen.getByRole('tab', { name: 'Strona glowna' }));
+      expect(screen.getByText('Jan Nowak')).toBeTruthy();
+      expect(await screen.findByText('Janusz Nowak')).toBeTruthy();
+      expect(backend.count(SENIORS_PATH)).toBe(2);
+      expect(backend.count(locationsPath(9))).toBe(2);
+      expect(dashboard(9).props.accessibilityState?.disabled).toBe(false);
+      // The new screen's bar reads the badges just loaded.
+      expect(alarms()).toBe(firstAlarms + 1);
     });
   });
 
@@ -202,6 +213,26 @@ describe('SeniorsListScreen', () => {
     expect(backend.count(SENIORS_PATH)).toBe(2);
   });
 
+  it('opened offline with nothing cached, shows the error view at once, not a spinner', async () => {
+    let offline = true;
+    act(() => onlineManager.setOnline(false));
+    try {
+      renderList({
+        [SENIORS_PATH]: () => (offline ? 'network-error' : seniorsPage([seniors[2]])),
+        [locationsPath(9)]: () => oneLocation,
+      });
+      expect(await screen.findByText('Nie udalo sie pobrac seniorow')).toBeTruthy();
+      expect(screen.getByText('Brak polaczenia z serwerem.')).toBeTruthy();
+
+      // The connection is back before the phone has noticed: the retry goes out all the same.
+      offline = false;
+      fireEvent.press(screen.getByLabelText('Sproboj ponownie'));
+      expect(await screen.findByText('Jan Nowak')).toBeTruthy();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
+
   it('replaces a loaded list with the error view when a reload fails', async () => {
     let seniorsAnswer: FakeAnswer = seniorsPage([seniors[2]]);
     const { queryClient } = renderList({
@@ -229,6 +260,77 @@ describe('SeniorsListScreen', () => {
       many.slice(0, drawn).map((senior) => `/api/mobile/seniors/${senior.id}/locations`),
     );
     expect(screen.queryByText(`N${listed - 1}`) !== null).toBe(listed === drawn);
+  });
+
+  describe('past the first twenty', () => {
+    const residents = Array.from({ length: 25 }, (_, i) => ({
+      id: 100 + i,
+      firstName: 'Senior',
+      lastName: `Nr${i + 1}`,
+    }));
+    const pageOf = (request: RecordedRequest) => {
+      const { page, pageSize } = request.params as { page: number; pageSize: number };
+      return seniorsPage(residents.slice((page - 1) * pageSize, page * pageSize));
+    };
+    const pagesAsked = (backend: ReturnType<typeof renderList>['backend']) =>
+      backend.requests
+        .filter((request) => request.url === '/api/mobile/seniors')
+        .map((request) => (request.params as { page: number }).page);
+    const rows = () => screen.getByTestId('seniors-list-rows');
+    const scrollToTheEnd = () => fireEvent(rows(), 'onEndReached');
+
+    it('asks for the next page near the end of a full one, with a loading row, until one is short', async () => {
+      let release: () => void = () => {};
+      const { backend } = renderList({
+        [SENIORS_PATH]: (request) =>
+          (request.params as { page: number }).page === 1
+            ? pageOf(request)
+            : new Promise((resolve) => (release = () => resolve(pageOf(request)))),
+      });
+      expect(await screen.findByText('Senior Nr1')).toBeTruthy();
+      expect(screen.queryByTestId('seniors-more-loading')).toBeNull();
+
+      scrollToTheEnd();
+      expect(await screen.findByTestId('seniors-more-loading')).toBeTruthy();
+      scrollToTheEnd();
+      await act(async () => release());
+      await waitFor(() => expect(rows().props.data).toHaveLength(25));
+      expect(rows().props.data[24]).toMatchObject({ id: 124, title: 'Senior Nr25' });
+      expect(screen.queryByTestId('seniors-more-loading')).toBeNull();
+
+      scrollToTheEnd();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(pagesAsked(backend)).toEqual([1, 2]);
+    });
+
+    it('asks for nothing more after a short first page', async () => {
+      const { backend } = renderList({
+        [SENIORS_PATH]: () => seniorsPage(residents.slice(0, 19)),
+      });
+      await waitFor(() => expect(rows().props.data).toHaveLength(19));
+      scrollToTheEnd();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(pagesAsked(backend)).toEqual([1]);
+      expect(screen.queryByTestId('seniors-more-loading')).toBeNull();
+    });
+
+    it('keeps the first page when the next one fails, and retries it from its row', async () => {
+      let secondPage: FakeAnswer = { status: 503, data: { message: 'Serwer niedostepny' } };
+      renderList({
+        [SENIORS_PATH]: (request) =>
+          (request.params as { page: number }).page === 1 ? pageOf(request) : secondPage,
+      });
+      await waitFor(() => expect(rows().props.data).toHaveLength(20));
+      scrollToTheEnd();
+      expect(await screen.findByTestId('seniors-more-failed')).toBeTruthy();
+      expect(screen.getByText('Senior Nr1')).toBeTruthy();
+      expect(screen.queryByText('Serwer niedostepny')).toBeNull();
+
+      secondPage = pageOf({ params: { page: 2, pageSize: 20 } } as RecordedRequest);
+      fireEvent.press(screen.getByRole('button', { name: 'Sproboj ponownie' }));
+      await waitFor(() => expect(rows().props.data).toHaveLength(25));
+      expect(screen.queryByTestId('seniors-more-failed')).toBeNull();
+    });
   });
 
   it('survives records without an id or with odd names', async () => {

@@ -1,9 +1,18 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '@/api/seniorsApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing } from '@/theme';
+import { ActionButton } from '@/components/ActionButton';
+import { RETRY_LABEL } from '@/components/ErrorView';
 import { Icon } from '@/components/Icon';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { EmptyState } from '@/components/EmptyState';
@@ -12,15 +21,18 @@ import { ACTIVE_ALARM_LABEL } from '@/util/activeAlarms';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { ScreenList } from '@/chrome/ScreenList';
 import type { SeniorCardModel } from './seniorsListHelpers';
-import { useSeniorHasLocations, useSeniorsList } from './useSeniorsList';
 import { useSeniorHasActiveAlarm } from './useSeniorAlarm';
+import { useSeniorHasLocations, useSeniorsList, type MoreSeniors } from './useSeniorsList';
 
 const cardKey = (card: SeniorCardModel) => String(card.id);
+const LOADING_TEXT = 'Ladowanie listy seniorow...';
+const ERROR_TITLE = 'Nie udalo sie pobrac seniorow';
 
 export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>) {
   const seniors = useSeniorsList();
-  // The list is reloaded only on invalidation; offline, the banner tells its age.
+  // The list is read on every opening; offline, the banner tells its age.
   const seniorsQuery = useSeniorsQuery();
+  const [openedAt] = useState(() => Date.now());
   const onEdit = useCallback(
     (seniorId: number) => navigation.navigate('SeniorEdit', { seniorId }),
     [navigation],
@@ -30,8 +42,15 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
     [navigation],
   );
   const renderCard = useCallback<ListRenderItem<SeniorCardModel>>(
-    ({ item }) => <SeniorCard card={item} onEdit={onEdit} onOpenDashboard={onOpenDashboard} />,
-    [onEdit, onOpenDashboard],
+    ({ item }) => (
+      <SeniorCard
+        card={item}
+        openedAt={openedAt}
+        onEdit={onEdit}
+        onOpenDashboard={onOpenDashboard}
+      />
+    ),
+    [openedAt, onEdit, onOpenDashboard],
   );
 
   return (
@@ -41,8 +60,8 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
       staleBannerFor={[seniorsQuery]}
       activeTab="SeniorsList"
       testID="seniors-list"
-      loadingText="Ladowanie listy seniorow..."
-      errorTitle="Nie udalo sie pobrac seniorow"
+      loadingText={LOADING_TEXT}
+      errorTitle={ERROR_TITLE}
       errorFallback="Sprobuj ponownie za chwile."
       isEmpty={(cards) => cards.length === 0}
       empty={
@@ -74,7 +93,15 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
               <ListHeading />
             </>
           }
-          ListFooterComponent={<>{footer}</>}
+          ListFooterComponent={
+            <>
+              <MoreSeniorsRow more={seniors.more} />
+              {footer}
+            </>
+          }
+          // Near the end of a full page the next one is asked for.
+          onEndReached={seniors.more.loadMore}
+          onEndReachedThreshold={0.5}
           // A full page draws at once; only a longer answer is drawn as it scrolls.
           initialNumToRender={SENIORS_PAGE_SIZE}
           // Each drawn card loads its locations: two screens above and below are enough.
@@ -82,6 +109,25 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
         />
       )}
     </QueryScreen>
+  );
+}
+
+/** Under the cards: the next page on its way, or its failure with a retry. */
+function MoreSeniorsRow({ more }: { more: MoreSeniors }) {
+  if (more.loading) {
+    return (
+      <View testID="seniors-more-loading" style={styles.moreRow} accessibilityLiveRegion="polite">
+        <ActivityIndicator color={colors.brand} accessibilityLabel={LOADING_TEXT} />
+        <Text style={styles.moreText}>{LOADING_TEXT}</Text>
+      </View>
+    );
+  }
+  if (!more.failed) return null;
+  return (
+    <View testID="seniors-more-failed" style={styles.moreRow} accessibilityLiveRegion="polite">
+      <Text style={styles.moreText}>{ERROR_TITLE}</Text>
+      <ActionButton label={RETRY_LABEL} onPress={more.retry} />
+    </View>
   );
 }
 
@@ -96,14 +142,21 @@ function ListHeading() {
 
 interface SeniorCardProps {
   card: SeniorCardModel;
+  /** When the list opened: a card drawn again meanwhile does not ask again. */
+  openedAt: number;
   onEdit: (seniorId: number) => void;
   onOpenDashboard: (seniorId: number) => void;
 }
 
 // Memoised with stable callbacks: a reload with the same answers redraws no card.
-const SeniorCard = memo(function SeniorCard({ card, onEdit, onOpenDashboard }: SeniorCardProps) {
+const SeniorCard = memo(function SeniorCard({
+  card,
+  openedAt,
+  onEdit,
+  onOpenDashboard,
+}: SeniorCardProps) {
   // The dashboard is built from the senior's locations; without one it has nothing to show.
-  const dashboardDisabled = !useSeniorHasLocations(card.id);
+  const dashboardDisabled = !useSeniorHasLocations(card.id, openedAt);
   const alarmActive = useSeniorHasActiveAlarm(card.id);
   return (
     <View testID={`senior-card-${card.id}`} style={styles.card}>
@@ -195,5 +248,14 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
   },
   actionDisabled: { backgroundColor: colors.border },
+  moreRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.md,
+  },
+  moreText: { color: colors.muted, fontSize: fontSizes.body },
   pressed: { opacity: 0.8 },
 });

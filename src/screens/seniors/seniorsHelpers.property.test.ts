@@ -48,12 +48,14 @@ describe('senior dashboard over any backend data', () => {
 });
 
 describe('seniors list over any backend data', () => {
-  it('gives one card with a title and a phone text per listable senior', () => {
+  it('gives one card with a title and a phone text per listable senior, each senior once', () => {
     fc.assert(
-      fc.property(anyList, anyRecord, (list, localDetails) => {
-        const seniors = listableSeniors(list.filter(isRecord) as unknown as SeniorRecord[]);
+      fc.property(anyList, anyList, anyRecord, (page1, page2, localDetails) => {
+        const pages = [page1, page2].map((list) => list.filter(isRecord));
+        const seniors = listableSeniors(pages as unknown as SeniorRecord[][]);
         const cards = buildSeniorCards(seniors, localDetails as never);
         expect(cards).toHaveLength(seniors.length);
+        expect(new Set(cards.map((card) => card.id)).size).toBe(cards.length);
         for (const card of cards) {
           expect(Number.isFinite(card.id)).toBe(true);
           expect(card.title).toEqual(expect.any(String));

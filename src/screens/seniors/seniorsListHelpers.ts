@@ -10,9 +10,18 @@ export interface SeniorCardModel {
   phone: string;
 }
 
-/** Seniors the list can open: a record without a usable id leads nowhere. */
-export function listableSeniors(items: SeniorRecord[]): SeniorRecord[] {
-  return items.filter((senior) => Number.isFinite(senior.id));
+/**
+ * Seniors the list can open, page after page: a record without a usable id
+ * leads nowhere, and one already listed (the pages shifted as a senior was
+ * added meanwhile) is listed once.
+ */
+export function listableSeniors(pages: readonly SeniorRecord[][]): SeniorRecord[] {
+  const listed = new Set<number>();
+  return pages.flat().filter((senior) => {
+    if (!Number.isFinite(senior.id) || listed.has(senior.id)) return false;
+    listed.add(senior.id);
+    return true;
+  });
 }
 
 function getSeniorCardTitle(senior: Pick<SeniorRecord, 'id' | 'firstName' | 'lastName'>) {

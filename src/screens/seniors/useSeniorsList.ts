@@ -8,35 +8,63 @@ import { buildSeniorCards, listableSeniors, type SeniorCardModel } from './senio
 
 const noSeniors: SeniorRecord[] = [];
 
-/** The seniors list as cards, in the shape the query screen reads. */
-export function useSeniorsList(): ScreenQuery<SeniorCardModel[]> {
+/** Where the list stands with the pages after the first. */
+export interface MoreSeniors {
+  /** The next page is on its way. */
+  loading: boolean;
+  /** The next page failed; the list loaded so far stays. */
+  failed: boolean;
+  /** Asks for the next page when there is one and nothing is on its way or failed. */
+  loadMore: () => void;
+  /** Asks for the failed page again. */
+  retry: () => void;
+}
+
+/** The seniors list as cards, in the shape the query screen reads, and its further pages. */
+export function useSeniorsList(): ScreenQuery<SeniorCardModel[]> & { more: MoreSeniors } {
   const seniorsQuery = useSeniorsQuery();
   const details = useSeniorLocalDetailsQuery().data;
 
   const loaded = seniorsQuery.data;
-  const seniors = useMemo(() => (loaded ? listableSeniors(loaded) : noSeniors), [loaded]);
+  const seniors = useMemo(() => (loaded ? listableSeniors(loaded.pages) : noSeniors), [loaded]);
   const cards = useMemo(
     () => (loaded ? buildSeniorCards(seniors, details) : undefined),
     [loaded, seniors, details],
   );
 
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = seniorsQuery;
+  const more = useMemo<MoreSeniors>(
+    () => ({
+      loading: isFetchingNextPage,
+      failed: isFetchNextPageError,
+      loadMore: () => {
+        if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
+      },
+      retry: () => void fetchNextPage(),
+    }),
+    [hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage],
+  );
+
   return {
     data: cards,
     error: seniorsQuery.error,
-    isError: seniorsQuery.isError,
+    // A further page that failed leaves the seniors shown; its own row offers the retry.
+    isError: seniorsQuery.isError && !isFetchNextPageError,
     isPending: seniorsQuery.isPending,
     refetch: seniorsQuery.refetch,
+    more,
   };
 }
 
 /**
  * Whether the senior's dashboard can open: it is built from the senior's
  * locations. Each drawn card asks for its own, so an answer of thousands of
- * seniors sends requests only for the cards near the screen. Only a load that
- * succeeded counts: a failed reload keeps its old answer in the cache, but the
- * dashboard must not open on locations that may be gone.
+ * seniors sends requests only for the cards near the screen, once for each
+ * opening of the list (`openedAt`). Only a load that succeeded counts: a
+ * failed reload keeps its old answer in the cache, but the dashboard must not
+ * open on locations that may be gone.
  */
-export function useSeniorHasLocations(seniorId: number): boolean {
-  const locations = useSeniorLocationsQuery(seniorId);
+export function useSeniorHasLocations(seniorId: number, openedAt: number): boolean {
+  const locations = useSeniorLocationsQuery(seniorId, { readSince: openedAt });
   return locations.isSuccess && locations.data.length > 0;
 }

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
@@ -17,16 +18,20 @@ function openAlarmTile({
   locations = homeLocations,
   panicAnswer = () => ({ status: 201, data: { message: 'Alarm uruchomiony.' } }),
   outage = createOutage(),
+  queryClient,
 }: {
   alarms?: object[];
-  locations?: FakeAnswer;
+  locations?: FakeAnswer | (() => FakeAnswer);
   panicAnswer?: () => FakeAnswer;
   outage?: ReturnType<typeof createOutage>;
+  /** The cache of an earlier opening. */
+  queryClient?: QueryClient;
 } = {}) {
   const backend = installFakeBackend(
     outage.routes({
       'GET /api/mobile/alarms': () => ({ status: 200, data: { data: alarms } }),
-      'GET /api/mobile/seniors/2/locations': () => locations,
+      'GET /api/mobile/seniors/2/locations': () =>
+        typeof locations === 'function' ? locations() : locations,
       'POST /api/mobile/alarms/panic-button': panicAnswer,
       'GET /api/mobile/threat-alerts': () => ({ status: 200, data: { data: [] } }),
       'GET /api/mobile/invites/received': () => emptyPage,
@@ -35,13 +40,14 @@ function openAlarmTile({
       'GET /api/mobile/devices/smart-locks': () => emptyPage,
     }),
   );
-  renderInStack({
+  const rendered = renderInStack({
     screens: { SeniorTileStatus: TileScreen },
     initialRouteName: 'SeniorTileStatus',
     initialParams: { seniorId: 2, tileKey: 'ALARM_BUTTON' },
     probeRoutes: ['Notifications'],
+    queryClient,
   });
-  return backend;
+  return Object.assign(backend, { rendered });
 }
 
 const panic = (over: object) => ({
@@ -88,6 +94,23 @@ describe('alarm layout', () => {
       alarmId: 30,
       promptAlarmPin: true,
     });
+  });
+
+  it('opened again, names the alarm location as it is now, the old name shown meanwhile', async () => {
+    let name = 'Dom Jana';
+    const locations = () => ({
+      status: 200,
+      data: { data: [{ locationId: 5, location: { id: 5, name, type: 'BUILDING' } }] },
+    });
+    const first = openAlarmTile({ locations });
+    expect(await screen.findByText('Lokalizacja: Dom Jana')).toBeTruthy();
+    first.rendered.unmount();
+
+    name = 'Dom Jana i Marii';
+    const again = openAlarmTile({ locations, queryClient: first.rendered.queryClient });
+    expect(screen.getByText('Lokalizacja: Dom Jana')).toBeTruthy();
+    expect(await screen.findByText('Lokalizacja: Dom Jana i Marii')).toBeTruthy();
+    expect(again.count('GET /api/mobile/seniors/2/locations')).toBe(1);
   });
 
   it('refuses the mobile alarm for a senior without an alarm location', async () => {

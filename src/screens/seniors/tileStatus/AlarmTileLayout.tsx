@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useSeniorPanicAlarmsQuery } from '@/api/notificationsApi';
 import { useSeniorLocationsQuery } from '@/api/locationsApi';
+import { LIVE_REFETCH_MS } from '@/api/queryKit';
 import { seniorCameraParams, type AppStackParamList } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
@@ -41,7 +42,7 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
   // there; the banner then says the status may be old, and since when.
   const panicAlarms = useSeniorPanicAlarmsQuery(seniorId);
   const latestAlarm = panicAlarms.data?.[0] ?? null;
-  const freshness = useDataFreshness([panicAlarms]);
+  const freshness = useDataFreshness([panicAlarms], { liveIntervalMs: LIVE_REFETCH_MS });
 
   const target = getAlarmTarget(locations);
   const locationName = getShownLocationName(target);

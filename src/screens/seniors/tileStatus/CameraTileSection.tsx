@@ -1,4 +1,5 @@
 import { useCameraSessionQuery } from '@/api/camerasApi';
+import { LIVE_REFETCH_MS } from '@/api/queryKit';
 import { useToast } from '@/components/ToastProvider';
 import { PinDialog } from '@/components/pinStep';
 import { useDataFreshness } from '@/components/useDataFreshness';
@@ -28,7 +29,9 @@ export function CameraTileSection({
     alarmId,
     promptAlarmPin,
   );
-  const freshness = useDataFreshness([cameraQuery, ...alarmLoads]);
+  const freshness = useDataFreshness([cameraQuery, ...alarmLoads], {
+    liveIntervalMs: LIVE_REFETCH_MS,
+  });
 
   const join = () => {
     void handleJoinCamera(cameraStatus, user, showToast);

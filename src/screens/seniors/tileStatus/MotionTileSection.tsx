@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { useSeniorMotionSensorsQuery, useSeniorMotionStatesQuery } from '@/api/devicesApi';
+import { LIVE_REFETCH_MS } from '@/api/queryKit';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
 import { ListRow } from '@/components/ListRow';
 import { StatusBadge } from '@/components/StatusBadge';
@@ -22,7 +23,9 @@ export function MotionTileSection({ tile, seniorId, accentColor }: TileSectionPr
   // A failed reload keeps the rows' last states.
   const states = useMemo(() => statesQuery.data ?? [], [statesQuery.data]);
   const stateById = useMemo(() => new Map(states.map((state) => [state.id, state])), [states]);
-  const freshness = useDataFreshness([sensorsQuery, statesQuery]);
+  const freshness = useDataFreshness([sensorsQuery, statesQuery], {
+    liveIntervalMs: LIVE_REFETCH_MS,
+  });
 
   const title = getMotionTitle({
     listLoading: sensorsQuery.isPending,

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DeviceRecord } from '@/contract';
@@ -144,6 +145,31 @@ describe('smart lock tile', () => {
 
     fireEvent.press(screen.getByTestId('smart-lock-1-step-cancel'));
     expect(screen.getByTestId('smart-lock-1-action')).toHaveTextContent('Otworz');
+  });
+
+  it('fails an unlock tapped offline at once, keeps its PIN step, and never sends it later', async () => {
+    const routes = lockBackend([lockedFront]);
+    let offline = false;
+    const unlock = routes['POST /api/mobile/devices/smart-locks/1/unlock'];
+    routes['POST /api/mobile/devices/smart-locks/1/unlock'] = (request) =>
+      offline ? 'network-error' : unlock(request);
+    const { backend } = renderTile('SMART_LOCK', routes);
+    fireEvent.press(await screen.findByTestId('smart-lock-1-action'));
+    await arm();
+    typePin(1, '1234');
+    try {
+      offline = true;
+      act(() => onlineManager.setOnline(false));
+      await confirm(1);
+      expect(backend.count('POST /api/mobile/devices/smart-locks/1/unlock')).toBe(1);
+      expect(screen.getByTestId('toast')).toHaveTextContent('Brak polaczenia z serwerem.');
+      expect(screen.getByTestId('smart-lock-1-step-pin')).toHaveDisplayValue('1234');
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await settle();
+    expect(backend.count('POST /api/mobile/devices/smart-locks/1/unlock')).toBe(1);
+    expect(screen.getByTestId('smart-lock-1-state')).toHaveTextContent('Zamkniety');
   });
 
   it('tells a failed list as a failure in the panel, the status line as no locks', async () => {
