@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-na
 
 import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '@/api/seniorsApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { Icon } from '@/components/Icon';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { EmptyState } from '@/components/EmptyState';
@@ -186,8 +186,8 @@ const styles = StyleSheet.create({
   phone: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.xxs },
   alarm: { marginTop: spacing.xs },
   action: {
-    width: 44,
-    height: 44,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     borderRadius: radii.md,
     backgroundColor: colors.brandTint,
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/theme';
 import { Icon } from '@/components/Icon';
 
 const AVATAR_SIZE = 44;
@@ -52,7 +52,12 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
     gap: spacing.md,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
   titles: { flex: 1 },
   title: { color: colors.white, fontSize: fontSizes.title, fontWeight: '800' },
