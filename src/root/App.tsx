@@ -16,7 +16,10 @@ import { queryClient, wireQueryFocusToAppState, wireQueryOnlineToNetwork } from 
 import { RootNavigator } from './RootNavigator';
 import { navigationTheme } from '@/theme';
 import { ToastProvider, useToastRouteTracking } from '@/components/ToastProvider';
+import { installFontScale } from '@/util/fontScale';
 
+// Before anything is drawn: text follows the font size the platform asks for.
+installFontScale();
 // Stack screens are drawn as plain views rather than native screen containers.
 enableScreens(false);
 wireQueryFocusToAppState();
