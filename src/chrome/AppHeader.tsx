@@ -6,6 +6,7 @@ import { authApi } from '@/api/authApi';
 import { holdSystemBack } from '@/navigation/browserBack';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { useAuth } from '@/session/AuthProvider';
+import { DiscInitials } from '@/components/DiscInitials';
 import { logWarning } from '@/util/logging';
 import { getUserDisplayName, getUserInitials } from '@/util/userDisplayName';
 import { VanuLogo } from './VanuLogo';
@@ -85,7 +86,7 @@ export function AppHeader() {
           onPress={() => setMenuOpen((open) => !open)}
           style={styles.disc}
         >
-          <Text style={styles.initials}>{initials}</Text>
+          <DiscInitials initials={initials} discSize={DISC_SIZE} style={styles.initials} />
         </Pressable>
         {menuOpen ? (
           <View style={styles.menu} testID="header-menu">

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/theme';
+import { DiscInitials } from '@/components/DiscInitials';
 import { Icon } from '@/components/Icon';
 
 const AVATAR_SIZE = 44;
@@ -37,7 +38,7 @@ export function AlarmHeader({ locationName, initials }: AlarmHeaderProps) {
         </Text>
       </View>
       <View style={styles.avatar} testID="alarm-header-initials">
-        <Text style={styles.initials}>{initials}</Text>
+        <DiscInitials initials={initials} discSize={AVATAR_SIZE} style={styles.initials} />
       </View>
     </View>
   );
