@@ -51,8 +51,8 @@ async function layoutFaults(text: Locator, box: Locator): Promise<string[]> {
   }, boxHandle);
 }
 
-/** The parts of a box that reach into its padding (or beyond it). */
-async function paddingFaults(box: Locator, parts: Locator[]): Promise<string[]> {
+/** The named parts of a box that reach into its padding (or beyond it). */
+async function paddingFaults(box: Locator, parts: Record<string, Locator>): Promise<string[]> {
   const padded = await box.evaluate((element) => {
     const rect = element.getBoundingClientRect();
     const style = getComputedStyle(element);
@@ -62,11 +62,11 @@ async function paddingFaults(box: Locator, parts: Locator[]): Promise<string[]> 
     };
   });
   const faults: string[] = [];
-  for (const part of parts) {
+  for (const [name, part] of Object.entries(parts)) {
     const drawn = await part.boundingBox();
     if (!drawn || drawn.y < padded.top - 1 || drawn.y + drawn.height > padded.bottom + 1) {
       faults.push(
-        `${await part.textContent()} reaches into the padding of ${await box.getAttribute('aria-label')}`,
+        `the ${name} reaches into the padding of ${await box.getAttribute('aria-label')}`,
       );
     }
   }
@@ -106,6 +106,39 @@ async function openAtLargestFont(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Panel Helena Nowak' })).toBeVisible();
 }
 
+/** What is wrong on the dashboard: with its tabs' labels, its tiles' labels and icons, the initials. */
+async function faultsOnDashboard(
+  tabs: Locator,
+  tiles: Locator,
+  disc: Locator,
+  initials: Locator,
+): Promise<string[]> {
+  const faults: string[] = [];
+  const tooSmall = async (label: Locator, least: number) => {
+    const size = await fontSizeOf(label);
+    if (size < least) faults.push(`${await label.textContent()} is drawn at ${size}`);
+  };
+  for (const tab of await tabs.all()) {
+    // The label is the tab's last text; the glyph and a count come before it.
+    const label = tab.locator('div[dir="auto"]').last();
+    faults.push(...(await layoutFaults(label, tab)));
+    // As large as at 100 % (11 units) at least, within the size search's 1 % of 22.
+    await tooSmall(label, 10.7);
+  }
+  for (const tile of await tiles.all()) {
+    const label = tile.locator('div[dir="auto"]').last();
+    faults.push(...(await layoutFaults(label, tile)));
+    // The label makes room by shrinking, not by pushing the icon into the tile's padding.
+    faults.push(...(await paddingFaults(tile, { icon: tile.getByTestId('tile-visual'), label })));
+    // As large as at 100 % (13 units) at least, within the size search's 1 % of 26.
+    await tooSmall(label, 12.7);
+  }
+  faults.push(...(await layoutFaults(initials, disc)));
+  const outOfDisc = await reachOutOfDisc(initials, disc);
+  if (outOfDisc > 0) faults.push(`the initials reach ${outOfDisc} out of their disc`);
+  return faults;
+}
+
 test.describe('at 200 % text', () => {
   test('the bottom bar, the tiles and the initials keep their words whole and inside', async ({
     page,
@@ -118,29 +151,15 @@ test.describe('at 200 % text', () => {
     await expect(title).toHaveText('Helena Nowak');
     expect(await fontSizeOf(title)).toBe(48);
 
-    const faults: string[] = [];
     const tabs = shown(page.locator('[role="tab"][data-testid^="tab-"]'));
     await expect(tabs).toHaveCount(5);
-    for (const tab of await tabs.all()) {
-      // The label is the tab's last text; the glyph and a count come before it.
-      faults.push(...(await layoutFaults(tab.locator('div[dir="auto"]').last(), tab)));
-    }
     const tiles = shown(page.locator('[data-testid^="senior-tile-"][role="button"]'));
     await expect(tiles).toHaveCount(13);
-    for (const tile of await tiles.all()) {
-      const label = tile.locator('div[dir="auto"]').last();
-      faults.push(...(await layoutFaults(label, tile)));
-      // The label makes room by shrinking, not by pushing the icon into the tile's padding.
-      faults.push(...(await paddingFaults(tile, [tile.getByTestId('tile-visual'), label])));
-      // Shrunk to fit, a label is still no smaller than at 100 % (13 units).
-      expect(await fontSizeOf(label), (await label.textContent()) ?? '').toBeGreaterThanOrEqual(12);
-    }
     const disc = shown(page.getByTestId('header-menu-button'));
     const initials = disc.locator('div[dir="auto"]');
     await expect(initials).toHaveText('MK');
-    faults.push(...(await layoutFaults(initials, disc)));
-    expect(faults).toEqual([]);
-    expect(await reachOutOfDisc(initials, disc)).toBe(0);
+    // Looked at until the labels have settled (a label fits again when its room changes).
+    await expect.poll(() => faultsOnDashboard(tabs, tiles, disc, initials)).toEqual([]);
   });
 
   test('a label that fits keeps the whole 200 %', async ({ page }) => {
