@@ -75,12 +75,8 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
                   </View>
                 ) : null}
               </View>
-              <Text
-                style={[styles.label, { color: tint }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.8}
-              >
+              {/* One line that shrinks to the tab's width: most labels are one long word. */}
+              <Text style={[styles.label, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
                 {tab.label}
               </Text>
             </Pressable>

@@ -3,15 +3,17 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdSystemBack } from '@/navigation/browserBack';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { useAuth } from '@/session/AuthProvider';
+import { DiscInitials } from '@/components/DiscInitials';
 import { logWarning } from '@/util/logging';
 import { getUserDisplayName, getUserInitials } from '@/util/userDisplayName';
 import { VanuLogo } from './VanuLogo';
 
 const DISC_SIZE = 46;
-// The drawn disc stays 46 units; its touch area reaches 48.
-const DISC_HIT_SLOP = 1;
+// The disc's box is a whole touch target: a ring in the bar's own blue around
+// the drawn 46-unit disc, so the disc looks as it is and the box takes the taps.
+const DISC_RING = (TOUCH_TARGET - DISC_SIZE) / 2;
 const DISC_COLOR = colors.avatarDisc;
 const MENU_NAME_COLOR = colors.muted;
 
@@ -62,11 +64,10 @@ export function AppHeader() {
           // The name holds the initials the disc shows.
           accessibilityLabel={`Menu uzytkownika ${initials}`}
           aria-expanded={menuOpen}
-          hitSlop={DISC_HIT_SLOP}
           onPress={() => setMenuOpen((open) => !open)}
           style={styles.disc}
         >
-          <Text style={styles.initials}>{initials}</Text>
+          <DiscInitials initials={initials} discSize={DISC_SIZE} style={styles.initials} />
         </Pressable>
         {menuOpen ? (
           <View style={styles.menu} testID="header-menu">
@@ -104,9 +105,11 @@ const styles = StyleSheet.create({
   },
   backdrop: { position: 'absolute', top: 0, left: 0 },
   disc: {
-    width: DISC_SIZE,
-    height: DISC_SIZE,
-    borderRadius: DISC_SIZE / 2,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    borderWidth: DISC_RING,
+    borderColor: colors.brand,
     backgroundColor: DISC_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
@@ -114,7 +117,8 @@ const styles = StyleSheet.create({
   initials: { color: colors.brand, fontSize: fontSizes.lg, fontWeight: 'bold' },
   menu: {
     position: 'absolute',
-    top: DISC_SIZE + 8,
+    // 8 units under the drawn disc.
+    top: TOUCH_TARGET - DISC_RING + 8,
     right: 0,
     minWidth: 180,
     maxWidth: 260,

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/theme';
 import { ActionButton } from './ActionButton';
-import { Icon } from './Icon';
+import { TextButton } from './TextButton';
 
 interface BackButtonProps {
   /** One screen back unless given. */
@@ -15,17 +14,13 @@ interface BackButtonProps {
 export function BackButton({ onPress, style }: BackButtonProps) {
   const navigation = useNavigation();
   return (
-    <Pressable
+    <TextButton
+      label="Wroc"
+      icon="chevron-back"
       testID="back-button"
-      accessibilityRole="button"
-      accessibilityLabel="Wroc"
-      hitSlop={8}
       onPress={onPress ?? (() => navigation.goBack())}
-      style={({ pressed }) => [styles.back, pressed && styles.pressed, style]}
-    >
-      <Icon name="chevron-back" size={20} color={colors.brand} />
-      <Text style={styles.label}>Wroc</Text>
-    </Pressable>
+      style={style}
+    />
   );
 }
 
@@ -41,14 +36,3 @@ export function BackActionButton({ testID }: { testID: string }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 48 },
-  pressed: { opacity: 0.7 },
-  label: {
-    color: colors.brand,
-    fontSize: fontSizes.lg,
-    fontWeight: '600',
-    marginLeft: spacing.xxs,
-  },
-});

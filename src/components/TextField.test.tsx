@@ -73,7 +73,6 @@ describe('TextField', () => {
         />,
       );
       const eye = screen.getByRole('button', { name: label });
-      expect(eye.props.hitSlop).toBe(10);
       expect(within(eye).UNSAFE_getByType(Icon).props.name).toBe(glyph);
       fireEvent.press(eye);
       expect(onToggle).toHaveBeenCalledTimes(1);

@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontSizes, radii } from '@/theme';
-import { Icon } from './Icon';
+import { colors, fontSizes, radii, TOUCH_TARGET } from '@/theme';
+import { Icon, type IconName } from './Icon';
 
 export interface TextFieldProps {
   /** The text above the field; a field without one is named by its placeholder. */
@@ -90,19 +90,12 @@ export function TextField({
           style={styles.input}
         />
         {showPasswordToggle ? (
-          <Pressable
-            accessibilityRole="button"
+          <FieldButton
+            icon={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
+            iconSize={22}
             accessibilityLabel={passwordVisible ? 'Ukryj haslo' : 'Pokaz haslo'}
-            hitSlop={10}
             onPress={onTogglePasswordVisibility}
-            style={styles.eye}
-          >
-            <Icon
-              name={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
-              size={22}
-              color={colors.muted}
-            />
-          </Pressable>
+          />
         ) : null}
         {accessory}
       </View>
@@ -114,6 +107,48 @@ export function TextField({
         </Text>
       ) : null}
     </View>
+  );
+}
+
+// The glyph keeps its place: this far after the text, its right edge on the
+// field's padding, whatever the size of the box around it.
+const GLYPH_GAP = 8;
+
+interface FieldButtonProps {
+  icon: IconName;
+  iconSize: number;
+  accessibilityLabel: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/**
+ * A glyph button at the end of a text field (the password's eye, a clear
+ * button). Its box is a whole touch target, laid over the field's padding and
+ * border, so the field and the glyph are drawn as they would be without it.
+ */
+export function FieldButton({
+  icon,
+  iconSize,
+  accessibilityLabel,
+  onPress,
+  testID,
+}: FieldButtonProps) {
+  const overhang = (TOUCH_TARGET - iconSize) / 2;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.fieldButton,
+        { marginLeft: GLYPH_GAP - overhang, marginRight: -overhang },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Icon name={icon} size={iconSize} color={colors.muted} />
+    </Pressable>
   );
 }
 
@@ -139,8 +174,12 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.lg,
     paddingVertical: 0,
   },
-  // Padded 3 units around the 22-unit glyph, which stays where it was drawn:
-  // with the 10-unit touch margin the eye is reached from 48 units.
-  eye: { padding: 3, marginLeft: 5, marginRight: -3 },
+  fieldButton: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
   errorText: { color: colors.errorText, fontSize: fontSizes.caption, marginTop: 6 },
 });

@@ -1,13 +1,16 @@
-// Text follows the system font size up to 200 % without being cut off in the
-// boxes whose size the app fixes: the bottom bar, the dashboard tiles, the PIN
-// dialog. See `textCutOffAtLargestFont` for how that is read without a layout.
+// Text follows the system font size up to 200 % without being cut off or
+// broken inside a word in the boxes whose size the app fixes: the bottom bar,
+// the dashboard tiles, the header's initials, the PIN dialog. See
+// `textFaultsAtLargestFont` for how that is read without a layout (the tests'
+// system font scale is 2).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
-import { textCutOffAtLargestFont } from '@/test/fontScaleCheck';
+import { textFaultsAtLargestFont } from '@/test/fontScaleCheck';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AppBottomNav } from '@/chrome/AppBottomNav';
+import { AppHeader } from '@/chrome/AppHeader';
 import { PIN_STEP_ARMING_MS, PinDialog, usePinStep } from './pinStep';
 import { SeniorHomeTile } from '@/tiles/SeniorHomeTile';
 import { findSeniorTileConfig, type SeniorTileConfig } from '@/tiles/seniorTileConfigs';
@@ -52,15 +55,23 @@ describe('at 200 % system font size', () => {
     // The counts are drawn, so their badges are checked too.
     expect(await screen.findByTestId('badge-Invites')).toBeTruthy();
     expect(await screen.findByTestId('badge-Notifications')).toBeTruthy();
-    expect(textCutOffAtLargestFont(screen.root)).toEqual([]);
+    expect(textFaultsAtLargestFont(screen.root)).toEqual([]);
   });
 
   it.each([
     ['a square tile with its dot', 'CAMERA', false],
+    ['a square tile of one long word', 'TEMPERATURE', false],
+    ['a square tile of two words', 'FALL_DETECTION', false],
     ['the wide alarm tile', 'ALARM_BUTTON', true],
   ])('%s keeps its label whole', (_case, key, wide) => {
     render(<SeniorHomeTile tile={tile(key)} available attention wide={wide} onPress={jest.fn()} />);
-    expect(textCutOffAtLargestFont(screen.root)).toEqual([]);
+    expect(textFaultsAtLargestFont(screen.root)).toEqual([]);
+  });
+
+  it("the header's initials stay whole in their disc", () => {
+    renderWithProviders(<AppHeader />);
+    expect(screen.getByText('AN')).toBeTruthy();
+    expect(textFaultsAtLargestFont(screen.root)).toEqual([]);
   });
 
   it('a PIN dialog keeps its texts, field and buttons whole', () => {
@@ -69,7 +80,7 @@ describe('at 200 % system font size', () => {
     fireEvent.press(screen.getByText('Otworz'));
     act(() => jest.advanceTimersByTime(PIN_STEP_ARMING_MS));
     expect(screen.getByLabelText('PIN alarmowy')).toBeTruthy();
-    expect(textCutOffAtLargestFont(screen.root)).toEqual([]);
+    expect(textFaultsAtLargestFont(screen.root)).toEqual([]);
     jest.useRealTimers();
   });
 
@@ -88,12 +99,21 @@ describe('at 200 % system font size', () => {
             Miesci sie
           </Text>
         </View>
+        <View style={{ aspectRatio: 1 }}>
+          <Text numberOfLines={2} adjustsFontSizeToFit>
+            Temperatura
+          </Text>
+          <Text numberOfLines={2} adjustsFontSizeToFit>
+            {'Czujnik\ndymu'}
+          </Text>
+        </View>
       </View>,
     );
-    expect(textCutOffAtLargestFont(screen.root)).toEqual([
+    expect(textFaultsAtLargestFont(screen.root)).toEqual([
       '"12" sits in height 18 and cannot shrink to fit',
       '"Kamera" sits in a fixed shape and cannot shrink to fit',
       '"Stale" ignores the font scale',
+      '"Temperatura" may break a word to fill 2 lines',
     ]);
   });
 });

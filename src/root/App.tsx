@@ -17,7 +17,10 @@ import { RootNavigator } from './RootNavigator';
 import { navigationTheme } from '@/theme';
 import { ToastProvider, useToastRouteTracking } from '@/components/ToastProvider';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { installFontScale } from '@/util/fontScale';
 
+// Before anything is drawn: text follows the font size the platform asks for.
+installFontScale();
 // Stack screens are drawn as plain views rather than native screen containers.
 enableScreens(false);
 wireQueryFocusToAppState();

@@ -37,14 +37,16 @@ function fixedBoxAbove(node: ReactTestInstance): { height: number | null; what: 
 }
 
 /**
- * The texts of a drawn tree that would be cut off at 200 % system font size.
- * Jest lays nothing out, so this reads what decides it: a text the system
- * may not scale; a text in a box that cannot grow (a fixed height, a fixed
- * shape) unless it shrinks itself to fit (`numberOfLines` with
- * `adjustsFontSizeToFit`); a text field whose line at 200 % is taller than
- * its fixed box. Texts without letters or digits (icon glyphs) are drawings.
+ * The texts of a drawn tree that would be cut off at 200 % system font size,
+ * or broken inside a word. Jest lays nothing out, so this reads what decides
+ * it: a text the system may not scale; a text in a box that cannot grow (a
+ * fixed height, a fixed shape) unless it shrinks itself to fit
+ * (`numberOfLines` with `adjustsFontSizeToFit`); a shrinking text allowed
+ * more lines than it has of its own; a text field whose line at 200 % is
+ * taller than its fixed box. Texts without letters or digits (icon glyphs)
+ * are drawings.
  */
-export function textCutOffAtLargestFont(root: ReactTestInstance): string[] {
+export function textFaultsAtLargestFont(root: ReactTestInstance): string[] {
   const problems: string[] = [];
   const visit = (node: ReactTestInstance) => {
     if (isHost(node) && hostType(node) === 'Text') {
@@ -58,8 +60,16 @@ export function textCutOffAtLargestFont(root: ReactTestInstance): string[] {
   const checkText = (node: ReactTestInstance, text: string) => {
     if (node.props.allowFontScaling === false) problems.push(`"${text}" ignores the font scale`);
     const box = fixedBoxAbove(node);
-    const shrinks = Number(node.props.numberOfLines) > 0 && node.props.adjustsFontSizeToFit;
+    const lines = Number(node.props.numberOfLines);
+    const shrinks = lines > 0 && node.props.adjustsFontSizeToFit;
     if (box && !shrinks) problems.push(`"${text}" sits in ${box.what} and cannot shrink to fit`);
+    // The phone shrinks it only until it takes no more than its lines, and
+    // breaks a word too wide for a line: only a line per line of its own
+    // (between its line breaks) keeps every word whole.
+    const ownLines = text.split('\n').length;
+    if (shrinks && lines > ownLines) {
+      problems.push(`"${text}" may break a word to fill ${lines} lines`);
+    }
   };
   const checkInput = (node: ReactTestInstance) => {
     const name = String(node.props.accessibilityLabel ?? node.props.placeholder);

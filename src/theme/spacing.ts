@@ -19,3 +19,9 @@ export const radii = {
   lg: 16,
   pill: 999,
 } as const;
+
+/**
+ * The smallest box a finger is sure to hit: every pressable's box is at least
+ * this wide and high, whatever its drawing (a small glyph sits in the middle).
+ */
+export const TOUCH_TARGET = 48;

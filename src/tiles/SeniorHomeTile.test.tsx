@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import { SeniorHomeTile } from './SeniorHomeTile';
+import { getTileLabelLines, SeniorHomeTile } from './SeniorHomeTile';
 import { SeniorTileVisual } from './SeniorTileVisual';
 import { findSeniorTileConfig, type SeniorTileConfig } from './seniorTileConfigs';
 
@@ -96,5 +96,35 @@ describe('SeniorTileVisual', () => {
     expect(flat(head.props.style)).toMatchObject({ borderColor: '#b8c0cc', borderWidth: 2 });
     expect(flat(body.props.style)).toMatchObject({ backgroundColor: '#b8c0cc' });
     expect(screen.queryByTestId('tile-icon-FALL_DETECTION')).toBeNull();
+  });
+
+  it.each([
+    [
+      'two words share a line at the usual font size',
+      'Czujnik dymu',
+      false,
+      false,
+      'Czujnik dymu',
+      2,
+    ],
+    ['enlarged, each word takes its own line', 'Czujnik dymu', false, true, 'Czujnik\ndymu', 2],
+    [
+      'one word has one line, so it shrinks rather than breaks',
+      'Temperatura',
+      false,
+      true,
+      'Temperatura',
+      1,
+    ],
+    [
+      'the wide tile holds its label on one line',
+      'Przycisk alarmowy',
+      true,
+      true,
+      'Przycisk alarmowy',
+      1,
+    ],
+  ])('label: %s', (_case, label, wide, enlarged, text, lines) => {
+    expect(getTileLabelLines(label, wide, enlarged)).toEqual({ text, lines });
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, spacing, tileColors } from '@/theme';
 import { SeniorTileVisual } from './SeniorTileVisual';
@@ -29,6 +29,24 @@ function getSeniorTileLook(tile: SeniorTileConfig, available: boolean): SeniorTi
   return { background: colors.white, iconColor: colors.brand, labelColor: tileColors.label };
 }
 
+/**
+ * A label as drawn and the lines it may take. It shrinks to fit its tile, and
+ * the phone shrinks it only until it takes no more lines than it may: so that
+ * no line ends inside a word, it may take one line per word. Enlarged text on
+ * a square tile no longer fits two words on a line anyway, so there each word
+ * takes a line of its own, and a word too wide for the tile shrinks rather
+ * than breaks. The wide tile holds its label on one line.
+ */
+export function getTileLabelLines(
+  label: string,
+  wide: boolean,
+  enlargedText: boolean,
+): { text: string; lines: number } {
+  const words = label.split(' ').filter((word) => word !== '');
+  if (wide || words.length < 2) return { text: label, lines: 1 };
+  return { text: enlargedText ? words.join('\n') : label, lines: words.length };
+}
+
 const ATTENTION_DOT_COLOR = tileColors.attentionDot;
 const WIDE_TILE_HEIGHT = 112;
 
@@ -51,6 +69,7 @@ export function SeniorHomeTile({
   onPress,
 }: SeniorHomeTileProps) {
   const look = getSeniorTileLook(tile, available);
+  const label = getTileLabelLines(tile.label, wide, useWindowDimensions().fontScale > 1);
   return (
     <Pressable
       testID={`senior-tile-${tile.key}`}
@@ -71,10 +90,10 @@ export function SeniorHomeTile({
       {/* The tile keeps its size at any system font size; the label shrinks to fit it. */}
       <Text
         style={[styles.label, { color: look.labelColor }]}
-        numberOfLines={2}
+        numberOfLines={label.lines}
         adjustsFontSizeToFit
       >
-        {tile.label}
+        {label.text}
       </Text>
       {attention ? <View testID={`senior-tile-dot-${tile.key}`} style={styles.dot} /> : null}
     </Pressable>
@@ -102,8 +121,15 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  // Takes the room under the icon, so a large font shrinks to that room.
-  label: { fontSize: fontSizes.caption, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+  // Takes the room under the icon, so a large font shrinks to that room (a
+  // browser lets a text shrink below its lines only with a minimum height of 0).
+  label: {
+    fontSize: fontSizes.caption,
+    fontWeight: '600',
+    textAlign: 'center',
+    flexShrink: 1,
+    minHeight: 0,
+  },
   // Drawn after the icon, so it sits above it.
   dot: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/theme';
+import { colors, fontSizes, TOUCH_TARGET } from '@/theme';
 
 interface AuthFooterLinkProps {
   prefix: string;
@@ -19,9 +19,8 @@ export function AuthFooterLink({ prefix, cta, onPress }: AuthFooterLinkProps) {
         // takes neither in the browser).
         accessibilityRole="button"
         accessibilityLabel={cta}
-        // The line of text is about 20 units high; the link is reached from 48.
-        hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
         onPress={onPress}
+        style={styles.ctaBox}
       >
         <Text style={styles.cta}>{cta}</Text>
       </Pressable>
@@ -38,5 +37,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   prefix: { color: colors.muted, fontSize: fontSizes.md },
+  // The line of text is about 20 units high; the link's box is a whole touch
+  // target laid over the space above and below it, so the line stays as drawn.
+  ctaBox: { minHeight: TOUCH_TARGET, justifyContent: 'center', marginVertical: -14 },
   cta: { color: colors.text, fontSize: fontSizes.md, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
-import { colors, fontSizes, photoColors, spacing } from '@/theme';
+import { colors, fontSizes, photoColors, spacing, TOUCH_TARGET } from '@/theme';
 import { PhotoBackground } from '@/components/auth';
 import { PrimaryButton } from '@/components/PrimaryButton';
 
@@ -28,8 +28,8 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
             // Taken by Enter and Space like the button above it.
             accessibilityRole="button"
             accessibilityLabel={LOGIN_LINK}
-            hitSlop={8}
             onPress={() => navigation.navigate('Login')}
+            style={styles.linkBox}
           >
             <Text style={styles.link}>{LOGIN_LINK}</Text>
           </Pressable>
@@ -56,5 +56,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { alignSelf: 'stretch', marginTop: spacing.xxl, marginBottom: 18 },
+  // A whole touch target over the space around the line, which stays where it was.
+  linkBox: { minHeight: TOUCH_TARGET, justifyContent: 'center', marginVertical: -14 },
   link: { color: colors.white, fontSize: fontSizes.md, fontWeight: '600', textAlign: 'center' },
 });

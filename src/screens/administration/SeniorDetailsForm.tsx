@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SeniorRecord } from '@/contract';
 import { answerMessage } from '@/api/envelopes';
@@ -9,7 +9,9 @@ import { useSaveSeniorMutation } from '@/api/seniorsApi';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
+import { BackButton } from '@/components/BackButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextButton } from '@/components/TextButton';
 import { TextField } from '@/components/TextField';
 import { Card } from '@/components/Card';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
@@ -75,7 +77,7 @@ export function SeniorDetailsForm({
   return (
     <ScreenFrame activeTab="SeniorsList" testID="senior-form">
       <View style={styles.topRow}>
-        <TextButton label="Wroc" onPress={() => navigation.goBack()} testID="senior-form-back" />
+        <BackButton />
         {onDeletePress ? (
           <TextButton label="Usun" danger onPress={onDeletePress} testID="senior-delete" />
         ) : null}
@@ -128,38 +130,8 @@ export function SeniorDetailsForm({
   );
 }
 
-function TextButton({
-  label,
-  onPress,
-  danger = false,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  danger?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-    >
-      <Text style={[styles.textButtonLabel, danger && styles.danger]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.sm },
-  textButton: { paddingVertical: 6, paddingHorizontal: spacing.xs },
-  textButtonLabel: { color: colors.brand, fontSize: fontSizes.md, fontWeight: '700' },
-  // The darker red: the lighter one is too faint on the screen's grey ground.
-  danger: { color: colors.errorText },
-  pressed: { opacity: 0.7 },
   title: { color: colors.text, fontSize: 22, fontWeight: '800' },
   subtitle: {
     color: colors.muted,

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { BackActionButton } from '@/components/BackButton';
 import { Card } from '@/components/Card';
-import { Icon } from '@/components/Icon';
 import { ListRow } from '@/components/ListRow';
+import { RoundIconButton } from '@/components/RoundIconButton';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { StatusBadge } from '@/components/StatusBadge';
 import { deviceTitle, getZoneEventLabel, getZoneEventTone } from '@/util/deviceStatus';
@@ -121,31 +121,6 @@ function TabBar({
   );
 }
 
-function IconButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'map-outline' | 'pencil-outline';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      onPress={onPress}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={18} color={colors.brand} />
-    </Pressable>
-  );
-}
-
 function Empty({ text }: { text: string }) {
   return <Text style={styles.empty}>{text}</Text>;
 }
@@ -182,9 +157,10 @@ function TrackList({
       </View>
       <View style={[styles.line, styles.secondLine]}>
         <Text style={styles.time}>{formatShortDateTime(track.startedAt)}</Text>
-        <IconButton
+        <RoundIconButton
+          look="tinted"
           icon="map-outline"
-          label={`Sciezka #${track.id} na mapie`}
+          accessibilityLabel={`Sciezka #${track.id} na mapie`}
           testID={`track-map-${track.id}`}
           onPress={() => onOpenMap(track.id)}
         />
@@ -215,9 +191,10 @@ function ZoneList({
         title={name}
         divider={index > 0}
         trailing={
-          <IconButton
+          <RoundIconButton
+            look="tinted"
             icon="pencil-outline"
-            label={`Edytuj strefe ${name}`}
+            accessibilityLabel={`Edytuj strefe ${name}`}
             testID={`zone-edit-${zone.id}`}
             onPress={() => onEdit(zone.id)}
           />
@@ -273,8 +250,10 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
+    minHeight: TOUCH_TARGET,
     paddingVertical: spacing.md,
     alignItems: 'center',
+    justifyContent: 'center',
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
@@ -303,13 +282,4 @@ const styles = StyleSheet.create({
   time: { flex: 1, color: colors.muted, fontSize: fontSizes.caption },
   endTime: { textAlign: 'right' },
   badgeLine: { marginTop: 6 },
-  iconButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
 });

@@ -2,9 +2,8 @@
 // caregiver's locations, and an address looked up in the geocoder.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
-import { TextField } from '@/components/TextField';
-import { Icon } from '@/components/Icon';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
+import { FieldButton, TextField } from '@/components/TextField';
 import type { LocationEntry } from '@/util/flattenLocations';
 import { splitAddressLabel, type AddressSuggestion } from './addressSearch';
 
@@ -19,16 +18,13 @@ function ClearButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <FieldButton
+      icon="close"
+      iconSize={20}
       accessibilityLabel={`Wyczysc pole ${label}`}
-      hitSlop={10}
       onPress={onPress}
-      style={styles.clear}
-    >
-      <Icon name="close" size={20} color={colors.muted} />
-    </Pressable>
+      testID={testID}
+    />
   );
 }
 
@@ -175,8 +171,9 @@ export function AddressField({
 }
 
 const styles = StyleSheet.create({
-  clear: { marginLeft: spacing.sm },
   suggestion: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     marginTop: 6,
     paddingVertical: 10,
     paddingHorizontal: spacing.md,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/apiErrors';
 import { LIVE_REFETCH_MS } from '@/api/queryKit';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/theme';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorView } from '@/components/ErrorView';
@@ -144,7 +144,9 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: spacing.md,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',

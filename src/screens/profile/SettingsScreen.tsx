@@ -5,6 +5,7 @@ import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
+import { DiscInitials } from '@/components/DiscInitials';
 import { Icon, type IconName } from '@/components/Icon';
 import { ListRow } from '@/components/ListRow';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
@@ -48,9 +49,12 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
       <Card title="Konto" testID="settings-account">
         <View style={styles.identity}>
           <View style={styles.avatar}>
-            <Text testID="settings-initials" style={styles.avatarText}>
-              {getUserInitials(displayName)}
-            </Text>
+            <DiscInitials
+              testID="settings-initials"
+              initials={getUserInitials(displayName)}
+              discSize={AVATAR_SIZE}
+              style={styles.avatarText}
+            />
           </View>
           <View style={styles.identityTexts}>
             <Text testID="settings-display-name" style={styles.name} numberOfLines={2}>

@@ -10,7 +10,7 @@ import {
 
 import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '@/api/seniorsApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { RETRY_LABEL } from '@/components/ErrorView';
 import { Icon } from '@/components/Icon';
@@ -239,8 +239,8 @@ const styles = StyleSheet.create({
   phone: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.xxs },
   alarm: { marginTop: spacing.xs },
   action: {
-    width: 44,
-    height: 44,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     borderRadius: radii.md,
     backgroundColor: colors.brandTint,
     alignItems: 'center',

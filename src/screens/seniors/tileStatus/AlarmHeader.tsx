@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/theme';
+import { DiscInitials } from '@/components/DiscInitials';
 import { Icon } from '@/components/Icon';
 
 const AVATAR_SIZE = 44;
@@ -37,7 +38,7 @@ export function AlarmHeader({ locationName, initials }: AlarmHeaderProps) {
         </Text>
       </View>
       <View style={styles.avatar} testID="alarm-header-initials">
-        <Text style={styles.initials}>{initials}</Text>
+        <DiscInitials initials={initials} discSize={AVATAR_SIZE} style={styles.initials} />
       </View>
     </View>
   );
@@ -52,7 +53,12 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
     gap: spacing.md,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
   titles: { flex: 1 },
   title: { color: colors.white, fontSize: fontSizes.title, fontWeight: '800' },

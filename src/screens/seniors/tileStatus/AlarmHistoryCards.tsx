@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/theme';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
 import { AlarmGlyphDisc } from './AlarmGlyphDisc';
@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
   time: { color: colors.muted, fontSize: fontSizes.caption },
   entryTitle: { flex: 1, color: colors.text, fontSize: fontSizes.body },
   more: {
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/apiErrors';
 import { colors, fontSizes, spacing, type StatusTone } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
-import { Icon, type IconName } from '@/components/Icon';
 import { StatusBadge } from '@/components/StatusBadge';
 
 /** A first load that failed, with nothing loaded before it. */
@@ -101,46 +100,9 @@ export function BadgeLine({
   );
 }
 
-/** The round button of a row that opens a detail screen. */
-export function RoundIconButton({
-  icon,
-  accessibilityLabel,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  accessibilityLabel: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      hitSlop={4}
-      onPress={onPress}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={20} color={colors.brand} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   note: { color: colors.muted, fontSize: fontSizes.md },
   failure: { color: colors.errorText, fontSize: fontSizes.md, marginBottom: 10 },
   badgeLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   time: { color: colors.muted, fontSize: fontSizes.caption },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  pressed: { opacity: 0.7 },
 });

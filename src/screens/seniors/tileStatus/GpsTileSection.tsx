@@ -16,7 +16,8 @@ import {
   deviceTitle,
 } from '@/util/deviceStatus';
 import { formatShortDateTime } from '@/util/formatDateTime';
-import { BadgeLine, DevicePanelCard, RoundIconButton, firstLoadFailure } from './DevicePanelCard';
+import { RoundIconButton } from '@/components/RoundIconButton';
+import { BadgeLine, DevicePanelCard, firstLoadFailure } from './DevicePanelCard';
 import { getGpsTitle } from './gpsPanelHelpers';
 import { TileLayout, TileStatusTitle } from './TileLayout';
 import type { TileSectionProps } from './types';
