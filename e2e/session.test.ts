@@ -42,7 +42,7 @@ test.describe('session', () => {
   }) => {
     await page.goto(standIn.url());
     await signIn(page, DEMO.anna.email, DEMO.anna.password);
-    await expect(page.getByText('Helena Nowak')).toBeVisible();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
     // The browser preview has no push service: the test registers the phone
     // as the push service would, and keeps the record where the app keeps it.
     const tokenId = await page.evaluate(async () => {
