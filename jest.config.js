@@ -9,6 +9,12 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 // backend (plain Node) and the app config's plugins (plain Node). `npm test`
 // runs them all.
 module.exports = {
+  // Half the cores: with a worker on nearly every core, a worker that ran many
+  // test files (the map pages' simulated browsers among them) can take longer
+  // than Jest's half second to exit and is force-killed, which Jest reports as
+  // "A worker process has failed to exit gracefully". No test leaves a handle
+  // open: an in-band run with --detectOpenHandles finds none and exits at once.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
