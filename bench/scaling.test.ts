@@ -49,26 +49,34 @@ const LIST = '[data-testid="seniors-list-rows"]';
 /**
  * Scrolls the list to its bottom again and again until its height has stayed
  * the same for QUIET_MS with no request in flight. Gives the time from the
- * first scroll to the reading that first saw the final height, and the last
+ * first scroll to the frame that first showed the final height, and the last
  * card drawn then.
  */
 async function scrollToEnd(
   page: Page,
   tally: () => RequestTally,
 ): Promise<{ ms: number; lastCardId: number }> {
+  interface Reading {
+    scrolledAt: number;
+    height: number;
+    drawnAt: number;
+    last: string | undefined;
+  }
   const read = () =>
     page.evaluate(
       ([list, card]) =>
-        new Promise<{ height: number; now: number; last: string | undefined }>((resolve) => {
+        new Promise<Reading>((resolve) => {
           const scroller = document.querySelector(list) as HTMLElement;
+          const scrolledAt = performance.now();
           scroller.scrollTop = scroller.scrollHeight;
           // Two frames: the scroll's handlers have run and what they drew is laid out.
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
               const cards = scroller.querySelectorAll(card);
               resolve({
+                scrolledAt,
                 height: scroller.scrollHeight,
-                now: performance.now(),
+                drawnAt: performance.now(),
                 last: cards[cards.length - 1]?.getAttribute('data-testid') ?? undefined,
               });
             }),
@@ -77,15 +85,14 @@ async function scrollToEnd(
       [LIST, CARD] as const,
     );
   const first = await read();
-  const startedAt = first.now;
   let settled = first;
   for (;;) {
     const reading = await read();
     if (reading.height !== settled.height) settled = reading;
-    else if (reading.now - settled.now >= QUIET_MS && tally().inFlight() === 0) break;
+    else if (reading.drawnAt - settled.drawnAt >= QUIET_MS && tally().inFlight() === 0) break;
   }
   return {
-    ms: settled.now - startedAt,
+    ms: settled.drawnAt - first.scrolledAt,
     lastCardId: Number(settled.last?.replace('senior-card-', '')),
   };
 }

@@ -187,15 +187,21 @@ if (runs('scaling')) {
   const scaling = read('scaling.json');
   if (scaling) {
     const sizesOf = scaling.map((row) => row.seniors);
+    // Each figure grows from size to size no faster than the data (10 times), but the count of cards reached.
     const figures = [
-      ['seniors list: ms to the first cards', 'firstCardsMs', ms],
-      ['seniors list: ms to scroll to the end', 'scrollToEndMs', ms],
-      ['seniors list: cards reached by scrolling', 'cardsReached', String],
-      ['devices overview: requests per poll', 'requestsPerPoll', String],
-      ['devices overview: ms to its rows', 'renderMs', ms],
-      ['devices overview: main-thread ms of one poll', 'pollTaskMs', ms],
+      ['seniors list: ms to the first cards', 'firstCardsMs', ms, 'ratio <= 10'],
+      ['seniors list: ms to scroll to the end', 'scrollToEndMs', ms, 'ratio <= 10'],
+      ['seniors list: cards reached by scrolling', 'cardsReached', String, 'report'],
+      [
+        'devices screen: requests per poll, its bar included',
+        'requestsPerPoll',
+        String,
+        'ratio <= 10',
+      ],
+      ['devices overview: ms from the tab to its last row', 'renderMs', ms, 'ratio <= 10'],
+      ['devices overview: main-thread ms of one poll', 'pollTaskMs', ms, 'ratio <= 10'],
     ];
-    for (const [label, key, format] of figures) {
+    for (const [label, key, format, goal] of figures) {
       const values = scaling.map((row) => row[key]);
       const growth = values
         .slice(1)
@@ -203,7 +209,7 @@ if (runs('scaling')) {
         .join(', ');
       rows.push([
         `${label} at ${sizesOf.join(' / ')} seniors`,
-        'ratio <= 10',
+        goal,
         `${values.map(format).join(' / ')} (${growth})`,
       ]);
     }
