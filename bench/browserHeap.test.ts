@@ -34,8 +34,8 @@ const tally = (): RequestTally => standIn.server.app.devServer.requests;
 interface ScreenFigures {
   early: number;
   late: number;
-  earlyBytes: number;
-  lateBytes: number;
+  earlyBytes?: number;
+  lateBytes?: number;
   /** Used heap after a collection, one reading per minute (index 0 = minute 1). */
   perMinute: number[];
   /** The browser's own objects of the page (its embedder heap), at the same readings. */
@@ -45,6 +45,8 @@ interface ScreenFigures {
   listenersPerMinute: number[];
   polls: number;
   grew: KindGrowth[];
+  /** Why the run stopped early, if it did. */
+  failure?: string;
 }
 
 async function collectedHeap(cdp: CDPSession): Promise<{ used: number; embedder: number }> {
@@ -63,11 +65,13 @@ async function domCounts(cdp: CDPSession): Promise<{ nodes: number; listeners: n
   return { nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
 }
 
+/** Polls the screen for MINUTES, filling `figures` as it goes (so a failed run still tells). */
 async function pollFor(
   browser: Browser,
   session: StoredState,
   screen: (typeof SCREENS)[number],
-): Promise<ScreenFigures> {
+  figures: ScreenFigures,
+): Promise<void> {
   const { context, page } = await freshTab(browser, session);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -80,39 +84,35 @@ async function pollFor(
     await cdp.send('Performance.enable');
 
     const started = Date.now();
-    const perMinute: number[] = [];
-    const embedderPerMinute: number[] = [];
-    const nodesPerMinute: number[] = [];
-    const listenersPerMinute: number[] = [];
     let earlySummary: HeapSummary = {};
-    let grew: KindGrowth[] = [];
     const pollsBefore = polls(screen.polled);
     for (let minute = 1; minute <= MINUTES; minute += 1) {
       await page.waitForTimeout(Math.max(0, started + minute * MINUTE - Date.now()));
+      // Still the screen it opened on, alive: a heap of any other screen says nothing.
+      await expect(
+        page.getByTestId(screen.shown),
+        `${screen.name} at minute ${minute}`,
+      ).toBeVisible();
       const { used, embedder } = await collectedHeap(cdp);
-      perMinute.push(used);
-      embedderPerMinute.push(embedder);
+      figures.perMinute.push(used);
+      figures.embedderPerMinute.push(embedder);
       const { nodes, listeners } = await domCounts(cdp);
-      nodesPerMinute.push(nodes);
-      listenersPerMinute.push(listeners);
-      if (minute === EARLY) earlySummary = await snapshotSummary(cdp);
-      if (minute === MINUTES) grew = largestGrowth(earlySummary, await snapshotSummary(cdp));
+      figures.nodesPerMinute.push(nodes);
+      figures.listenersPerMinute.push(listeners);
+      figures.polls = polls(screen.polled) - pollsBefore;
+      if (minute === EARLY) {
+        figures.earlyBytes = used;
+        earlySummary = await snapshotSummary(cdp);
+      }
+      if (minute === MINUTES) {
+        figures.lateBytes = used;
+        figures.grew = largestGrowth(earlySummary, await snapshotSummary(cdp));
+      }
     }
-    // Still the screen it opened on, alive.
-    await expect(page.getByTestId(screen.shown)).toBeVisible();
     expect(pageErrors, `${screen.name}: no page errors`).toEqual([]);
-    return {
-      early: EARLY,
-      late: MINUTES,
-      earlyBytes: perMinute[EARLY - 1],
-      lateBytes: perMinute[MINUTES - 1],
-      perMinute,
-      embedderPerMinute,
-      nodesPerMinute,
-      listenersPerMinute,
-      polls: polls(screen.polled) - pollsBefore,
-      grew,
-    };
+  } catch (error) {
+    figures.failure = (error as Error).message;
+    throw error;
   } finally {
     await context.close();
   }
@@ -127,8 +127,22 @@ function polls(path: string): number {
 
 test('the heap of two polled screens over real time', async ({ browser }) => {
   test.setTimeout((MINUTES + 5) * MINUTE);
-  const session = await storedSession(standIn, DEMO.anna);
-  const figures = await Promise.all(SCREENS.map((screen) => pollFor(browser, session, screen)));
+  const figures: ScreenFigures[] = SCREENS.map(() => ({
+    early: EARLY,
+    late: MINUTES,
+    perMinute: [],
+    embedderPerMinute: [],
+    nodesPerMinute: [],
+    listenersPerMinute: [],
+    polls: 0,
+    grew: [],
+  }));
+  // A session each, as two phones have: one refresh token serves one refresh only.
+  const runs = await Promise.allSettled(
+    SCREENS.map(async (screen, i) =>
+      pollFor(browser, await storedSession(standIn, DEMO.anna), screen, figures[i]),
+    ),
+  );
 
   const dir = join(__dirname, '..', '.tmp', 'bench');
   mkdirSync(dir, { recursive: true });
@@ -137,6 +151,7 @@ test('the heap of two polled screens over real time', async ({ browser }) => {
     join(dir, 'browser-heap.json'),
     JSON.stringify({ minutes: MINUTES, screens }, null, 2),
   );
+  for (const run of runs) if (run.status === 'rejected') throw run.reason;
   // The time really polled: one load per interval, give or take the first and the last.
   for (const [i, screen] of SCREENS.entries()) {
     expect(figures[i].polls, `${screen.name} polled`).toBeGreaterThanOrEqual(

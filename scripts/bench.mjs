@@ -231,13 +231,15 @@ if (runs('heap')) {
 
 if (browserHeap) {
   const heapRun = read('browser-heap.json');
-  for (const [screen, { early, late, earlyBytes, lateBytes }] of Object.entries(
+  for (const [screen, { early, late, earlyBytes, lateBytes, perMinute, failure }] of Object.entries(
     heapRun?.screens ?? {},
   )) {
     rows.push([
       `used JS heap in a browser, minute ${late} / minute ${early}: ${screen}`,
       '<= 1.02',
-      `${(lateBytes / earlyBytes).toFixed(3)} (${kb(earlyBytes)} to ${kb(lateBytes)})`,
+      failure
+        ? `stopped at minute ${perMinute.length}: ${failure.split('\n')[0]}`
+        : `${(lateBytes / earlyBytes).toFixed(3)} (${kb(earlyBytes)} to ${kb(lateBytes)})`,
     ]);
   }
   if (!heapRun) failed(`used JS heap over ${heapMinutes} minutes in a browser`, 'Playwright');
