@@ -1,7 +1,8 @@
 // Heap snapshots of a page (through the browser's debugging protocol), cut
-// down to bytes and counts per kind: objects by constructor, closures by
-// function name, everything else (code, strings, arrays, hidden) by its type.
-// Two of them, compared, say what grew.
+// down to bytes and counts per kind: objects by constructor, closures and
+// compiled code by function name, the browser's own objects by class, and
+// every type as a whole ("(code)", "(string)", "(array)"...). Two of them,
+// compared, say what grew.
 import type { CDPSession } from '@playwright/test';
 
 export interface KindTally {
@@ -16,22 +17,25 @@ interface Snapshot {
   strings: string[];
 }
 
-/** Kinds named by their name as well as their type. */
-const NAMED_TYPES = new Set(['object', 'closure', 'native']);
+/** Types counted by name as well as in their type's total. */
+const NAMED_TYPES = new Set(['object', 'closure', 'native', 'code']);
 
 export function summarise(snapshot: Snapshot): HeapSummary {
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   const summary: HeapSummary = {};
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]];
-    const kind = NAMED_TYPES.has(type)
-      ? `${type} ${snapshot.strings[snapshot.nodes[i + nameAt]]}`
-      : `(${type})`;
+  const add = (kind: string, bytes: number) => {
     const tally = (summary[kind] ??= { count: 0, bytes: 0 });
     tally.count += 1;
-    tally.bytes += snapshot.nodes[i + sizeAt];
+    tally.bytes += bytes;
+  };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const bytes = snapshot.nodes[i + sizeAt];
+    add(`(${type})`, bytes);
+    if (NAMED_TYPES.has(type))
+      add(`${type} ${snapshot.strings[snapshot.nodes[i + nameAt]]}`, bytes);
   }
   return summary;
 }
@@ -54,7 +58,7 @@ export interface KindGrowth extends KindTally {
 }
 
 /** The kinds that grew most in bytes from one summary to the next, with how much. */
-export function largestGrowth(before: HeapSummary, after: HeapSummary, top = 12): KindGrowth[] {
+export function largestGrowth(before: HeapSummary, after: HeapSummary, top = 20): KindGrowth[] {
   return Object.entries(after)
     .map(([kind, { count, bytes }]) => ({
       kind,
