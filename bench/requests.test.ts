@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 
 import type { RequestTally } from '../devserver/requestTally';
 import { DEMO, expect, signInAs, startStandIn, test } from '../e2e/fixtures';
+import { settle } from './benchKit';
 import {
   budgetScreens,
   loadsIn,
@@ -37,21 +38,10 @@ function counted(): Map<string, number> {
 
 const total = (counts: Map<string, number>) => [...counts.values()].reduce((a, b) => a + b, 0);
 
-/** Waits until the stand-in has answered everything and nothing new came for a moment. */
-async function settle(page: Page): Promise<void> {
-  let seen = -1;
-  for (let quiet = 0; quiet < 3;) {
-    await page.waitForTimeout(100);
-    const now = tally().entries().length;
-    quiet = now === seen && tally().inFlight() === 0 ? quiet + 1 : 0;
-    seen = now;
-  }
-}
-
 async function runAppTime(page: Page, ms: number): Promise<void> {
   for (let done = 0; done < ms; done += POLL_MS) {
     await page.clock.runFor(POLL_MS);
-    await settle(page);
+    await settle(page, tally);
   }
 }
 
@@ -76,7 +66,7 @@ async function openStack(page: Page, screen: BudgetScreen): Promise<void> {
   await page.clock.install();
   await signInAs(page, standIn, DEMO.anna);
   for (const step of stackOf(screen)) await step.open(page);
-  await settle(page);
+  await settle(page, tally);
   tally().reset();
 }
 
@@ -106,7 +96,7 @@ for (const screen of budgetScreens) {
 
     tally().reset();
     await setPageHidden(page, false);
-    await settle(page);
+    await settle(page, tally);
     record(`return to the front: ${name}`, oneLoadOf(stackOf(screen)), counted());
   });
 }
@@ -116,10 +106,10 @@ test('moving between tabs sends nothing the screens have fresh', async ({ page }
   await openStack(page, tabs[0]);
   // The first round loads what each tab reads; the second finds it all fresh.
   for (const screen of [...tabs.slice(1), tabs[0]]) await screen.open(page);
-  await settle(page);
+  await settle(page, tally);
   tally().reset();
   for (const screen of [...tabs.slice(1), tabs[0]]) await screen.open(page);
-  await settle(page);
+  await settle(page, tally);
   const onOpen = new Map<string, number>();
   for (const request of tabs.flatMap((s) => s.onOpen ?? [])) {
     onOpen.set(request, (onOpen.get(request) ?? 0) + 1);

@@ -1,78 +1,58 @@
 // Start-up, side by side in one run: from navigation start to the first
 // seniors card of a stored session in the app's web export, against the same
-// to the one Text of an app built with the same dependencies (both exports
-// made by scripts/benchBuilds.mjs). Loads alternate, so both sides share the
-// machine's state; the median of the runs is reported, never asserted.
+// in the navigator floor (the same libraries, navigator, session, request and
+// four plain cards) and to the one Text of the one-text build (all exports
+// made by scripts/benchBuilds.mjs). Every load is a fresh tab with its own
+// browser context, so no load inherits another's caches; the builds take
+// turns in a rotating order, so all share the machine's state. The times are
+// written for the table, never asserted.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 
-import { DEMO, expect, signInAs, startStandIn, test } from '../e2e/fixtures';
+import { DEMO, startStandIn, test } from '../e2e/fixtures';
+import { freshTab, shownAt, storedSession, watchFirstShown, type StoredState } from './benchKit';
 
 const out = join(__dirname, '..', '.tmp', 'bench');
-const RUNS = 9;
+const ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS) || 20;
 const SHOWN = '[data-testid^="senior-card-"], [data-testid="one-text"]';
 
-const app = startStandIn({ staticDir: join(out, 'app-web') });
-const oneText = startStandIn({ staticDir: join(out, 'one-text-web') });
-
-// In the page before its scripts: the moment after the first frame that
-// holds the awaited element, on the page's own clock (0 = navigation start).
-function watchFirstShown(selector: string) {
-  const seen = () => document.querySelector(selector) !== null;
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      (window as unknown as { shownAt: number }).shownAt = performance.now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-async function timeToShown(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { shownAt?: number }).shownAt,
-    undefined,
-    { timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+const builds = {
+  app: startStandIn({ staticDir: join(out, 'app-web') }),
+  navigatorFloor: startStandIn({ staticDir: join(out, 'navigator-floor-web') }),
+  oneText: startStandIn({ staticDir: join(out, 'one-text-web') }),
 };
+type Build = keyof typeof builds;
+const order = Object.keys(builds) as Build[];
 
-test('seniors list of a stored session against one text', async ({ page }) => {
-  test.setTimeout(120_000);
-  await page.addInitScript(watchFirstShown, SHOWN);
-  await signInAs(page, app, DEMO.anna);
-  await expect(page.getByTestId('seniors-list')).toBeVisible();
+test('seniors list of a stored session against the two floors', async ({ browser }) => {
+  test.setTimeout(60_000 + ROUNDS * 30_000);
+  const sessions = {} as Record<Build, StoredState>;
+  for (const build of order) sessions[build] = await storedSession(builds[build], DEMO.anna);
 
-  const appTimes: number[] = [];
-  const oneTextTimes: number[] = [];
-  // The first pair warms the browser's caches and is not counted.
-  for (let run = 0; run <= RUNS; run += 1) {
-    const baseline = await timeToShown(page, oneText.url());
-    // The app's load last, so the test ends on the app's own screen.
-    const measured = await timeToShown(page, app.url());
-    if (run === 0) continue;
-    oneTextTimes.push(baseline);
-    appTimes.push(measured);
+  const timeToShown = async (build: Build) => {
+    const { context, page } = await freshTab(browser, sessions[build]);
+    try {
+      await context.addInitScript(watchFirstShown, SHOWN);
+      await page.goto(builds[build].url());
+      return await shownAt(page);
+    } finally {
+      await context.close();
+    }
+  };
+
+  const times = Object.fromEntries(order.map((build) => [build, [] as number[]])) as Record<
+    Build,
+    number[]
+  >;
+  // The first round warms the browser and the stand-ins and is not counted.
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    for (let turn = 0; turn < order.length; turn += 1) {
+      const build = order[(round + turn) % order.length];
+      const measured = await timeToShown(build);
+      if (round > 0) times[build].push(measured);
+    }
   }
-  await expect(page.getByTestId('seniors-list')).toBeVisible();
 
   mkdirSync(out, { recursive: true });
-  writeFileSync(
-    join(out, 'startup.json'),
-    JSON.stringify({
-      app: median(appTimes),
-      oneText: median(oneTextTimes),
-      appTimes,
-      oneTextTimes,
-    }),
-  );
+  writeFileSync(join(out, 'startup.json'), JSON.stringify(times, null, 2));
 });

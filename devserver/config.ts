@@ -39,6 +39,11 @@ export interface DevServerOptions {
   refreshTokenTtlSeconds?: number;
   /** Seed of the demo data and of the random choices of faults and simulation. */
   seed?: number;
+  /**
+   * Residents of a further care home, each with a room, a lock, an LED and a
+   * motion sensor, in the care of one more caregiver (`LARGE_CARE_HOME_ACCOUNT`).
+   */
+  largeCareHome?: number;
   /** Fixed registration code "123456" and the development trigger endpoints. */
   testMode?: boolean;
   /** Trigger endpoints under /__dev/ without the rest of test mode. */
@@ -78,6 +83,7 @@ export interface ResolvedOptions {
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   seed: number;
+  largeCareHome: number;
   testMode: boolean;
   devTriggers: boolean;
   simulation: { enabled: boolean; intervalMs: number };
@@ -124,6 +130,7 @@ export function resolveOptions(options: DevServerOptions = {}): ResolvedOptions 
       finiteOr(options.refreshTokenTtlSeconds, DEFAULT_REFRESH_TOKEN_TTL_SECONDS),
     ),
     seed: Math.floor(finiteOr(options.seed, 1)),
+    largeCareHome: Math.max(0, Math.floor(finiteOr(options.largeCareHome, 0))),
     testMode: options.testMode === true,
     devTriggers: options.devTriggers === true || options.testMode === true,
     simulation: {

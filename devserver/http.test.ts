@@ -148,6 +148,8 @@ describe('command line settings', () => {
         '0.2',
         '--static',
         'dist',
+        '--large-care-home',
+        '200',
       ],
       { PORT: '7000', DEVSERVER_LATENCY_MS: '300' },
     );
@@ -158,6 +160,7 @@ describe('command line settings', () => {
       simulation: { enabled: false },
       faults: { errorRate: 0.2, latencyMs: 300 },
       staticDir: 'dist',
+      largeCareHome: 200,
     });
     expect(optionsFromCommandLine([], {})).toMatchObject({
       port: 8080,

@@ -10,6 +10,8 @@ const HELP = `Usage: npm run devserver -- [options]
   --port PORT              port (PORT, default ${DEFAULT_PORT}; 0 = any free port)
   --token-ttl SECONDS      access token lifetime (DEVSERVER_TOKEN_TTL, default 900)
   --seed NUMBER            seed of the demo data (DEVSERVER_SEED, default 1)
+  --large-care-home N      one more caregiver (duzy.dom@vanu.pl) with N residents, each with a
+                           room, a lock, an LED and a motion sensor (DEVSERVER_LARGE_CARE_HOME)
   --test-mode              fixed registration code 123456 and the /__dev/ endpoints (DEVSERVER_TEST_MODE=1)
   --dev-triggers           only the /__dev/ endpoints (DEVSERVER_DEV_TRIGGERS=1)
   --no-simulation          no sensor and GPS simulation (DEVSERVER_SIMULATION=0)
@@ -49,6 +51,7 @@ export function optionsFromCommandLine(
       port: { type: 'string' },
       'token-ttl': { type: 'string' },
       seed: { type: 'string' },
+      'large-care-home': { type: 'string' },
       'test-mode': { type: 'boolean' },
       'dev-triggers': { type: 'boolean' },
       'no-simulation': { type: 'boolean' },
@@ -75,6 +78,10 @@ export function optionsFromCommandLine(
       values['token-ttl'] ?? env.DEVSERVER_TOKEN_TTL,
     ),
     seed: numberSetting('seed', values.seed ?? env.DEVSERVER_SEED),
+    largeCareHome: numberSetting(
+      'large-care-home',
+      values['large-care-home'] ?? env.DEVSERVER_LARGE_CARE_HOME,
+    ),
     testMode: values['test-mode'] === true || flagSetting(env.DEVSERVER_TEST_MODE),
     devTriggers: values['dev-triggers'] === true || flagSetting(env.DEVSERVER_DEV_TRIGGERS),
     simulation: {

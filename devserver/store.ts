@@ -20,13 +20,18 @@ export class Store {
   random: Random;
 
   constructor(private readonly options: ResolvedOptions) {
-    this.state = buildSeedState(options.seed, options.clock());
+    this.state = this.seed();
     this.random = createRandom(options.seed + 1);
   }
 
   reset(): void {
-    this.state = buildSeedState(this.options.seed, this.options.clock());
+    this.state = this.seed();
     this.random = createRandom(this.options.seed + 1);
+  }
+
+  private seed(): State {
+    const { seed, clock, largeCareHome } = this.options;
+    return buildSeedState(seed, clock(), { largeCareHome });
   }
 
   now(): number {

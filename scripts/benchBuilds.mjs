@@ -1,6 +1,9 @@
 // The builds the size and start-up figures compare side by side: the app's
-// Android (Hermes) and web exports, and the same two of a one-text app built
-// with the app's dependencies and settings. Everything goes under .tmp/bench.
+// Android (Hermes) and web exports, the same two of a one-text app built with
+// the app's dependencies and settings, and the web export of the navigator
+// floor (bench/navigatorFloor.tsx: the same dependencies, the stack navigator,
+// the stored session, the seniors request and four plain cards). Everything
+// goes under .tmp/bench.
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -62,8 +65,8 @@ function exportApp(projectDir, platform, outDir) {
   }
 }
 
-/** A throwaway project beside the app: its settings, its node_modules, one Text. */
-function writeOneTextProject(root, dir) {
+/** A throwaway project beside the app: its settings, its node_modules, the given entry. */
+function writeFloorProject(root, dir, entrySource) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   for (const file of [
@@ -78,10 +81,10 @@ function writeOneTextProject(root, dir) {
   // The app's config plugins, which app.json names.
   symlinkSync(join(root, 'plugins'), join(dir, 'plugins'), 'dir');
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'index.tsx'), ONE_TEXT_APP);
+  writeFileSync(join(dir, 'index.tsx'), entrySource);
   writeFileSync(join(dir, 'dependencies.ts'), `${dependencyImports(root, 'android')}\n`);
   writeFileSync(join(dir, 'dependencies.web.ts'), `${dependencyImports(root, 'web')}\n`);
-  // package.json names index.ts as the entry; the one-text app holds JSX.
+  // package.json names index.ts as the entry; the floors hold JSX.
   writeFileSync(join(dir, 'index.ts'), "import './index.tsx';\n");
 }
 
@@ -102,23 +105,40 @@ function measure(outDir) {
 }
 
 /**
- * Builds the four exports and returns their sizes; `webDirs` are the two web
- * exports the start-up figure serves.
+ * Builds the exports and returns their sizes (of those built); the web exports
+ * are the ones the start-up figure serves. `webOnly` skips the Android builds.
  */
-export function buildComparison(root) {
+export function buildComparison(root, { webOnly = false } = {}) {
   const out = join(root, '.tmp', 'bench');
   const oneText = join(out, 'one-text');
-  writeOneTextProject(root, oneText);
+  const navigatorFloor = join(out, 'navigator-floor');
+  writeFloorProject(root, oneText, ONE_TEXT_APP);
+  writeFloorProject(
+    root,
+    navigatorFloor,
+    readFileSync(join(root, 'bench', 'navigatorFloor.tsx'), 'utf8'),
+  );
   const dirs = {
     appAndroid: join(out, 'app-android'),
     appWeb: join(out, 'app-web'),
     oneTextAndroid: join(out, 'one-text-android'),
     oneTextWeb: join(out, 'one-text-web'),
+    navigatorFloorWeb: join(out, 'navigator-floor-web'),
   };
-  exportApp(root, 'android', dirs.appAndroid);
-  exportApp(root, 'web', dirs.appWeb);
-  exportApp(oneText, 'android', dirs.oneTextAndroid);
-  exportApp(oneText, 'web', dirs.oneTextWeb);
-  const sizes = Object.fromEntries(Object.entries(dirs).map(([k, dir]) => [k, measure(dir)]));
+  const exports = [
+    [root, 'android', dirs.appAndroid],
+    [root, 'web', dirs.appWeb],
+    [oneText, 'android', dirs.oneTextAndroid],
+    [oneText, 'web', dirs.oneTextWeb],
+    [navigatorFloor, 'web', dirs.navigatorFloorWeb],
+  ];
+  for (const [projectDir, platform, outDir] of exports) {
+    if (!webOnly || platform === 'web') exportApp(projectDir, platform, outDir);
+  }
+  const sizes = Object.fromEntries(
+    Object.entries(dirs)
+      .filter(([, dir]) => existsSync(dir))
+      .map(([k, dir]) => [k, measure(dir)]),
+  );
   return { dirs, sizes, isAsset };
 }
