@@ -4,9 +4,10 @@
 // - the seniors list: time to its first cards, and time to scroll to the end,
 //   scrolling to the bottom until the list stops growing (one page today; as
 //   many as the backend has when the list pages);
-// - the devices overview: time from the tab press to its last motion sensor
-//   row, the requests of one poll (the bar's included) and the main-thread
-//   time that poll costs.
+// - the devices overview: time from the tab press to its first motion sensor
+//   row (the overview shows once every sensor's state has answered, and draws
+//   the rows near the viewport), the requests of one poll (the bar's included)
+//   and the main-thread time that poll costs.
 // The figures are written for the table (with their ratios between sizes),
 // never asserted.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -134,20 +135,15 @@ function timePressToShown(selector: string) {
 
 const devicesTab = (page: Page) => page.getByRole('tab', { name: /(^| )Urzadzenia$/ }).click();
 
-async function devicesOverview(
-  browser: Browser,
-  session: StoredState,
-  standIn: StandIn,
-  size: number,
-) {
-  const lastRow = `[data-testid="motion-sensors-${FIRST_ID + size - 1}"]`;
+async function devicesOverview(browser: Browser, session: StoredState, standIn: StandIn) {
+  const firstRow = `[data-testid="motion-sensors-${FIRST_ID}"]`;
   const renders: number[] = [];
   for (let load = 0; load < LOADS; load += 1) {
     const { context, page } = await freshTab(browser, session);
     try {
       await page.goto(standIn.url());
       await page.locator(CARD).first().waitFor();
-      await page.evaluate(timePressToShown, lastRow);
+      await page.evaluate(timePressToShown, firstRow);
       await devicesTab(page);
       const pressedAt = await page.evaluate(
         () => (window as unknown as { pressedAt: number }).pressedAt,
@@ -165,7 +161,7 @@ async function devicesOverview(
     await page.clock.install();
     await page.goto(standIn.url());
     await devicesTab(page);
-    await page.locator(lastRow).waitFor({ timeout: 60_000 });
+    await page.locator(firstRow).waitFor({ timeout: 60_000 });
     await settle(page, tally);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -196,7 +192,7 @@ test('the seniors list and the devices overview at 20, 200 and 2000 seniors', as
     rows.push({
       seniors: size,
       ...(await seniorsList(browser, session, standIns[i])),
-      ...(await devicesOverview(browser, session, standIns[i], size)),
+      ...(await devicesOverview(browser, session, standIns[i])),
     });
   }
   const dir = join(__dirname, '..', '.tmp', 'bench');

@@ -1,5 +1,5 @@
-import { SEED_IDS } from '../devserver/seed';
-import { DEMO, expect, signInAs, test, startStandIn } from './fixtures';
+import { LARGE_CARE_HOME_ACCOUNT, LARGE_CARE_HOME_FIRST_ID, SEED_IDS } from '../devserver/seed';
+import { DEMO, expect, signIn, signInAs, test, startStandIn } from './fixtures';
 
 const standIn = startStandIn();
 const D = SEED_IDS.devices;
@@ -71,6 +71,41 @@ test.describe('devices tab', () => {
     expect(asked.filter((path) => !path.endsWith('/locations'))).toEqual([
       `/api/mobile/seniors/${SEED_IDS.seniors.careHomeLast}`,
     ]);
+  });
+});
+
+test.describe('devices tab of a care home of 300 residents', () => {
+  const careHome = startStandIn({ largeCareHome: 300 });
+  const motionRow = (n: number) => `motion-sensors-${LARGE_CARE_HOME_FIRST_ID + n}`;
+
+  test('draws the rows near the screen and reaches the last resident by scrolling', async ({
+    page,
+  }) => {
+    const asked = new Set<string>();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/^\/api\/mobile\/seniors\/\d+$/.test(pathname)) asked.add(pathname);
+    });
+    await page.goto(careHome.url());
+    await signIn(page, LARGE_CARE_HOME_ACCOUNT.email, LARGE_CARE_HOME_ACCOUNT.password);
+    await page.getByRole('tab', { name: /(^| )Urzadzenia$/ }).click();
+    await expect(page.getByText('Otwarte zamki')).toBeVisible();
+    const drawn = page.locator('[data-testid^="open-locks-"], [data-testid^="motion-sensors-"]');
+    // 30 open locks and 300 sensors: far fewer rows are drawn at first.
+    await expect(drawn.first()).toBeVisible();
+    expect(await drawn.count()).toBeLessThan(200);
+    await expect(page.getByTestId(motionRow(299))).toHaveCount(0);
+
+    const list = page.getByTestId('devices-list');
+    await expect(async () => {
+      // The list's own scrollTo takes the phone's arguments: scroll the element.
+      await list.evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
+      await expect(page.getByTestId(motionRow(299))).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    // The 300th resident (n = 299): Damian Kubiak 300, past the first page of seniors.
+    await expect(page.getByTestId(motionRow(299))).toContainText('Damian Kubiak 300');
+    // Only the drawn rows' residents were looked up, not all 300.
+    expect(asked.size).toBeLessThan(300);
   });
 });
 

@@ -198,7 +198,7 @@ if (runs('scaling')) {
         String,
         'ratio <= 10',
       ],
-      ['devices overview: ms from the tab to its last row', 'renderMs', ms, 'ratio <= 10'],
+      ['devices overview: ms from the tab to its first sensor row', 'renderMs', ms, 'ratio <= 10'],
       ['devices overview: main-thread ms of one poll', 'pollTaskMs', ms, 'ratio <= 10'],
     ];
     for (const [label, key, format, goal] of figures) {

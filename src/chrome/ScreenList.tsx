@@ -1,4 +1,10 @@
-import { FlatList, type FlatListProps } from 'react-native';
+import {
+  FlatList,
+  SectionList,
+  type DefaultSectionT,
+  type FlatListProps,
+  type SectionListProps,
+} from 'react-native';
 
 import { screenBodyScrolling } from './ScreenFrame';
 
@@ -10,4 +16,11 @@ import { screenBodyScrolling } from './ScreenFrame';
  */
 export function ScreenList<ItemT>(props: FlatListProps<ItemT>) {
   return <FlatList {...screenBodyScrolling} {...props} />;
+}
+
+/** `ScreenList` of rows in sections; the headers scroll with their rows. */
+export function ScreenSectionList<ItemT, SectionT = DefaultSectionT>(
+  props: SectionListProps<ItemT, SectionT>,
+) {
+  return <SectionList {...screenBodyScrolling} stickySectionHeadersEnabled={false} {...props} />;
 }

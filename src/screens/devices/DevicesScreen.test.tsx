@@ -107,6 +107,27 @@ describe('DevicesScreen', () => {
     expect(backend.count('GET /api/mobile/seniors/21')).toBe(1);
   });
 
+  it("draws a care home of 300 residents near the viewport only, asking only for the drawn rows' seniors", async () => {
+    const residents = Array.from({ length: 300 }, (_, n) => n + 101);
+    const { backend } = renderDevices(
+      overviewRoutes({
+        'GET /api/mobile/devices': () =>
+          page(residents.map((id) => ({ ...lockDevice, id, name: `Zamek ${id}`, seniorId: id }))),
+        'GET /api/mobile/sensors': () => record([]),
+        'GET /api/mobile/seniors': () => page([]),
+      }),
+    );
+    expect(await screen.findByTestId('open-locks-101')).toBeTruthy();
+    const drawn = screen.queryAllByTestId(/^open-locks-\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(residents.length);
+    expect(screen.queryByTestId('open-locks-400')).toBeNull();
+    const seniorLookups = backend.requests.filter((r) =>
+      /^\/api\/mobile\/seniors\/\d+$/.test(r.url),
+    );
+    expect(seniorLookups.length).toBe(drawn);
+  });
+
   it('shows each empty text when nothing needs attention', async () => {
     renderDevices(
       overviewRoutes({

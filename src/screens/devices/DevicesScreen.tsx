@@ -1,12 +1,19 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type SectionListProps,
+  type SectionListRenderItem,
+} from 'react-native';
 
 import { useDevicesOverviewQuery, type DevicesOverview } from '@/api/devicesApi';
 import { useSeniorNameQuery } from '@/api/seniorsApi';
 import { colors, fontSizes, spacing } from '@/theme';
-import { Card } from '@/components/Card';
+import { CardBottom, CardSlice, CardTop } from '@/components/Card';
 import { ListRow } from '@/components/ListRow';
 import { QueryScreen } from '@/chrome/QueryScreen';
+import { ScreenSectionList } from '@/chrome/ScreenList';
 import { StatusBadge } from '@/components/StatusBadge';
 import { buildDevicesView, type DeviceRow } from './devicesHelpers';
 
@@ -16,6 +23,7 @@ export function DevicesScreen() {
   return (
     <QueryScreen
       live
+      list
       query={overview}
       activeTab="Devices"
       testID="devices-screen"
@@ -23,74 +31,102 @@ export function DevicesScreen() {
       errorTitle="Nie udalo sie pobrac urzadzen"
       errorFallback="Sprobuj ponownie za chwile."
     >
-      {(data) => <DevicesContent overview={data} />}
+      {(data, { header }) => <DevicesContent overview={data} header={header} />}
     </QueryScreen>
   );
 }
 
-function DevicesContent({ overview }: { overview: DevicesOverview }) {
-  const view = useMemo(() => buildDevicesView(overview), [overview]);
-  return (
-    <>
-      <DeviceCard
-        title="Otwarte zamki"
-        empty="Brak otwartych zamkow."
-        rows={view.openLocks}
-        testID="open-locks"
-      />
-      <DeviceCard
-        title="Naruszenia stref GPS"
-        empty="Brak aktywnych naruszen stref GPS."
-        rows={view.zoneViolations}
-        testID="zone-violations"
-      />
-      <DeviceCard
-        title="Czujniki ruchu"
-        empty="Brak skonfigurowanych czujnikow ruchu."
-        rows={view.motionSensors}
-        testID="motion-sensors"
-      />
-    </>
-  );
-}
-
-interface DeviceCardProps {
+interface DeviceSection {
   title: string;
   empty: string;
-  rows: DeviceRow[];
-  /** Of the card; each row is `${testID}-${id}`. */
+  /** Of the card's top; each row is `${testID}-${id}`. */
   testID: string;
+  data: DeviceRow[];
 }
 
-function DeviceCard({ title, empty, rows, testID }: DeviceCardProps) {
+/**
+ * A care home's overview holds a row per lock and sensor of every resident:
+ * the cards are drawn as a virtualised list, so only the rows near the
+ * viewport are drawn (and only their unlisted seniors are asked for).
+ */
+function DevicesContent({ overview, header }: { overview: DevicesOverview; header: ReactNode }) {
+  const sections = useMemo<DeviceSection[]>(() => {
+    const view = buildDevicesView(overview);
+    return [
+      {
+        title: 'Otwarte zamki',
+        empty: 'Brak otwartych zamkow.',
+        testID: 'open-locks',
+        data: view.openLocks,
+      },
+      {
+        title: 'Naruszenia stref GPS',
+        empty: 'Brak aktywnych naruszen stref GPS.',
+        testID: 'zone-violations',
+        data: view.zoneViolations,
+      },
+      {
+        title: 'Czujniki ruchu',
+        empty: 'Brak skonfigurowanych czujnikow ruchu.',
+        testID: 'motion-sensors',
+        data: view.motionSensors,
+      },
+    ];
+  }, [overview]);
   return (
-    <Card title={title} testID={testID}>
-      {rows.length === 0 ? (
-        <Text style={styles.empty}>{empty}</Text>
-      ) : (
-        rows.map((row, index) => (
-          <ListRow
-            key={`${row.id}-${index}`}
-            testID={`${testID}-${row.id}`}
-            title={row.title}
-            divider={index > 0}
-            trailing={<StatusBadge label={row.badge.label} tone={row.badge.tone} />}
-          >
-            <View style={styles.line}>
-              {row.unlistedSeniorId === null ? (
-                <Text style={styles.senior}>{row.seniorName}</Text>
-              ) : (
-                <UnlistedSeniorName seniorId={row.unlistedSeniorId} fallback={row.seniorName} />
-              )}
-              {row.time ? <Text style={styles.time}>{row.time}</Text> : null}
-            </View>
-            {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
-          </ListRow>
-        ))
-      )}
-    </Card>
+    <ScreenSectionList
+      testID="devices-list"
+      sections={sections}
+      keyExtractor={rowKey}
+      renderSectionHeader={renderCardTop}
+      renderItem={renderDeviceRow}
+      renderSectionFooter={renderCardBottom}
+      ListHeaderComponent={<>{header}</>}
+      // A family's devices draw at once; a care home's as it scrolls.
+      initialNumToRender={40}
+      windowSize={7}
+    />
   );
 }
+
+const rowKey = (row: DeviceRow, index: number) => `${row.id}-${index}`;
+
+const renderCardTop: SectionListProps<DeviceRow, DeviceSection>['renderSectionHeader'] = ({
+  section,
+}) => <CardTop title={section.title} testID={section.testID} />;
+
+const renderCardBottom: SectionListProps<DeviceRow, DeviceSection>['renderSectionFooter'] = ({
+  section,
+}) => (
+  <CardBottom>
+    {section.data.length === 0 ? <Text style={styles.empty}>{section.empty}</Text> : null}
+  </CardBottom>
+);
+
+const renderDeviceRow: SectionListRenderItem<DeviceRow, DeviceSection> = ({
+  item: row,
+  index,
+  section,
+}) => (
+  <CardSlice>
+    <ListRow
+      testID={`${section.testID}-${row.id}`}
+      title={row.title}
+      divider={index > 0}
+      trailing={<StatusBadge label={row.badge.label} tone={row.badge.tone} />}
+    >
+      <View style={styles.line}>
+        {row.unlistedSeniorId === null ? (
+          <Text style={styles.senior}>{row.seniorName}</Text>
+        ) : (
+          <UnlistedSeniorName seniorId={row.unlistedSeniorId} fallback={row.seniorName} />
+        )}
+        {row.time ? <Text style={styles.time}>{row.time}</Text> : null}
+      </View>
+      {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
+    </ListRow>
+  </CardSlice>
+);
 
 /** A senior past the first page of seniors, named from the senior's own record. */
 function UnlistedSeniorName({ seniorId, fallback }: { seniorId: number; fallback: string }) {
