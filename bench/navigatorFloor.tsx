@@ -1,10 +1,10 @@
 // The navigator floor of the start-up figure: what any app of the same
-// libraries pays before it shows a caregiver's seniors. It loads every
-// dependency the app declares, reads the stored session as the browser
-// preview keeps it, asks for the first page of seniors as the app does, and
-// draws four plain cards inside the same stack navigator. Built beside the app
-// by scripts/benchBuilds.mjs; the app's start-up is measured against it.
-// Written beside this file in the throwaway project: an import of every dependency.
+// libraries pays before it shows a caregiver's seniors. It loads the libraries
+// the app loads at start, reads the stored session as the browser preview
+// keeps it, asks for the first page of seniors as the app does, and draws four
+// plain cards inside the same stack navigator. Built beside the app by
+// scripts/benchBuilds.mjs; the app's start-up is measured against it.
+// Written beside this file in the throwaway project: an import of each of those libraries.
 // eslint-disable-next-line import/no-unresolved
 import './dependencies';
 import { NavigationContainer } from '@react-navigation/native';

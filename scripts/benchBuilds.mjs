@@ -20,18 +20,48 @@ import { join } from 'node:path';
 
 import { previewEnv } from './previewEnv.mjs';
 
-// The one-text app loads every dependency the app declares (the icon package
-// as the one family the app draws) and draws one Text: what the app costs on
-// top of its libraries is the difference. The web renderer packages are the
-// web's alone.
-const WEB_ONLY = new Set(['react-dom', 'react-native-web']);
-const ICONS = '@expo/vector-icons';
+// The one-text app loads the libraries the app itself loads at start and
+// draws one Text: what the app costs on top of its libraries is the
+// difference. Those libraries are the declared dependencies that the app's
+// code imports on that platform (a file's `.web` twin standing in for it on
+// the web; type imports and loads on demand, such as the crash reporting SDK
+// without a DSN, left out), each by the path the app imports, and the
+// renderer's own packages.
+const RENDERER = {
+  android: ['expo', 'react', 'react-native'],
+  web: ['expo', 'react', 'react-native', 'react-dom', 'react-native-web'],
+};
+const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?'([^'.][^']*)'/gm;
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'test' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const packageOf = (specifier) =>
+  specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
 
 function dependencyImports(root, platform) {
   const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  return Object.keys(dependencies)
-    .filter((name) => platform === 'web' || !WEB_ONLY.has(name))
-    .map((name) => (name === ICONS ? `${ICONS}/Ionicons` : name))
+  const files = [join(root, 'index.ts'), ...sourceFiles(join(root, 'src'))].filter((file) => {
+    const isWebTwin = /\.web\.tsx?$/.test(file);
+    if (platform !== 'web') return !isWebTwin;
+    return isWebTwin || !existsSync(file.replace(/\.(tsx?)$/, '.web.$1'));
+  });
+  const specifiers = new Set(RENDERER[platform]);
+  for (const file of files) {
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      if (packageOf(specifier) in dependencies) specifiers.add(specifier);
+    }
+  }
+  return [...specifiers]
+    .sort()
     .map((name) => `import '${name}';`)
     .join('\n');
 }
