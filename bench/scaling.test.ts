@@ -2,8 +2,8 @@
 // (the stand-in's large care home, each with a room, a lock, an LED and a
 // motion sensor). Measured per size, each load in a fresh tab:
 // - the seniors list: time to its first cards, and time to scroll to the end,
-//   scrolling to the bottom until the list stops growing (one page today; as
-//   many as the backend has when the list pages);
+//   scrolling to the bottom until the list stops growing (it asks for a page
+//   of 20 at a time as it nears the end, so the time is also given per page);
 // - the devices overview: time from the tab press to its first motion sensor
 //   row (the overview shows once every sensor's state has answered, and draws
 //   the rows near the viewport), the requests of one poll (the bar's included)
@@ -32,6 +32,8 @@ const SIZES = [20, 200, 2000];
 const LOADS = 5;
 /** The large care home's n-th resident (from 0) and their motion sensor have this id plus n. */
 const FIRST_ID = LARGE_CARE_HOME_FIRST_ID;
+/** The seniors list's page: the first is asked for at opening, the rest as it scrolls. */
+const PAGE_SIZE = 20;
 /** How long the list must stay as it is, nothing in flight, to have reached its end. */
 const QUIET_MS = 1500;
 
@@ -115,7 +117,15 @@ async function seniorsList(browser: Browser, session: StoredState, standIn: Stan
       await context.close();
     }
   }
-  return { firstCardsMs: median(firstCards), scrollToEndMs: median(toEnd), cardsReached };
+  const scrollToEndMs = median(toEnd);
+  // The pages asked for while scrolling: every full page is followed by one more.
+  const furtherPages = Math.max(1, Math.floor(cardsReached / PAGE_SIZE));
+  return {
+    firstCardsMs: median(firstCards),
+    scrollToEndMs,
+    msPerFurtherPage: scrollToEndMs / furtherPages,
+    cardsReached,
+  };
 }
 
 /** In the page: the moment of the next press, and the first frame showing the selector after it. */

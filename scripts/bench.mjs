@@ -191,6 +191,7 @@ if (runs('scaling')) {
     const figures = [
       ['seniors list: ms to the first cards', 'firstCardsMs', ms, 'ratio <= 10'],
       ['seniors list: ms to scroll to the end', 'scrollToEndMs', ms, 'ratio <= 10'],
+      ['seniors list: ms per page asked for while scrolling', 'msPerFurtherPage', ms, 'report'],
       ['seniors list: cards reached by scrolling', 'cardsReached', String, 'report'],
       [
         'devices screen: requests per poll, its bar included',
