@@ -12,7 +12,13 @@ import type { Browser, CDPSession } from '@playwright/test';
 import { DEMO, expect, startStandIn, test } from '../e2e/fixtures';
 import type { RequestTally } from '../devserver/requestTally';
 import { freshTab, storedSession, type StoredState } from './benchKit';
-import { largestGrowth, snapshotSummary, type HeapSummary, type KindGrowth } from './heapSnapshot';
+import {
+  jsObjectBytes,
+  largestGrowth,
+  snapshotSummary,
+  type HeapSummary,
+  type KindGrowth,
+} from './heapSnapshot';
 import { budgetScreens, POLL_MS } from './pollBudget';
 
 const MINUTE = 60_000;
@@ -36,6 +42,9 @@ interface ScreenFigures {
   late: number;
   earlyBytes?: number;
   lateBytes?: number;
+  /** The JS objects alone (no compiled code, no browser objects), from the snapshots. */
+  earlyObjectBytes?: number;
+  lateObjectBytes?: number;
   /** Used heap after a collection, one reading per minute (index 0 = minute 1). */
   perMinute: number[];
   /** The browser's own objects of the page (its embedder heap), at the same readings. */
@@ -103,10 +112,13 @@ async function pollFor(
       if (minute === EARLY) {
         figures.earlyBytes = used;
         earlySummary = await snapshotSummary(cdp);
+        figures.earlyObjectBytes = jsObjectBytes(earlySummary);
       }
       if (minute === MINUTES) {
         figures.lateBytes = used;
-        figures.grew = largestGrowth(earlySummary, await snapshotSummary(cdp));
+        const lateSummary = await snapshotSummary(cdp);
+        figures.lateObjectBytes = jsObjectBytes(lateSummary);
+        figures.grew = largestGrowth(earlySummary, lateSummary);
       }
     }
     expect(pageErrors, `${screen.name}: no page errors`).toEqual([]);

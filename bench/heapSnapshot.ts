@@ -53,6 +53,19 @@ export async function snapshotSummary(cdp: CDPSession): Promise<HeapSummary> {
   return summarise(JSON.parse(chunks.join('')) as Snapshot);
 }
 
+/**
+ * Types that are not the page's JS objects: the engine's compiled code (which
+ * grows as the engine optimises what runs often) and the browser's own objects.
+ */
+const NOT_JS_OBJECTS = new Set(['(code)', '(native)', '(synthetic)']);
+
+/** Bytes of the page's JS objects: every type's total but compiled code and the browser's objects. */
+export function jsObjectBytes(summary: HeapSummary): number {
+  return Object.entries(summary)
+    .filter(([kind]) => kind.startsWith('(') && !NOT_JS_OBJECTS.has(kind))
+    .reduce((sum, [, { bytes }]) => sum + bytes, 0);
+}
+
 export interface KindGrowth extends KindTally {
   kind: string;
 }

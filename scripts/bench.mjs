@@ -232,15 +232,22 @@ if (runs('heap')) {
 
 if (browserHeap) {
   const heapRun = read('browser-heap.json');
-  for (const [screen, { early, late, earlyBytes, lateBytes, perMinute, failure }] of Object.entries(
-    heapRun?.screens ?? {},
-  )) {
+  for (const [screen, figures] of Object.entries(heapRun?.screens ?? {})) {
+    const { early, late, perMinute, failure } = figures;
+    const grown = (from, to) =>
+      failure
+        ? `stopped at minute ${perMinute.length}: ${failure.split('\n')[0]}`
+        : `${(to / from).toFixed(3)} (${kb(from)} to ${kb(to)})`;
     rows.push([
       `used JS heap in a browser, minute ${late} / minute ${early}: ${screen}`,
       '<= 1.02',
-      failure
-        ? `stopped at minute ${perMinute.length}: ${failure.split('\n')[0]}`
-        : `${(lateBytes / earlyBytes).toFixed(3)} (${kb(earlyBytes)} to ${kb(lateBytes)})`,
+      grown(figures.earlyBytes, figures.lateBytes),
+    ]);
+    // What the used heap holds beside the page's objects is mostly compiled code.
+    rows.push([
+      `its JS objects alone (no compiled code), minute ${late} / minute ${early}: ${screen}`,
+      '<= 1.02',
+      grown(figures.earlyObjectBytes, figures.lateObjectBytes),
     ]);
   }
   if (!heapRun) failed(`used JS heap over ${heapMinutes} minutes in a browser`, 'Playwright');
