@@ -43,12 +43,18 @@ const drawings = {
     const surface = map.locator('#map');
     const box = await surface.boundingBox();
     if (!box) throw new Error('The map is not shown');
-    for (const [x, y] of [
+    const points = [
       [0.3, 0.3],
       [0.7, 0.3],
       [0.6, 0.7],
-    ]) {
-      await surface.click({ position: { x: box.width * x, y: box.height * y } });
+    ];
+    for (const [index, [x, y]] of points.entries()) {
+      // The drawing tool ignores a tap that comes within 50 ms of the last
+      // point (a hand is never that quick): a tap it ignored is made again.
+      await expect(async () => {
+        await surface.click({ position: { x: box.width * x, y: box.height * y } });
+        await expect(map.locator('.leaflet-editing-icon')).toHaveCount(index + 1, { timeout: 0 });
+      }).toPass({ timeout: 5_000 });
     }
     await map.getByTitle('Zakoncz rysowanie').click();
   },
