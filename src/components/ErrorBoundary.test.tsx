@@ -7,7 +7,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 jest.mock('@/util/crashReports', () => ({ reportCrash: jest.fn() }));
 
 let broken = true;
-function Part() {
+function BrokenPanel() {
   if (broken) throw new Error('unreadable answer');
   return <Text>Gotowe</Text>;
 }
@@ -18,17 +18,17 @@ it('gives way to the error view and draws its part again on retry', () => {
     <>
       <Text>Reszta aplikacji</Text>
       <ErrorBoundary where="the app">
-        <Part />
+        <BrokenPanel />
       </ErrorBoundary>
     </>,
   );
   expect(screen.getByText('Cos poszlo nie tak.')).toBeOnTheScreen();
   expect(screen.getByText('Reszta aplikacji')).toBeOnTheScreen();
-  expect(console.warn).toHaveBeenCalledWith('Drawing the app failed in Part: Error');
+  expect(console.warn).toHaveBeenCalledWith('Drawing the app failed in BrokenPanel: Error');
   // The crash report gets the error itself; the report scrubs what it sends.
   expect(reportCrash).toHaveBeenCalledWith(expect.any(Error), {
     where: 'the app',
-    componentStack: expect.stringContaining('Part'),
+    componentStack: expect.stringContaining('BrokenPanel'),
   });
 
   broken = false;
