@@ -1,9 +1,9 @@
 // The builds the size and start-up figures compare side by side: the app's
 // Android (Hermes) and web exports, the same two of a one-text app built with
-// the app's dependencies and settings, and the web export of the navigator
-// floor (bench/navigatorFloor.tsx: the same dependencies, the stack navigator,
-// the stored session, the seniors request and four plain cards). Everything
-// goes under .tmp/bench.
+// the app's libraries and settings, and the web export of the navigator floor
+// (bench/navigatorFloor.tsx: the same libraries, the stack navigator, the
+// stored session, the seniors request and four plain cards). Everything goes
+// under .tmp/bench.
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -134,11 +134,8 @@ function measure(outDir) {
   return { script: sizeOf(outDir, isScript), assets: sizeOf(join(outDir, 'assets')) };
 }
 
-/**
- * Builds the exports and returns their sizes (of those built); the web exports
- * are the ones the start-up figure serves. `webOnly` skips the Android builds.
- */
-export function buildComparison(root, { webOnly = false } = {}) {
+/** Builds the exports and returns their sizes; the web exports are the ones the start-up figure serves. */
+export function buildComparison(root) {
   const out = join(root, '.tmp', 'bench');
   const oneText = join(out, 'one-text');
   const navigatorFloor = join(out, 'navigator-floor');
@@ -162,13 +159,7 @@ export function buildComparison(root, { webOnly = false } = {}) {
     [oneText, 'web', dirs.oneTextWeb],
     [navigatorFloor, 'web', dirs.navigatorFloorWeb],
   ];
-  for (const [projectDir, platform, outDir] of exports) {
-    if (!webOnly || platform === 'web') exportApp(projectDir, platform, outDir);
-  }
-  const sizes = Object.fromEntries(
-    Object.entries(dirs)
-      .filter(([, dir]) => existsSync(dir))
-      .map(([k, dir]) => [k, measure(dir)]),
-  );
+  for (const [projectDir, platform, outDir] of exports) exportApp(projectDir, platform, outDir);
+  const sizes = Object.fromEntries(Object.entries(dirs).map(([k, dir]) => [k, measure(dir)]));
   return { dirs, sizes, isAsset };
 }
