@@ -1,4 +1,4 @@
-import { DEMO, expect, signIn, test, startStandIn } from './fixtures';
+import { DEMO, expect, signIn, signInAs, test, startStandIn } from './fixtures';
 
 const standIn = startStandIn();
 
@@ -90,6 +90,52 @@ test.describe('session', () => {
     await signIn(page, DEMO.anna.email, DEMO.anna.password);
     await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
     await page.reload();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
+  });
+
+  test('reopened, the app draws the seniors list at once, complete, with no loading screen before it', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
+    // From the reopened page's first script on: what the first drawn content held.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { firstDrawn?: string[] };
+      new MutationObserver((_records, observer) => {
+        const text = document.body.innerText.trim();
+        if (!text) return;
+        observer.disconnect();
+        seen.firstDrawn = text.split('\n').map((line) => line.trim());
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.reload();
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
+    const firstDrawn = await page.evaluate(
+      () => (window as unknown as { firstDrawn?: string[] }).firstDrawn,
+    );
+    expect(firstDrawn).toEqual(expect.arrayContaining(['Helena Nowak', 'Strona glowna']));
+    expect(firstDrawn).not.toContain('Ladowanie sesji...');
+    expect(firstDrawn).not.toContain('Ladowanie listy seniorow...');
+  });
+
+  test('reopened on a slow network, the app shows the list loading rather than wait for it', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/mobile/seniors',
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await page.reload();
+    await expect(page.getByText('Ladowanie listy seniorow...')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Strona glowna' })).toBeVisible();
+    release();
     await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
   });
 

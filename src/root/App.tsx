@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
 import { PushNotificationsProvider } from '@/push/PushNotificationsProvider';
-import { AuthProvider, readStoredSession } from '@/session/AuthProvider';
+import { AuthProvider } from '@/session/AuthProvider';
+import { readSessionAtStart } from '@/session/startupSession';
 import { listenToBrowserBack, syncBrowserHistory } from '@/navigation/browserBack';
 import { showDocumentTitle } from '@/navigation/documentTitle';
 import { formatDocumentTitle } from '@/navigation/documentTitles';
@@ -18,6 +19,9 @@ import { navigationTheme } from '@/theme';
 import { ToastProvider, useToastRouteTracking } from '@/components/ToastProvider';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { installFontScale } from '@/util/fontScale';
+import { initialSafeArea } from '@/util/initialSafeArea';
+import { holdSplashScreen } from '@/util/splashScreen';
+import { FirstScreenGate } from './FirstScreenGate';
 
 // Before anything is drawn: text follows the font size the platform asks for.
 installFontScale();
@@ -25,16 +29,20 @@ installFontScale();
 enableScreens(false);
 wireQueryFocusToAppState();
 wireQueryOnlineToNetwork();
+holdSplashScreen();
 // Before the first render, so a restored session's first list is on its way
-// while the app mounts.
-const storedSession = readStoredSession(queryClient);
+// while the app loads, and the first screen can be drawn with it.
+const startup = readSessionAtStart(queryClient);
+const safeAreaMetrics = initialSafeArea();
 
 export default function App() {
   // Whatever fails to draw outside a screen (a provider, the navigator) ends here.
   return (
-    <ErrorBoundary where="the app">
-      <AppServices />
-    </ErrorBoundary>
+    <FirstScreenGate ready={startup.firstScreen}>
+      <ErrorBoundary where="the app">
+        <AppServices />
+      </ErrorBoundary>
+    </FirstScreenGate>
   );
 }
 
@@ -42,10 +50,10 @@ function AppServices() {
   useEffect(listenToBrowserBack, []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <QueryClientProvider client={queryClient}>
           <ToastProvider>
-            <AuthProvider storedSession={storedSession}>
+            <AuthProvider storedSession={startup.session} initialSession={startup.readNow()}>
               <PushNotificationsProvider>
                 <AppNavigationContainer />
               </PushNotificationsProvider>

@@ -53,13 +53,19 @@ function MainScreens() {
 function renderAuth({
   withScreens = false,
   storedSession,
+  initialSession,
   client = createTestQueryClient(),
-}: { withScreens?: boolean; storedSession?: Promise<Session | null>; client?: QueryClient } = {}) {
+}: {
+  withScreens?: boolean;
+  storedSession?: Promise<Session | null>;
+  initialSession?: Session | null;
+  client?: QueryClient;
+} = {}) {
   queryClient = client;
   current = renderHook(() => useAuth(), {
     wrapper: ({ children }) => (
       <QueryClientProvider client={queryClient}>
-        <AuthProvider storedSession={storedSession}>
+        <AuthProvider storedSession={storedSession} initialSession={initialSession}>
           <Probe />
           {withScreens ? <MainScreens /> : null}
           {children}
@@ -144,6 +150,39 @@ describe('start-up', () => {
     await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
     expect(auth.session?.token).toBe('t1');
     expect(backend.requests.map((request) => request.url)).toEqual(['/api/mobile/seniors']);
+  });
+
+  it('starts ready on its first render with a session read before it, and asks for nothing more', async () => {
+    const session = {
+      token: 't1',
+      refreshToken: 'r1',
+      user: { ...user, hasAlarmPin: true },
+    } as Session;
+    storeSession(session);
+    const backend = installFakeBackend({});
+    renderAuth({ storedSession: Promise.resolve(session), initialSession: session });
+    expect(screen.getByTestId('state')).toHaveTextContent('ready:t1');
+    // Nothing was read, fetched or written after the first render.
+    memorySecureStore.put(SESSION_KEY, 'not read again');
+    await act(() => Promise.resolve());
+    expect(auth.session).toEqual(session);
+    expect(backend.requests).toHaveLength(0);
+    expect(memorySecureStore.peek(SESSION_KEY)).toBe('not read again');
+  });
+
+  it('still fetches the user record of a session read before the first render that lacks hasAlarmPin', async () => {
+    const session = { token: 't1', refreshToken: 'r1', user } as Session;
+    const backend = installFakeBackend({
+      'GET /api/mobile/me': () => ({
+        status: 200,
+        data: { data: { ...user, hasAlarmPin: false } },
+      }),
+    });
+    renderAuth({ storedSession: Promise.resolve(session), initialSession: session });
+    expect(screen.getByTestId('state')).toHaveTextContent('loading:signed-out');
+    await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
+    expect(backend.requests.map((request) => request.url)).toEqual(['/api/mobile/me']);
+    expect(auth.session?.user?.hasAlarmPin).toBe(false);
   });
 
   it('fetches the user record when hasAlarmPin is unknown, and stores it', async () => {

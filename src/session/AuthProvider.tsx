@@ -16,7 +16,12 @@ import { prefetchSeniorsList } from '@/api/seniorsApi';
 import { logWarning } from '@/util/logging';
 import { authStorage } from '@/storage/authStorage';
 import { endSession, type SessionEndCause } from './endSession';
-import { MISSING_TOKEN_MESSAGE, extractSession, hydrateSessionUser } from './sessionFlow';
+import {
+  MISSING_TOKEN_MESSAGE,
+  extractSession,
+  hydrateSessionUser,
+  needsUserRecord,
+} from './sessionFlow';
 import type { Session } from '@/storage/sessionTypes';
 
 export type BootstrapStatus = 'loading' | 'ready';
@@ -39,17 +44,22 @@ export const AuthContext = createContext<AuthContextValue | null>(null);
  * session.
  */
 export function readStoredSession(queryClient: QueryClient): Promise<Session | null> {
+  return readStoredSessionAndList(queryClient).then(({ stored }) => stored);
+}
+
+/** As `readStoredSession`, also handing over the seniors list's load when one started. */
+export function readStoredSessionAndList(
+  queryClient: QueryClient,
+): Promise<{ stored: Session | null; firstList?: Promise<void> }> {
   return authStorage.getSession().then(
     (stored) => {
-      if (stored?.token) {
-        setAuthToken(stored.token);
-        void prefetchSeniorsList(queryClient);
-      }
-      return stored;
+      if (!stored?.token) return { stored };
+      setAuthToken(stored.token);
+      return { stored, firstList: prefetchSeniorsList(queryClient) };
     },
     (error: unknown) => {
       logWarning('Restoring the session failed', error);
-      return null;
+      return { stored: null };
     },
   );
 }
@@ -58,13 +68,24 @@ interface AuthProviderProps {
   children: ReactNode;
   /** The stored session as read by `readStoredSession`; read on mount when absent. */
   storedSession?: Promise<Session | null>;
+  /**
+   * That session, when it was read before the first render: one that needs
+   * no user record is taken at once, so the provider starts ready and the
+   * first render already draws the main screens.
+   */
+  initialSession?: Session | null;
 }
 
-export function AuthProvider({ children, storedSession }: AuthProviderProps) {
+export function AuthProvider({ children, storedSession, initialSession }: AuthProviderProps) {
   const queryClient = useQueryClient();
-  const [bootstrapStatus, setBootstrapStatus] = useState<BootstrapStatus>('loading');
-  const [session, setSessionState] = useState<Session | null>(null);
-  const sessionRef = useRef<Session | null>(null);
+  const [restoredAtMount] = useState(() =>
+    initialSession?.token && !needsUserRecord(initialSession) ? initialSession : null,
+  );
+  const [bootstrapStatus, setBootstrapStatus] = useState<BootstrapStatus>(
+    restoredAtMount ? 'ready' : 'loading',
+  );
+  const [session, setSessionState] = useState<Session | null>(restoredAtMount);
+  const sessionRef = useRef<Session | null>(restoredAtMount);
   // Bumped whenever the session is lost; start-up compares it to know that a
   // failed refresh signed the user out while it was fetching the user record.
   const sessionEndCount = useRef(0);
@@ -104,7 +125,7 @@ export function AuthProvider({ children, storedSession }: AuthProviderProps) {
   }, [end]);
 
   useEffect(() => {
-    if (startedRef.current) return;
+    if (startedRef.current || restoredAtMount) return;
     startedRef.current = true;
     const endsBefore = sessionEndCount.current;
 
@@ -126,7 +147,7 @@ export function AuthProvider({ children, storedSession }: AuthProviderProps) {
         setSession(restored);
         setBootstrapStatus('ready');
       });
-  }, [queryClient, setSession, storedSession]);
+  }, [queryClient, restoredAtMount, setSession, storedSession]);
 
   const signIn = useCallback(
     async (answer: SignInAnswer) => {

@@ -22,6 +22,11 @@ export function extractSession(answer: SignInAnswer | null | undefined): Session
   };
 }
 
+/** Whether the session's user lacks what start-up must know (whether there is an alarm PIN). */
+export function needsUserRecord(session: Session): boolean {
+  return typeof session.user?.hasAlarmPin !== 'boolean';
+}
+
 /**
  * Makes sure the session knows whether the user has an alarm PIN, fetching the
  * user record when it does not. Never fails: on any failure the session keeps
@@ -29,7 +34,7 @@ export function extractSession(answer: SignInAnswer | null | undefined): Session
  */
 export async function hydrateSessionUser(session: Session | null): Promise<Session | null> {
   if (!session || !session.token) return session;
-  if (typeof session.user?.hasAlarmPin === 'boolean') return session;
+  if (!needsUserRecord(session)) return session;
   setAuthToken(session.token);
   let hydrated: Session;
   try {
