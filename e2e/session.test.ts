@@ -105,7 +105,9 @@ test.describe('session', () => {
         const text = document.body.innerText.trim();
         if (!text) return;
         observer.disconnect();
-        seen.firstDrawn = text.split('\n').map((line) => line.trim());
+        // Icons are glyphs of the app's icon font, in the private use area.
+        const icons = text.match(/[\uE000-\uF8FF]/g)?.length ?? 0;
+        seen.firstDrawn = [...text.split('\n').map((line) => line.trim()), `icons: ${icons}`];
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
     await page.reload();
@@ -114,6 +116,9 @@ test.describe('session', () => {
       () => (window as unknown as { firstDrawn?: string[] }).firstDrawn,
     );
     expect(firstDrawn).toEqual(expect.arrayContaining(['Helena Nowak', 'Strona glowna']));
+    // Drawn with their icons (the five tabs' and each card's), not gaining them a moment later.
+    const icons = Number(firstDrawn?.at(-1)?.replace('icons: ', ''));
+    expect(icons).toBeGreaterThanOrEqual(5 + 3);
     expect(firstDrawn).not.toContain('Ladowanie sesji...');
     expect(firstDrawn).not.toContain('Ladowanie listy seniorow...');
   });

@@ -7,7 +7,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { PushNotificationsProvider } from '@/push/PushNotificationsProvider';
 import { AuthProvider } from '@/session/AuthProvider';
-import { readSessionAtStart } from '@/session/startupSession';
+import { FIRST_SCREEN_WAIT_MS, readSessionAtStart } from '@/session/startupSession';
 import { listenToBrowserBack, syncBrowserHistory } from '@/navigation/browserBack';
 import { showDocumentTitle } from '@/navigation/documentTitle';
 import { formatDocumentTitle } from '@/navigation/documentTitles';
@@ -21,6 +21,8 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { installFontScale } from '@/util/fontScale';
 import { initialSafeArea } from '@/util/initialSafeArea';
 import { holdSplashScreen } from '@/util/splashScreen';
+import { settledWithin } from '@/util/settledWithin';
+import { Icon } from '@/components/Icon';
 import { FirstScreenGate } from './FirstScreenGate';
 
 // Before anything is drawn: text follows the font size the platform asks for.
@@ -33,12 +35,18 @@ holdSplashScreen();
 // Before the first render, so a restored session's first list is on its way
 // while the app loads, and the first screen can be drawn with it.
 const startup = readSessionAtStart(queryClient);
+// The icon font loads meanwhile, so the first screen draws with its icons
+// rather than gaining them a moment later.
+const firstScreenReady = Promise.all([
+  startup.firstScreen,
+  settledWithin(Icon.loadFont(), FIRST_SCREEN_WAIT_MS),
+]).then(() => undefined);
 const safeAreaMetrics = initialSafeArea();
 
 export default function App() {
   // Whatever fails to draw outside a screen (a provider, the navigator) ends here.
   return (
-    <FirstScreenGate ready={startup.firstScreen}>
+    <FirstScreenGate ready={firstScreenReady}>
       <ErrorBoundary where="the app">
         <AppServices />
       </ErrorBoundary>

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Session } from '@/storage/sessionTypes';
+import { settledWithin } from '@/util/settledWithin';
 import { readStoredSessionAndList } from './AuthProvider';
 
 /**
@@ -34,13 +35,8 @@ export function readSessionAtStart(queryClient: QueryClient): StartupSession {
     read = answer.stored;
     return answer;
   });
-  const firstScreen = restored.then(({ firstList }) => {
-    if (!firstList) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
-    });
-    return Promise.race([firstList, waited]).finally(() => clearTimeout(timer));
-  });
+  const firstScreen = restored.then(({ firstList }) =>
+    firstList ? settledWithin(firstList, FIRST_SCREEN_WAIT_MS) : undefined,
+  );
   return { session: restored.then(({ stored }) => stored), readNow: () => read, firstScreen };
 }
