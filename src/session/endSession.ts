@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { authApi } from '@/api/authApi';
 import { cancelRequestsInFlight, closeSession, setAuthToken } from '@/api/apiClient';
 import { logWarning } from '@/util/logging';
+import { settledWithin } from '@/util/settledWithin';
 import { authStorage } from '@/storage/authStorage';
 import { withdrawPushRegistration } from './sessionFlow';
 
@@ -22,18 +23,9 @@ export interface SessionEnd {
 export const LOGOUT_WAIT_MS = 5000;
 
 /** Waits for the logout request, but no longer than `LOGOUT_WAIT_MS`; its failure is ignored. */
-async function logOutAtBackend(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waitLimit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, LOGOUT_WAIT_MS);
-  });
-  try {
-    await Promise.race([authApi.logout().then(() => undefined), waitLimit]);
-  } catch {
-    // The local sign-out happens whatever the backend says.
-  } finally {
-    clearTimeout(timer);
-  }
+function logOutAtBackend(): Promise<void> {
+  // The local sign-out happens whatever the backend says.
+  return settledWithin(authApi.logout(), LOGOUT_WAIT_MS);
 }
 
 /**
