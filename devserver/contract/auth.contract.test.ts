@@ -1,6 +1,5 @@
 // Sign-in, registration and sign-out through the app's authApi and error helpers.
 import { ANNA, PIOTR, failureOf, signInAs, setUpBackend } from './harness';
-import { getAuthToken, setAuthToken } from '@/api/apiClient';
 import {
   getApiErrorMessage,
   getApiFieldErrors,
@@ -10,6 +9,7 @@ import {
 import { authApi } from '@/api/authApi';
 import { profileApi } from '@/api/profileApi';
 import { authStorage } from '@/storage/authStorage';
+import { resetSessionStoreForTests, sessionStore } from '@/storage/sessionStore';
 import { extractSession } from '@/session/sessionFlow';
 import { DEMO_PASSWORD } from '../seed';
 
@@ -17,7 +17,7 @@ setUpBackend();
 
 beforeEach(async () => {
   // The account screens run without a session.
-  setAuthToken(null);
+  resetSessionStoreForTests();
   await authStorage.clearSession();
 });
 
@@ -61,8 +61,10 @@ describe('registration', () => {
     const session = extractSession(answer);
     expect(session?.user).toMatchObject({ email, firstName: 'Nowy', hasAlarmPin: false });
 
-    setAuthToken(session!.token);
-    expect((await profileApi.getMe()).data).toMatchObject({ email, hasAlarmPin: false });
+    expect((await profileApi.getMe(session!.token)).data).toMatchObject({
+      email,
+      hasAlarmPin: false,
+    });
   });
 
   it.each([
@@ -108,6 +110,6 @@ describe('sign-out', () => {
     expect(warn.mock.calls).toEqual([['Token refresh failed: HTTP 401']]);
     warn.mockRestore();
     expect(await authStorage.getSession()).toBeNull();
-    expect(getAuthToken()).toBeNull();
+    expect(sessionStore.getToken()).toBeNull();
   });
 });

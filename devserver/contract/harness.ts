@@ -3,10 +3,12 @@
 // real HTTP. Import this module before any module of the app: it replaces the
 // phone's secure store with an in-memory one before they load.
 import { create } from 'axios';
-import { apiClient, isHttpClientError, refreshClient, setAuthToken } from '@/api/apiClient';
+import { apiClient, isHttpClientError, refreshClient } from '@/api/apiClient';
 import { authApi } from '@/api/authApi';
+import { withdrawalClient } from '@/api/owedWithdrawal';
 import { authStorage } from '@/storage/authStorage';
-import { extractSession, hydrateSessionUser } from '@/session/sessionFlow';
+import { resetSessionStoreForTests, sessionStore } from '@/storage/sessionStore';
+import { completeSignIn, extractSession } from '@/session/sessionFlow';
 import type { Session } from '@/storage/sessionTypes';
 import type { DevServerOptions } from '../config';
 import { DEMO_PASSWORD } from '../seed';
@@ -57,7 +59,7 @@ export function setUpBackend(options: DevServerOptions = {}): Backend {
       log: false,
       ...options,
     });
-    for (const client of [apiClient, refreshClient]) {
+    for (const client of [apiClient, refreshClient, withdrawalClient]) {
       client.defaults.baseURL = running.url;
       client.defaults.adapter = 'http';
     }
@@ -65,7 +67,7 @@ export function setUpBackend(options: DevServerOptions = {}): Backend {
   });
 
   afterAll(async () => {
-    setAuthToken(null);
+    resetSessionStoreForTests();
     await authStorage.clearSession();
     await running?.close();
   });
@@ -90,9 +92,8 @@ export async function signInAs(email: string = ANNA): Promise<Session> {
   const answer = await authApi.login({ email, password: DEMO_PASSWORD });
   const extracted = extractSession(answer);
   if (!extracted) throw new Error('The sign-in answer carries no token');
-  setAuthToken(extracted.token);
-  const session = (await hydrateSessionUser(extracted)) ?? extracted;
-  await authStorage.setSession(session);
+  const session = await completeSignIn(extracted);
+  await sessionStore.beginSession(session);
   return session;
 }
 

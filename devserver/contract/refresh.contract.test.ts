@@ -1,7 +1,8 @@
 // The app client's token refresh against the backend's expiring access tokens
 // and single-use refresh tokens.
 import { ANNA, PIOTR, signInAs, setUpBackend } from './harness';
-import { getAuthToken, refreshClient } from '@/api/apiClient';
+import { refreshClient } from '@/api/apiClient';
+import { sessionStore } from '@/storage/sessionStore';
 import { profileApi } from '@/api/profileApi';
 import { seniorsApi } from '@/api/seniorsApi';
 import { notificationsApi } from '@/api/notificationsApi';
@@ -30,7 +31,7 @@ describe('token refresh', () => {
     expect(answer.data).toMatchObject({ email: ANNA, hasAlarmPin: true });
     expect(refreshRequests).toBe(1);
     const stored = await authStorage.getSession();
-    expect(stored?.token).toBe(getAuthToken());
+    expect(stored?.token).toBe(sessionStore.getToken());
     expect(stored?.token).not.toBe(before.token);
     expect(stored?.refreshToken).toEqual(expect.any(String));
     expect(stored?.refreshToken).not.toBe(before.refreshToken);

@@ -4,10 +4,10 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { ANNA, failureOf, signInAs, setUpBackend } from './harness';
-import { setAuthToken } from '@/api/apiClient';
 import { profileApi } from '@/api/profileApi';
 import { pushApi } from '@/api/pushApi';
-import { endSession } from '@/session/endSession';
+import { installSessionEnd } from '@/session/sessionEnd';
+import { sessionStore } from '@/storage/sessionStore';
 import { pushStorage } from '@/storage/pushStorage';
 import { SEED_IDS } from '../seed';
 
@@ -31,8 +31,8 @@ it('leaves no push registration for the phone and sends nothing after the logout
   const { requests, store } = backend.server.app.devServer;
   requests.reset();
 
-  const dropHeldSession = jest.fn();
-  await endSession({ cause: 'sign-out', queryClient: new QueryClient(), dropHeldSession });
+  installSessionEnd(new QueryClient());
+  await sessionStore.endSession('sign-out');
 
   const liveRegistrations = store.state.pushTokens.filter(
     (row) => row.userId === SEED_IDS.users.anna && !row.revokedAt,
@@ -42,10 +42,9 @@ it('leaves no push registration for the phone and sends nothing after the logout
     `DELETE /api/mobile/fcm/tokens/${registered.data!.id}`,
     'POST /api/auth/logout',
   ]);
-  expect(dropHeldSession).toHaveBeenCalledTimes(1);
+  expect(sessionStore.getSession()).toBeNull();
   expect(await pushStorage.getRegistration()).toBeNull();
 
   // The logout revoked the session: its token opens nothing any more.
-  setAuthToken(session.token);
-  await failureOf(profileApi.getMe(), 401);
+  await failureOf(profileApi.getMe(session.token), 401);
 });

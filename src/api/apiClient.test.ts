@@ -1,26 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { memorySecureStore } from '@/test/memorySecureStore';
-import { authStorage } from '@/storage/authStorage';
+import { sessionStore } from '@/storage/sessionStore';
 import { installFakeBackend, type FakeOutcome, type RecordedRequest } from '@/test/fakeBackend';
 import { getApiErrorMessage } from './apiErrors';
-import {
-  apiClient,
-  cancelRequestsInFlight,
-  closeSession,
-  getAuthToken,
-  setAuthFailureHandler,
-  setAuthToken,
-} from './apiClient';
+import { gotNoAnswer } from './clientFailureMessages';
+import { apiClient } from './apiClient';
+import type { UserRecord } from '@/contract';
 
 const SESSION_KEY = 'vanu_mobile_session';
-const storedUser = { id: 1, email: 'anna@example.pl', hasAlarmPin: true };
+const storedUser = { id: 1, email: 'anna@example.pl', hasAlarmPin: true } as UserRecord;
 
-function storeSession(refreshToken: string | null) {
-  memorySecureStore.put(
-    SESSION_KEY,
-    JSON.stringify({ token: 'old-token', refreshToken, user: storedUser }),
-  );
+function storeSession(refreshToken: string | null, token = 'old-token') {
+  return sessionStore.beginSession({ token, refreshToken, user: storedUser });
 }
 
 function storedSession() {
@@ -50,22 +42,22 @@ function heldAnswer(answer: (request: RecordedRequest) => FakeOutcome) {
 }
 
 describe('apiClient', () => {
-  const failureHandler = jest.fn(async () => {});
+  // What every end of a session does besides forgetting it, by cause.
+  const failureHandler = jest.fn(async (_cause: string) => {});
 
-  beforeEach(() => {
-    setAuthToken('old-token');
-    setAuthFailureHandler(failureHandler);
+  beforeEach(async () => {
+    failureHandler.mockClear();
+    sessionStore.installEndSteps({
+      beforeForgetting: async () => {},
+      afterForgetting: failureHandler,
+    });
+    await storeSession(null);
   });
 
-  afterEach(() => {
-    setAuthToken(null);
-    setAuthFailureHandler(null);
-  });
-
-  it('sends the bearer token, and none once it is cleared', async () => {
+  it('sends the bearer token, and none once the session ends', async () => {
     const backend = installFakeBackend({ 'GET /api/mobile/me': () => ({ status: 200, data: {} }) });
     await apiClient.get('/api/mobile/me');
-    setAuthToken(null);
+    await sessionStore.endSession('sign-out');
     await apiClient.get('/api/mobile/me');
     expect(backend.requests.map((r) => r.authorization)).toEqual(['Bearer old-token', null]);
   });
@@ -80,7 +72,7 @@ describe('apiClient', () => {
   ])(
     'refreshes once for %i requests failing with %i and repeats each once',
     async (count, status) => {
-      storeSession('refresh-1');
+      await storeSession('refresh-1');
       const backend = installFakeBackend({
         ...Object.fromEntries(paths(count).map((path) => [`GET ${path}`, guarded(status)])),
         'POST /api/auth/refresh': () => ({
@@ -97,7 +89,7 @@ describe('apiClient', () => {
       expect(refresh?.body).toEqual({ refreshToken: 'refresh-1' });
       expect(refresh?.authorization).toBeNull();
       for (const path of paths(count)) expect(backend.count(`GET ${path}`)).toBe(2);
-      expect(getAuthToken()).toBe('new-token');
+      expect(sessionStore.getToken()).toBe('new-token');
       expect(storedSession()).toEqual({
         token: 'new-token',
         refreshToken: 'refresh-2',
@@ -108,7 +100,7 @@ describe('apiClient', () => {
   );
 
   it('keeps the stored refresh token and user when the refresh answer has only a token', async () => {
-    storeSession('refresh-1');
+    await storeSession('refresh-1');
     installFakeBackend({
       'GET /a': guarded(),
       'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
@@ -122,7 +114,7 @@ describe('apiClient', () => {
   });
 
   it('fails a repeat that is refused again without a second refresh', async () => {
-    storeSession('refresh-1');
+    await storeSession('refresh-1');
     const backend = installFakeBackend({
       'GET /a': () => ({ status: 401, data: { message: 'Nadal nie' } }),
       'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
@@ -135,7 +127,7 @@ describe('apiClient', () => {
   it.each([400, 401, 403])(
     'signs out once when the refresh is refused with %i, and every waiting request fails with its own error',
     async (status) => {
-      storeSession('refresh-1');
+      await storeSession('refresh-1');
       const backend = installFakeBackend({
         ...Object.fromEntries(paths(50).map((path) => [`GET ${path}`, guarded()])),
         'POST /api/auth/refresh': () => ({ status, data: { message: 'Sesja wygasla' } }),
@@ -145,15 +137,15 @@ describe('apiClient', () => {
         paths(50),
       );
       expect(backend.count('POST /api/auth/refresh')).toBe(1);
-      expect(failureHandler).toHaveBeenCalledTimes(1);
+      expect(failureHandler.mock.calls).toEqual([['refused']]);
       expect(storedSession()).toBeNull();
-      expect(getAuthToken()).toBeNull();
+      expect(sessionStore.getToken()).toBeNull();
     },
   );
 
   it.each<[string, FakeOutcome, string]>([
     ['no answer', 'network-error', 'Brak polaczenia z serwerem.'],
-    ['a time-out', 'timeout', 'Serwer nie odpowiedzial na czas.'],
+    ['a time-out', 'timeout', 'Brak polaczenia z serwerem.'],
     [
       'a server fault',
       { status: 503, data: { message: 'Przerwa techniczna' } },
@@ -162,7 +154,7 @@ describe('apiClient', () => {
   ])(
     'keeps the session when the refresh hangs and then fails for %s, the waiting requests failing as it did, and the next request tries again',
     async (_case, outcome, message) => {
-      storeSession('refresh-1');
+      await storeSession('refresh-1');
       const refresh = heldAnswer(() => outcome);
       const backend = installFakeBackend({
         ...Object.fromEntries(paths(10).map((path) => [`GET ${path}`, guarded()])),
@@ -191,7 +183,7 @@ describe('apiClient', () => {
       expect(backend.count('POST /api/auth/refresh')).toBe(1);
       expect(failureHandler).not.toHaveBeenCalled();
       expect(storedSession()?.refreshToken).toBe('refresh-1');
-      expect(getAuthToken()).toBe('old-token');
+      expect(sessionStore.getToken()).toBe('old-token');
 
       installFakeBackend({
         'GET /again': guarded(),
@@ -201,46 +193,26 @@ describe('apiClient', () => {
     },
   );
 
-  it('does not start a second refresh for a request whose stored-session read outlasts a refused refresh', async () => {
-    storeSession('refresh-1');
-    const refresh = heldAnswer(() => ({ status: 401, data: {} }));
+  it('does not refresh again for a refusal that lands after a refused refresh', async () => {
+    await storeSession('refresh-1');
+    const late = heldAnswer(guarded());
     const backend = installFakeBackend({
       'GET /a': guarded(),
-      'GET /b': guarded(),
-      'POST /api/auth/refresh': refresh.route,
-    });
-    const first = apiClient.get('/a');
-    await waitFor(() => expect(backend.count('POST /api/auth/refresh')).toBe(1));
-
-    // The second request reads the session before the refresh fails and gets it after.
-    let releaseRead: () => void = () => {};
-    const readReleased = new Promise<void>((resolve) => (releaseRead = resolve));
-    const realRead = authStorage.getSession.bind(authStorage);
-    const read = jest.spyOn(authStorage, 'getSession').mockImplementationOnce(async () => {
-      const session = await realRead();
-      await readReleased;
-      return session;
+      'GET /b': late.route,
+      'POST /api/auth/refresh': () => ({ status: 401, data: {} }),
     });
     const second = apiClient.get('/b');
-    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
-    refresh.release();
-    await expect(first).rejects.toMatchObject({ response: { status: 401 } });
-    releaseRead();
-
+    await expect(apiClient.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    late.release();
     await expect(second).rejects.toMatchObject({ response: { status: 401 } });
     expect(backend.count('POST /api/auth/refresh')).toBe(1);
-    expect(failureHandler).toHaveBeenCalledTimes(1);
-    read.mockRestore();
+    expect(failureHandler.mock.calls).toEqual([['refused']]);
   });
 
   it.each(['old-token ', 'old-token\n', ' old-token\t'])(
     'refreshes a token that the header carries trimmed (%j)',
     async (token) => {
-      setAuthToken(token);
-      memorySecureStore.put(
-        SESSION_KEY,
-        JSON.stringify({ token, refreshToken: 'refresh-1', user: storedUser }),
-      );
+      await storeSession('refresh-1', token);
       const backend = installFakeBackend({
         'GET /a': guarded(),
         'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
@@ -260,7 +232,7 @@ describe('apiClient', () => {
   ])(
     'sends each request at most twice and refreshes once when the refresh gives %s',
     async (_case, outcome) => {
-      storeSession('refresh-1');
+      await storeSession('refresh-1');
       const backend = installFakeBackend({
         ...Object.fromEntries(paths(10).map((path) => [`GET ${path}`, guarded()])),
         'POST /api/auth/refresh': () => outcome,
@@ -272,32 +244,49 @@ describe('apiClient', () => {
     },
   );
 
-  it('ends nothing when the refresh answer has no token', async () => {
-    storeSession('refresh-1');
-    installFakeBackend({
-      'GET /a': guarded(),
-      'POST /api/auth/refresh': () => ({ status: 200, data: { data: {} } }),
-    });
+  it.each<[string, FakeOutcome]>([
+    ['no token', { status: 200, data: { data: {} } }],
+    ['a body that is not JSON', { status: 200, data: '<html>Zaloguj sie do sieci</html>' }],
+  ])(
+    'keeps the session when the refresh answer has %s, the request failing as unanswered',
+    async (_case, outcome) => {
+      await storeSession('refresh-1');
+      installFakeBackend({ 'GET /a': guarded(), 'POST /api/auth/refresh': () => outcome });
+      const error = await apiClient.get('/a').catch((failure: unknown) => failure);
+      expect(gotNoAnswer(error)).toBe(true);
+      expect(getApiErrorMessage(error, 'fallback')).toBe('Brak polaczenia z serwerem.');
+      expect(failureHandler).not.toHaveBeenCalled();
+      expect(storedSession()?.refreshToken).toBe('refresh-1');
+      expect(sessionStore.getToken()).toBe('old-token');
+    },
+  );
+
+  it('ends the session on a 401 that nothing can renew (no refresh token)', async () => {
+    const backend = installFakeBackend({ 'GET /a': guarded() });
     await expect(apiClient.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
-    expect(failureHandler).not.toHaveBeenCalled();
-    expect(storedSession()?.refreshToken).toBe('refresh-1');
-    expect(getAuthToken()).toBe('old-token');
+    expect(backend.count('POST /api/auth/refresh')).toBe(0);
+    expect(failureHandler.mock.calls).toEqual([['refused']]);
+    expect(sessionStore.getSession()).toBeNull();
+    expect(storedSession()).toBeNull();
   });
 
   it.each([
-    ['no refresh token is stored', '/a', null],
-    ['the path is the refresh path', '/api/auth/refresh/extra', 'refresh-1'],
-  ])('fails at once without refreshing when %s', async (_case, path, refreshToken) => {
-    storeSession(refreshToken);
-    const backend = installFakeBackend({ [`GET ${path}`]: guarded() });
-    await expect(apiClient.get(path)).rejects.toMatchObject({ response: { status: 401 } });
-    expect(backend.count('POST /api/auth/refresh')).toBe(0);
-    expect(failureHandler).not.toHaveBeenCalled();
-    expect(storedSession()).not.toBeNull();
-  });
+    ['a 403 without a refresh token', '/a', null, 403],
+    ['the refresh path', '/api/auth/refresh/extra', 'refresh-1', 401],
+  ])(
+    'fails at once, neither refreshing nor ending, on %s',
+    async (_case, path, refreshToken, status) => {
+      await storeSession(refreshToken);
+      const backend = installFakeBackend({ [`GET ${path}`]: guarded(status) });
+      await expect(apiClient.get(path)).rejects.toMatchObject({ response: { status } });
+      expect(backend.count('POST /api/auth/refresh')).toBe(0);
+      expect(failureHandler).not.toHaveBeenCalled();
+      expect(storedSession()).not.toBeNull();
+    },
+  );
 
   it('repeats a request refused after a refresh has settled with the new token, without refreshing again', async () => {
-    storeSession('refresh-1');
+    await storeSession('refresh-1');
     let releaseLate: () => void = () => {};
     const lateAnswer = new Promise<void>((resolve) => (releaseLate = resolve));
     const backend = installFakeBackend({
@@ -322,7 +311,7 @@ describe('apiClient', () => {
   });
 
   it('does not refresh on other failures', async () => {
-    storeSession('refresh-1');
+    await storeSession('refresh-1');
     const backend = installFakeBackend({ 'GET /a': () => ({ status: 500, data: {} }) });
     await expect(apiClient.get('/a')).rejects.toMatchObject({ response: { status: 500 } });
     expect(backend.count('POST /api/auth/refresh')).toBe(0);
@@ -351,18 +340,18 @@ describe('apiClient', () => {
   describe('at the end of a session', () => {
     /** The next caregiver's session, as signing in leaves it. */
     function nextCaregiverSignsIn() {
-      setAuthToken('ewa-token');
-      memorySecureStore.put(
-        SESSION_KEY,
-        JSON.stringify({ token: 'ewa-token', refreshToken: 'ewa-refresh', user: storedUser }),
-      );
+      return sessionStore.beginSession({
+        token: 'ewa-token',
+        refreshToken: 'ewa-refresh',
+        user: storedUser,
+      });
     }
 
     it('refuses an answer that lands after the end, in Polish', async () => {
       const late = heldAnswer(() => ({ status: 200, data: { data: ['Helena'] } }));
       installFakeBackend({ 'GET /api/mobile/seniors': late.route });
       const request = apiClient.get('/api/mobile/seniors');
-      cancelRequestsInFlight();
+      await sessionStore.endSession('sign-out');
       late.release();
       const error = await request.catch((failure: unknown) => failure);
       expect(error).toMatchObject({ code: 'ERR_CANCELED' });
@@ -370,26 +359,26 @@ describe('apiClient', () => {
     });
 
     it("neither refreshes nor repeats an old refusal with the next caregiver's token", async () => {
-      storeSession('refresh-1');
+      await storeSession('refresh-1');
       const late = heldAnswer(() => ({ status: 401, data: { message: 'Token wygasl' } }));
       const backend = installFakeBackend({
         'POST /api/mobile/alarms/1/acknowledge': late.route,
         'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 'new-token' } } }),
       });
       const request = apiClient.post('/api/mobile/alarms/1/acknowledge');
-      cancelRequestsInFlight();
-      nextCaregiverSignsIn();
+      await sessionStore.endSession('sign-out');
+      await nextCaregiverSignsIn();
       late.release();
       await expect(request).rejects.toMatchObject({ response: { status: 401 } });
       expect(backend.requests.map((r) => r.authorization)).toEqual(['Bearer old-token']);
-      expect(failureHandler).not.toHaveBeenCalled();
+      expect(failureHandler.mock.calls).toEqual([['sign-out']]);
     });
 
     it.each([
       ['succeeds', { status: 200, data: { data: { token: 'new-token', refreshToken: 'r2' } } }],
       ['fails', { status: 401, data: {} }],
     ])('leaves the next session alone when an old refresh %s late', async (_case, answer) => {
-      storeSession('refresh-1');
+      await storeSession('refresh-1');
       const refresh = heldAnswer(() => answer);
       const backend = installFakeBackend({
         'GET /a': guarded(),
@@ -397,23 +386,23 @@ describe('apiClient', () => {
       });
       const request = apiClient.get('/a');
       await waitFor(() => expect(backend.count('POST /api/auth/refresh')).toBe(1));
-      cancelRequestsInFlight();
-      nextCaregiverSignsIn();
+      await sessionStore.endSession('sign-out');
+      await nextCaregiverSignsIn();
       refresh.release();
       await expect(request).rejects.toMatchObject({ response: { status: 401 } });
-      expect(getAuthToken()).toBe('ewa-token');
+      expect(sessionStore.getToken()).toBe('ewa-token');
       expect(storedSession()?.token).toBe('ewa-token');
-      expect(failureHandler).not.toHaveBeenCalled();
+      expect(failureHandler.mock.calls).toEqual([['sign-out']]);
     });
 
     it('once closed, sends only account requests until the next caregiver signs in', async () => {
       const backend = installFakeBackend({ '*': () => ({ status: 200, data: {} }) });
-      closeSession();
+      sessionStore.close();
       const poll = apiClient.get('/api/mobile/alarms').catch((failure: unknown) => failure);
       await expect(poll).resolves.toMatchObject({ code: 'ERR_CANCELED' });
       await apiClient.post('/api/auth/logout');
       await apiClient.post('/api/auth/login', { email: 'ewa@example.pl' });
-      nextCaregiverSignsIn();
+      await nextCaregiverSignsIn();
       await apiClient.get('/api/mobile/alarms');
       expect(backend.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
         'POST /api/auth/logout',

@@ -3,35 +3,37 @@ import {
   AxiosHeaders,
   CanceledError,
   create,
+  getAdapter,
   isAxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { authStorage } from '@/storage/authStorage';
-import type { Session } from '@/storage/sessionTypes';
+import { sessionStore } from '@/storage/sessionStore';
 import { logWarning } from '@/util/logging';
 import { describeClientFailure } from './clientFailureMessages';
-import { env } from './env';
+import { clientSettings } from './clientSettings';
+import { owedWithdrawal } from './owedWithdrawal';
 import type { RecordAnswer, RefreshBody, SignInData } from '@/contract';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one repeat that follows a token refresh. */
     retriedAfterRefresh?: boolean;
-    /** The session the request was sent in; see `cancelRequestsInFlight`. */
+    /** The session the request was sent in: an answer to an ended one is dropped. */
     sentInSession?: number;
+    /**
+     * The token of a session not yet begun (a sign-in's user record): sent
+     * instead of the held one, and neither refreshed nor ending anything.
+     */
+    ownToken?: string;
+    /** False for the sign-out's own logout, which need not wait for an owed withdrawal. */
+    owedWithdrawalFirst?: boolean;
   }
 }
 
 const REFRESH_PATH = '/api/auth/refresh';
-
-const clientSettings = {
-  baseURL: env.apiBaseUrl,
-  headers: { 'Content-Type': 'application/json' },
-  // A timeout then reads ETIMEDOUT, told apart from a connection that broke off.
-  transitional: { clarifyTimeoutError: true },
-};
+const ACCOUNT_PATH = '/api/auth/';
 
 /** The one client every request to the backend goes through. */
 export const apiClient = create(clientSettings);
@@ -41,59 +43,24 @@ export const refreshClient = create(clientSettings);
 
 /**
  * How a refresh ended: the new access token, or none. `unanswered` holds the
- * refresh's failure when it got no answer, none in time or an error answer
- * that did not refuse the refresh token (the session is kept then).
+ * failure that the waiting requests take when the refresh got no usable
+ * answer (none, none in time, an error that did not refuse the refresh token,
+ * a body without a token); the session is kept then.
  */
 type RefreshOutcome = { token: string } | { token: null; unanswered?: AxiosError };
 
-let bearerToken: string | null = null;
+// One refresh at a time: a second one would spend the same refresh token.
 let refreshInFlight: Promise<RefreshOutcome> | null = null;
-// The last refresh started, kept after it settles: a request whose 401 came in
-// while it ran takes its outcome even when the refresh settled first.
-let latestRefresh: Promise<RefreshOutcome> | null = null;
-let authFailureHandler: (() => Promise<void>) | null = null;
-// Goes up at every end of a session; a request remembers the number it was sent under.
-let sessionNumber = 0;
-// Set by `closeSession` until the next caregiver's token is set.
-let sessionClosed = false;
 const refusal = new AbortController();
 refusal.abort();
-const ACCOUNT_PATH = '/api/auth/';
 
-/** Sets the caregiver's token; a token (a session beginning) also reopens a closed client. */
-export function setAuthToken(token: string | null | undefined): void {
-  bearerToken = token || null;
-  if (bearerToken) sessionClosed = false;
-}
-
-/** The token sent with the next request; the session context compares it after a refresh. */
-export function getAuthToken(): string | null {
-  return bearerToken;
-}
-
-export function setAuthFailureHandler(handler: (() => Promise<void>) | null | undefined): void {
-  authFailureHandler = handler ?? null;
-}
-
-/**
- * Cuts off every request sent so far, at the end of a session: an answer that
- * lands later fails its caller with a cancellation instead of delivering the
- * old caregiver's data, and a refusal is neither refreshed nor repeated with
- * the next caregiver's token.
- */
-export function cancelRequestsInFlight(): void {
-  sessionNumber += 1;
-}
-
-/**
- * At sign-out, before the logout: from now until the next caregiver's token
- * is set, only the account requests (the logout itself, a new sign-in) go
- * out; every other request fails at once as cancelled, unsent. A poll sent
- * after the logout would carry a revoked token, and its refusal would start a
- * refresh with a revoked refresh token and end the session a second time.
- */
-export function closeSession(): void {
-  sessionClosed = true;
+/** Sends the owed push withdrawal, if any, before the request itself goes out. */
+function afterOwedWithdrawal(config: InternalAxiosRequestConfig) {
+  const send = getAdapter(config.adapter, config);
+  return async (request: InternalAxiosRequestConfig) => {
+    await owedWithdrawal.sendNow();
+    return send(request);
+  };
 }
 
 // Synchronous, so a request belongs to the session in which it was made, even
@@ -101,13 +68,22 @@ export function closeSession(): void {
 apiClient.interceptors.request.use(
   (config) => {
     // A repeat after a refresh keeps the session of the request it repeats.
-    config.sentInSession ??= sessionNumber;
-    if (sessionClosed && !(config.url ?? '').startsWith(ACCOUNT_PATH)) {
+    config.sentInSession ??= sessionStore.getGeneration();
+    // At a sign-out's end only the account requests (the logout, a new
+    // sign-in) go out: a poll sent after the logout would carry a revoked
+    // token, and its refusal would end the session a second time.
+    if (
+      sessionStore.isClosing() &&
+      !config.ownToken &&
+      !(config.url ?? '').startsWith(ACCOUNT_PATH)
+    ) {
       // Checked before the request is sent: it fails as cancelled and never goes out.
       config.signal = refusal.signal;
     }
-    if (bearerToken) {
-      config.headers.set('Authorization', `Bearer ${bearerToken}`);
+    const token = config.ownToken ?? sessionStore.getToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (!config.retriedAfterRefresh && config.owedWithdrawalFirst !== false) {
+      config.adapter = afterOwedWithdrawal(config);
     }
     return config;
   },
@@ -120,7 +96,7 @@ apiClient.interceptors.response.use(acceptAnswer, refreshAndRepeat);
 apiClient.interceptors.response.use(undefined, describeInPolish);
 
 function acceptAnswer(answer: AxiosResponse): AxiosResponse {
-  if (answer.config.sentInSession !== sessionNumber) {
+  if (answer.config.sentInSession !== sessionStore.getGeneration()) {
     throw new CanceledError(undefined, answer.config, answer.request);
   }
   // Every body the backend sends is JSON; text that did not parse is a captive
@@ -147,38 +123,31 @@ async function refreshAndRepeat(error: unknown): Promise<unknown> {
   if (!isAxiosError(error)) throw error;
   const status = error.response?.status;
   const config = error.config;
-  if ((status !== 401 && status !== 403) || !config) throw error;
+  if ((status !== 401 && status !== 403) || !config || config.ownToken) throw error;
   if (config.retriedAfterRefresh || (config.url ?? '').includes(REFRESH_PATH)) throw error;
-  if (config.sentInSession !== sessionNumber) throw error;
+  const sentIn = config.sentInSession;
+  if (sentIn !== sessionStore.getGeneration()) throw error;
 
-  // Whatever refresh runs now or starts while the stored session is read
-  // answers for this request too: a second one would spend the same token.
-  const runningBefore = refreshInFlight;
-  const latestBefore = latestRefresh;
-
-  let stored: Session | null;
-  try {
-    stored = await authStorage.getSession();
-  } catch (storeError) {
-    logWarning('Reading the stored session for a token refresh failed', storeError);
+  const held = sessionStore.getSession();
+  if (!held) throw error;
+  const refreshToken = held.refreshToken;
+  if (!refreshToken) {
+    // Nothing can renew the session: it is over, as if the refresh were refused.
+    if (status === 401) await sessionStore.endSession('refused');
     throw error;
   }
-  if (config.sentInSession !== sessionNumber) throw error;
-  const refreshToken = stored?.refreshToken;
-  if (!stored || !refreshToken) throw error;
 
-  let pending = refreshInFlight ?? (latestRefresh !== latestBefore ? latestRefresh : runningBefore);
+  let pending = refreshInFlight;
   if (!pending) {
     // A request sent before a refresh that has already settled only needs the
     // new token; refreshing again would spend a rotated refresh token.
-    if (bearerToken && authorizationSent(config) !== authorizationFor(bearerToken)) {
-      return repeatWithToken(config, bearerToken);
+    if (authorizationSent(config) !== authorizationFor(held.token)) {
+      return repeatWithToken(config, held.token);
     }
-    pending = refreshSession(stored, refreshToken, sessionNumber).finally(() => {
+    pending = refreshSession(refreshToken, sentIn).finally(() => {
       refreshInFlight = null;
     });
     refreshInFlight = pending;
-    latestRefresh = pending;
   }
   const outcome = await pending;
   if (outcome.token !== null) return repeatWithToken(config, outcome.token);
@@ -235,20 +204,16 @@ const NOT_RENEWED: RefreshOutcome = { token: null };
  * A refresh that settles after its session has ended changes nothing: the
  * next caregiver may be signed in by then.
  */
-async function refreshSession(
-  stored: Session,
-  refreshToken: string,
-  session: number,
-): Promise<RefreshOutcome> {
-  let answer: AxiosResponse<RecordAnswer<SignInData>>;
+async function refreshSession(refreshToken: string, sentIn: number): Promise<RefreshOutcome> {
+  let answer: AxiosResponse<RecordAnswer<SignInData> | string | null>;
   try {
     const body: RefreshBody = { refreshToken };
     answer = await refreshClient.post<RecordAnswer<SignInData>>(REFRESH_PATH, body);
   } catch (refreshError) {
     logWarning('Token refresh failed', refreshError);
-    if (session !== sessionNumber) return NOT_RENEWED;
+    if (sentIn !== sessionStore.getGeneration()) return NOT_RENEWED;
     if (isRefusal(refreshError)) {
-      await sessionLost();
+      await sessionStore.endSession('refused');
       return NOT_RENEWED;
     }
     // No answer, a time-out or a server fault proves nothing about the refresh
@@ -256,58 +221,34 @@ async function refreshSession(
     // alarms would stop reaching this phone. The next request tries again.
     return isAxiosError(refreshError) ? { token: null, unanswered: refreshError } : NOT_RENEWED;
   }
-  if (session !== sessionNumber) return NOT_RENEWED;
-  const data = answer.data?.data;
+  if (sentIn !== sessionStore.getGeneration()) return NOT_RENEWED;
+  const data = typeof answer.data === 'object' ? answer.data?.data : undefined;
   const token = data?.token;
   if (typeof token !== 'string' || token === '') {
-    // Nothing to renew with, but nothing proves the session dead either.
-    return NOT_RENEWED;
+    // An answer with nothing to renew with is no answer: nothing proves the
+    // session dead, and the waiting requests fail as on a lost connection.
+    return { token: null, unanswered: unusableAnswer(answer) };
   }
-  const renewed: Session = {
+  const renewed = await sessionStore.renewSession(sentIn, {
     token,
     refreshToken:
       typeof data?.refreshToken === 'string' && data.refreshToken !== ''
         ? data.refreshToken
         : refreshToken,
-    user: data?.user && typeof data.user === 'object' ? data.user : stored.user,
-  };
-  // The renewed token of the same session: a closed client stays closed.
-  bearerToken = token;
-  try {
-    await authStorage.setSession(renewed);
-  } catch (storeError) {
-    // The stored refresh token is spent now, and the new one is not kept.
-    logWarning('Storing the renewed session failed', storeError);
-    if (session === sessionNumber) await sessionLost();
-    return NOT_RENEWED;
-  }
-  return { token };
+    user: data?.user && typeof data.user === 'object' ? data.user : undefined,
+  });
+  return renewed ? { token } : NOT_RENEWED;
+}
+
+/** A refresh answer without a token, as a failure with no answer to show. */
+function unusableAnswer(answer: AxiosResponse): AxiosError {
+  return new AxiosError('Refresh answer has no token', AxiosError.ERR_BAD_RESPONSE, answer.config);
 }
 
 /** The backend refused the refresh token itself. */
 function isRefusal(error: unknown): boolean {
   const status = isAxiosError(error) ? error.response?.status : undefined;
   return status === 400 || status === 401 || status === 403;
-}
-
-/**
- * The refresh token is spent or refused: nothing can renew this session. The
- * registered handler (the session context's end of a session) does the rest.
- */
-async function sessionLost(): Promise<void> {
-  try {
-    await authStorage.clearSession();
-  } catch (storeError) {
-    logWarning('Clearing the stored session failed', storeError);
-  }
-  setAuthToken(null);
-  if (authFailureHandler) {
-    try {
-      await authFailureHandler();
-    } catch (handlerError) {
-      logWarning('Auth failure handler failed', handlerError);
-    }
-  }
 }
 
 /** True for a failure of `apiClient` (with or without an answer). */

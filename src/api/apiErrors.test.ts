@@ -44,7 +44,7 @@ describe('getApiGeneralMessage for a client error', () => {
     ['only blank texts', { status: 400, data: { message: ' ', error: '' } }, null],
     // No usable body: the client's own description is all there is.
     ['no answer at all', 'network-error', 'Brak polaczenia z serwerem.'],
-    ['no answer in time', 'timeout', 'Serwer nie odpowiedzial na czas.'],
+    ['no answer in time', 'timeout', 'Brak polaczenia z serwerem.'],
     [
       'an HTML error page',
       { status: 502, data: '<html>Bad gateway</html>' },

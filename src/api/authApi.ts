@@ -25,7 +25,10 @@ export const authApi = {
     return answer.data;
   },
   async logout(): Promise<unknown> {
-    const answer = await apiClient.post('/api/auth/logout');
+    // The session's own withdrawal, owed or not, is already on its way.
+    const answer = await apiClient.post('/api/auth/logout', undefined, {
+      owedWithdrawalFirst: false,
+    });
     return answer.data;
   },
 };

@@ -1,7 +1,6 @@
 import { AxiosError, isAxiosError } from 'axios';
 
 const NO_CONNECTION_MESSAGE = 'Brak polaczenia z serwerem.';
-const TIMEOUT_MESSAGE = 'Serwer nie odpowiedzial na czas.';
 const CANCELLED_MESSAGE = 'Zapytanie zostalo przerwane.';
 const UNREADABLE_ANSWER_MESSAGE = 'Serwer odeslal nieczytelna odpowiedz.';
 
@@ -20,7 +19,8 @@ export function describeClientFailure(error: AxiosError): string {
       : `Serwer odrzucil zapytanie (kod ${status}).`;
   }
   if (error.code === AxiosError.ERR_CANCELED) return CANCELLED_MESSAGE;
-  if (error.code === AxiosError.ETIMEDOUT) return TIMEOUT_MESSAGE;
+  // No answer in time reads as no answer at all: to the caregiver both are a
+  // connection that does not work.
   return NO_CONNECTION_MESSAGE;
 }
 

@@ -17,8 +17,12 @@ export const profileKeys = {
 };
 
 export const profileApi = {
-  async getMe(): Promise<RecordAnswer<UserRecord>> {
-    const answer = await apiClient.get<RecordAnswer<UserRecord>>('/api/mobile/me');
+  /** `ownToken`: a sign-in's token, before its session begins. */
+  async getMe(ownToken?: string): Promise<RecordAnswer<UserRecord>> {
+    const answer = await apiClient.get<RecordAnswer<UserRecord>>(
+      '/api/mobile/me',
+      ownToken ? { ownToken } : undefined,
+    );
     return answer.data;
   },
   async updateMe(body: ProfileBody): Promise<ActionAnswer<UserRecord>> {

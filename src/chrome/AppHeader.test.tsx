@@ -46,7 +46,7 @@ describe('AppHeader', () => {
     expect(screen.getByText('Uzytkownik')).toBeTruthy();
   });
 
-  it('closes the menu and leaves the sign-out to the session, once for repeated taps', async () => {
+  it('keeps the menu open saying the sign-out is under way, and signs out once for repeated taps', async () => {
     const backend = installFakeBackend({});
     let finishSignOut: () => void = () => {};
     const { signOut } = renderHeader();
@@ -54,8 +54,8 @@ describe('AppHeader', () => {
 
     openMenu();
     fireEvent.press(screen.getByTestId('header-logout'));
-    expect(screen.queryByTestId('header-logout')).toBeNull();
-    openMenu();
+    expect(screen.getByText('Wylogowywanie...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wyloguj', busy: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-logout'));
     await act(async () => finishSignOut());
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +21,7 @@ export function AppHeader() {
   const { session, signOut } = useAuth();
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
-  const signingOut = useRef(false);
+  const [signingOut, setSigningOut] = useState(false);
   const screenSize = useWindowDimensions();
 
   // While the menu is open the system back closes it instead of leaving the screen.
@@ -30,16 +30,16 @@ export function AppHeader() {
   const displayName = getUserDisplayName(session?.user);
   const initials = getUserInitials(displayName);
 
+  // The menu stays open while sign-out runs and says so; further taps wait for it.
   const handleSignOut = async () => {
-    setMenuOpen(false);
-    if (signingOut.current) return;
-    signingOut.current = true;
+    if (signingOut) return;
+    setSigningOut(true);
     try {
       // The session withdraws the push registration, logs out at the backend and ends.
       await signOut();
     } catch (error) {
       logWarning('Sign-out failed', error);
-      signingOut.current = false;
+      setSigningOut(false);
     }
   };
 
@@ -78,11 +78,14 @@ export function AppHeader() {
               testID="header-logout"
               accessibilityRole="button"
               accessibilityLabel="Wyloguj"
+              accessibilityState={{ busy: signingOut, disabled: signingOut }}
               onPress={handleSignOut}
               style={styles.menuItem}
             >
               <Text style={styles.menuItemGlyph}>↪</Text>
-              <Text style={styles.menuItemLabel}>Wyloguj</Text>
+              <Text style={styles.menuItemLabel}>
+                {signingOut ? 'Wylogowywanie...' : 'Wyloguj'}
+              </Text>
             </Pressable>
           </View>
         ) : null}

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
 
-import { setAuthToken } from '@/api/apiClient';
+import { sessionStore } from '@/storage/sessionStore';
 import { navigationRef } from '@/navigation/navigationRef';
 import { AuthContext, type AuthContextValue } from '@/session/AuthProvider';
 import { pushStorage } from '@/storage/pushStorage';
@@ -44,7 +44,7 @@ const tapListener = () => mocked.addNotificationResponseReceivedListener.mock.ca
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 let backend: ReturnType<typeof installFakeBackend>;
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'navigate').mockImplementation(navigate as never);
   backend = installFakeBackend({
@@ -52,10 +52,9 @@ beforeEach(() => {
     'DELETE /api/mobile/fcm/tokens/70': () => ({ status: 204 }),
     'PUT /api/mobile/fcm/notifications/12/clicked': () => ({ status: 200, data: {} }),
   });
-  setAuthToken('test-token');
+  await sessionStore.beginSession({ token: 'test-token', refreshToken: null, user: null });
 });
 afterEach(() => {
-  setAuthToken(null);
   jest.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import { setAuthToken } from '@/api/apiClient';
+import { sessionStore } from '@/storage/sessionStore';
 import { pushStorage } from '@/storage/pushStorage';
 import { installFakeBackend } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
@@ -27,9 +27,10 @@ function backendAnswering(register = { id: 70, userId: 1 }, update = { id: 50, u
 const calls = (backend: ReturnType<typeof installFakeBackend>) =>
   backend.requests.map((r) => `${r.method} ${r.url}`);
 
-beforeEach(() => setAuthToken('bearer-secret'));
+beforeEach(() =>
+  sessionStore.beginSession({ token: 'bearer-secret', refreshToken: null, user: null }),
+);
 afterEach(() => {
-  setAuthToken(null);
   jest.restoreAllMocks();
 });
 

@@ -13,6 +13,8 @@ import { showDocumentTitle } from '@/navigation/documentTitle';
 import { formatDocumentTitle } from '@/navigation/documentTitles';
 import { GestureRoot } from './GestureRoot';
 import { flushPendingNavigation, navigationRef } from '@/navigation/navigationRef';
+import { watchNetworkState } from '@/api/networkState';
+import { owedWithdrawal } from '@/api/owedWithdrawal';
 import { queryClient, wireQueryFocusToAppState, wireQueryOnlineToNetwork } from '@/api/queryClient';
 import { RootNavigator } from './RootNavigator';
 import { navigationTheme } from '@/theme';
@@ -35,6 +37,11 @@ holdSplashScreen();
 // Before the first render, so a restored session's first list is on its way
 // while the app loads, and the first screen can be drawn with it.
 const startup = readSessionAtStart(queryClient);
+// A push withdrawal that a sign-out without a connection left owed goes out
+// as soon as the phone is online.
+watchNetworkState((online) => {
+  if (online) void owedWithdrawal.sendNow();
+});
 // The icon font loads meanwhile, so the first screen draws with its icons
 // rather than gaining them a moment later.
 const firstScreenReady = Promise.all([
@@ -61,7 +68,7 @@ function AppServices() {
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <QueryClientProvider client={queryClient}>
           <ToastProvider>
-            <AuthProvider storedSession={startup.session} initialSession={startup.readNow()}>
+            <AuthProvider startup={startup}>
               <PushNotificationsProvider>
                 <AppNavigationContainer />
               </PushNotificationsProvider>

@@ -2,14 +2,17 @@ import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { apiClient, getAuthToken, setAuthToken } from '@/api/apiClient';
+import { apiClient } from '@/api/apiClient';
+import { owedWithdrawal } from '@/api/owedWithdrawal';
 import { seniorKeys } from '@/api/seniorsApi';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { createTestQueryClient } from '@/test/renderWithProviders';
-import { AuthProvider, readStoredSession, useAuth, type AuthContextValue } from './AuthProvider';
-import { LOGOUT_WAIT_MS } from './endSession';
+import { sessionStore } from '@/storage/sessionStore';
 import type { Session } from '@/storage/sessionTypes';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { SIGN_OUT_WAIT_MS } from './sessionEnd';
+import { readSessionAtStart, type StartupSession } from './startupSession';
 
 const SESSION_KEY = 'vanu_mobile_session';
 const PUSH_KEY = 'vanu_mobile_push_registration';
@@ -52,20 +55,18 @@ function MainScreens() {
 
 function renderAuth({
   withScreens = false,
-  storedSession,
-  initialSession,
+  startup,
   client = createTestQueryClient(),
 }: {
   withScreens?: boolean;
-  storedSession?: Promise<Session | null>;
-  initialSession?: Session | null;
+  startup?: StartupSession;
   client?: QueryClient;
 } = {}) {
   queryClient = client;
   current = renderHook(() => useAuth(), {
     wrapper: ({ children }) => (
       <QueryClientProvider client={queryClient}>
-        <AuthProvider storedSession={storedSession} initialSession={initialSession}>
+        <AuthProvider startup={startup}>
           <Probe />
           {withScreens ? <MainScreens /> : null}
           {children}
@@ -90,7 +91,6 @@ function storeSession(session: object) {
 }
 
 afterEach(() => {
-  setAuthToken(null);
   queryClient?.clear();
 });
 
@@ -100,7 +100,7 @@ describe('start-up', () => {
     renderAuth();
     expect(screen.getByTestId('state')).toHaveTextContent('loading:signed-out');
     expect(await screen.findByText('ready:t1')).toBeOnTheScreen();
-    expect(getAuthToken()).toBe('t1');
+    expect(sessionStore.getToken()).toBe('t1');
   });
 
   it.each([
@@ -139,14 +139,14 @@ describe('start-up', () => {
       'GET /api/mobile/seniors': () => ({ status: 200, data: { data: { data: [seniorJan] } } }),
     });
     const client = createTestQueryClient();
-    const storedSession = readStoredSession(client);
+    const startup = readSessionAtStart(client);
     await waitFor(() =>
       expect(client.getQueryData(seniorKeys.all())).toEqual(firstPageOf([seniorJan])),
     );
 
     // The store changes after the early read: the provider keeps what was read.
     memorySecureStore.put(SESSION_KEY, 'not read again');
-    renderAuth({ storedSession, client });
+    renderAuth({ startup, client });
     await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
     expect(auth.session?.token).toBe('t1');
     expect(backend.requests.map((request) => request.url)).toEqual(['/api/mobile/seniors']);
@@ -160,28 +160,35 @@ describe('start-up', () => {
     } as Session;
     storeSession(session);
     const backend = installFakeBackend({});
-    renderAuth({ storedSession: Promise.resolve(session), initialSession: session });
+    const client = createTestQueryClient();
+    const startup = readSessionAtStart(client);
+    await startup.firstScreen;
+    renderAuth({ startup, client });
     expect(screen.getByTestId('state')).toHaveTextContent('ready:t1');
     // Nothing was read, fetched or written after the first render.
     memorySecureStore.put(SESSION_KEY, 'not read again');
     await act(() => Promise.resolve());
     expect(auth.session).toEqual(session);
-    expect(backend.requests).toHaveLength(0);
+    expect(backend.requests.map((request) => request.url)).toEqual(['/api/mobile/seniors']);
     expect(memorySecureStore.peek(SESSION_KEY)).toBe('not read again');
   });
 
   it('still fetches the user record of a session read before the first render that lacks hasAlarmPin', async () => {
-    const session = { token: 't1', refreshToken: 'r1', user } as Session;
+    storeSession({ token: 't1', refreshToken: 'r1', user });
     const backend = installFakeBackend({
       'GET /api/mobile/me': () => ({
         status: 200,
         data: { data: { ...user, hasAlarmPin: false } },
       }),
     });
-    renderAuth({ storedSession: Promise.resolve(session), initialSession: session });
+    const client = createTestQueryClient();
+    renderAuth({ startup: readSessionAtStart(client), client });
     expect(screen.getByTestId('state')).toHaveTextContent('loading:signed-out');
     await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
-    expect(backend.requests.map((request) => request.url)).toEqual(['/api/mobile/me']);
+    expect(backend.requests.map((request) => request.url).sort()).toEqual([
+      '/api/mobile/me',
+      '/api/mobile/seniors',
+    ]);
     expect(auth.session?.user?.hasAlarmPin).toBe(false);
   });
 
@@ -244,7 +251,7 @@ describe('start-up', () => {
     await startApp();
     expect(auth.session).toBeNull();
     expect(stored()).toBeUndefined();
-    expect(getAuthToken()).toBeNull();
+    expect(sessionStore.getToken()).toBeNull();
   });
 
   it('keeps the renewed tokens when the user fetch refreshed them', async () => {
@@ -266,7 +273,7 @@ describe('start-up', () => {
       refreshToken: 'r2',
       user: { hasAlarmPin: true },
     });
-    expect(getAuthToken()).toBe('t2');
+    expect(sessionStore.getToken()).toBe('t2');
   });
 });
 
@@ -338,7 +345,7 @@ describe('signing out', () => {
       expect(stored(PUSH_KEY)).toBeUndefined();
       expect(stored()).toBeUndefined();
       expect(auth.session).toBeNull();
-      expect(getAuthToken()).toBeNull();
+      expect(sessionStore.getToken()).toBeNull();
     },
   );
 
@@ -400,11 +407,153 @@ describe('signing out', () => {
     jest.useFakeTimers();
     try {
       const signingOut = auth.signOut();
-      await act(async () => jest.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1));
+      await act(async () => jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS - 1));
       expect(auth.session).not.toBeNull();
       await act(async () => jest.advanceTimersByTimeAsync(1));
       await act(() => signingOut);
       expect(auth.session).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('every way a session ends', () => {
+  const OWED_KEY = 'vanu_mobile_push_withdrawal_owed';
+  const signedIn = { token: 't1', refreshToken: 'r1', user: { ...user, hasAlarmPin: true } };
+  const refused = () => ({ status: 401, data: { message: 'Sesja wygasla' } });
+
+  /** The stored session, a push registration and the seniors list cached, as on a phone in use. */
+  function phoneInUse(session: object = signedIn) {
+    storeSession(session);
+    memorySecureStore.put(PUSH_KEY, JSON.stringify({ tokenId: 17, token: 'push', userId: 1 }));
+  }
+
+  it.each<[string, object, Parameters<typeof installFakeBackend>[0], () => Promise<unknown>]>([
+    [
+      'a refresh refused at start-up, before the first screen',
+      signedIn,
+      { 'GET /api/mobile/seniors': refused, 'POST /api/auth/refresh': refused },
+      async () => undefined,
+    ],
+    [
+      'a refresh refused during use',
+      signedIn,
+      {
+        'GET /api/mobile/seniors': () => ({ status: 200, data: { data: { data: [seniorJan] } } }),
+        'GET /api/mobile/me': refused,
+        'POST /api/auth/refresh': refused,
+      },
+      () => apiClient.get('/api/mobile/me').catch(() => undefined),
+    ],
+    [
+      'a refusal that no refresh token can renew',
+      { ...signedIn, refreshToken: null },
+      {
+        'GET /api/mobile/seniors': () => ({ status: 200, data: { data: { data: [seniorJan] } } }),
+        'GET /api/mobile/me': refused,
+      },
+      () => apiClient.get('/api/mobile/me').catch(() => undefined),
+    ],
+    [
+      'a renewal the store cannot keep',
+      signedIn,
+      {
+        'GET /api/mobile/seniors': () => ({ status: 200, data: { data: { data: [seniorJan] } } }),
+        'GET /api/mobile/me': refused,
+        'POST /api/auth/refresh': () => ({ status: 200, data: { data: { token: 't2' } } }),
+      },
+      () => {
+        jest
+          .requireMock('expo-secure-store')
+          .setItemAsync.mockRejectedValueOnce(new Error('keystore'));
+        return apiClient.get('/api/mobile/me').catch(() => undefined);
+      },
+    ],
+    ['a sign-out', signedIn, { '*': () => ({ status: 200, data: {} }) }, () => auth.signOut()],
+  ])('%s leaves nothing of the caregiver on the phone', async (_case, session, routes, end) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    phoneInUse(session);
+    const backend = installFakeBackend(routes);
+    const client = createTestQueryClient();
+    const startup = readSessionAtStart(client);
+    await startup.firstScreen;
+    renderAuth({ startup, client });
+    await waitFor(() => expect(auth.bootstrapStatus).toBe('ready'));
+    await act(end);
+
+    await waitFor(() => expect(auth.session).toBeNull());
+    expect(sessionStore.getToken()).toBeNull();
+    expect(stored()).toBeUndefined();
+    expect(stored(PUSH_KEY)).toBeUndefined();
+    expect(client.getQueryData(seniorKeys.all())).toBeUndefined();
+    expect(backend.count('DELETE /api/mobile/fcm/tokens/17')).toBe(1);
+  });
+
+  describe('signed out without a connection', () => {
+    async function signOutOffline() {
+      phoneInUse();
+      const backend = installFakeBackend({
+        'GET /api/mobile/seniors': () => ({ status: 200, data: { data: { data: [seniorJan] } } }),
+        'DELETE /api/mobile/fcm/tokens/17': () => 'network-error',
+        'POST /api/auth/logout': () => 'network-error',
+      });
+      await startApp();
+      await act(() => auth.signOut());
+      expect(auth.session).toBeNull();
+      return backend;
+    }
+
+    it('keeps the withdrawal owed, with the token it needs and nothing else of the session', async () => {
+      await signOutOffline();
+      expect(stored(OWED_KEY)).toEqual({ tokenId: 17, token: 't1' });
+      expect(stored()).toBeUndefined();
+      expect(owedWithdrawal.isOwed()).toBe(true);
+    });
+
+    it('sends it before any other request once there is a connection, whoever signs in', async () => {
+      await signOutOffline();
+      const backend = installFakeBackend({
+        'DELETE /api/mobile/fcm/tokens/17': () => ({ status: 204 }),
+        'POST /api/auth/login': () => ({ status: 200, data: {} }),
+      });
+      await apiClient.post('/api/auth/login', { email: 'ewa@example.pl' });
+      expect(backend.requests.map((r) => [`${r.method} ${r.url}`, r.authorization])).toEqual([
+        ['DELETE /api/mobile/fcm/tokens/17', 'Bearer t1'],
+        ['POST /api/auth/login', null],
+      ]);
+      expect(stored(OWED_KEY)).toBeUndefined();
+      expect(owedWithdrawal.isOwed()).toBe(false);
+    });
+
+    it.each<[string, FakeAnswer | 'network-error', boolean]>([
+      ['still gets no answer', 'network-error', true],
+      ['is refused (the token has expired since)', { status: 401, data: {} }, false],
+    ])('stays owed only while it %s', async (_case, answer, owed) => {
+      await signOutOffline();
+      installFakeBackend({ 'DELETE /api/mobile/fcm/tokens/17': () => answer });
+      await owedWithdrawal.sendNow();
+      expect(owedWithdrawal.isOwed()).toBe(owed);
+    });
+  });
+
+  it('does not wait longer than its limit for a withdrawal that never answers, and keeps it owed', async () => {
+    phoneInUse();
+    installFakeBackend({
+      'GET /api/mobile/seniors': () => ({ status: 200, data: { data: { data: [seniorJan] } } }),
+      'DELETE /api/mobile/fcm/tokens/17': () => new Promise<FakeAnswer>(() => {}),
+      'POST /api/auth/logout': () => ({ status: 200, data: {} }),
+    });
+    await startApp();
+    jest.useFakeTimers();
+    try {
+      const signingOut = auth.signOut();
+      await act(async () => jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS - 1));
+      expect(auth.session).not.toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      await act(() => signingOut);
+      expect(auth.session).toBeNull();
+      expect(owedWithdrawal.isOwed()).toBe(true);
     } finally {
       jest.useRealTimers();
     }

@@ -1,11 +1,8 @@
-import { getAuthToken, setAuthToken } from '@/api/apiClient';
 import { profileApi } from '@/api/profileApi';
-import { pushApi } from '@/api/pushApi';
-import type { SignInAnswer } from '@/contract';
+import type { SignInAnswer, UserRecord } from '@/contract';
 import { logWarning } from '@/util/logging';
-import { authStorage } from '@/storage/authStorage';
 import { normalizeUser } from '@/storage/normalizeUser';
-import { pushStorage } from '@/storage/pushStorage';
+import { sessionStore } from '@/storage/sessionStore';
 import type { Session } from '@/storage/sessionTypes';
 
 export const MISSING_TOKEN_MESSAGE = 'Brak tokenu w odpowiedzi';
@@ -27,60 +24,36 @@ export function needsUserRecord(session: Session): boolean {
   return typeof session.user?.hasAlarmPin !== 'boolean';
 }
 
-/**
- * Makes sure the session knows whether the user has an alarm PIN, fetching the
- * user record when it does not. Never fails: on any failure the session keeps
- * the user it had.
- */
-export async function hydrateSessionUser(session: Session | null): Promise<Session | null> {
-  if (!session || !session.token) return session;
-  if (!needsUserRecord(session)) return session;
-  setAuthToken(session.token);
-  let hydrated: Session;
+/** The caregiver's record as the backend has it, or null when it cannot be had. */
+async function fetchUser(ownToken?: string): Promise<UserRecord | null> {
   try {
-    const answer = await profileApi.getMe();
-    hydrated = answer?.data
-      ? { ...session, user: normalizeUser(answer.data) }
-      : { ...session, user: normalizeUser(session.user) };
+    const answer = await profileApi.getMe(ownToken);
+    return answer?.data ? normalizeUser(answer.data) : null;
   } catch (error) {
     logWarning('Fetching the user record failed', error);
-    hydrated = { ...session, user: normalizeUser(session.user) };
+    return null;
   }
-  return withRenewedTokens(hydrated);
 }
 
 /**
- * The user fetch may have renewed the tokens. The refresh token rotates, so
- * writing back the ones read before the fetch would store a revoked token:
- * take the renewed pair from the store instead.
+ * A sign-in's session, knowing whether the caregiver has an alarm PIN: the
+ * record is fetched with the new token when the answer did not say. On any
+ * failure the session keeps the user it came with.
  */
-async function withRenewedTokens(session: Session): Promise<Session> {
-  const current = getAuthToken();
-  if (!current || current === session.token) return session;
-  try {
-    const stored = await authStorage.getSession();
-    if (stored?.token === current) {
-      return { ...session, token: stored.token, refreshToken: stored.refreshToken };
-    }
-  } catch (error) {
-    logWarning('Reading the renewed session failed', error);
-  }
-  return { ...session, token: current };
+export async function completeSignIn(session: Session): Promise<Session> {
+  if (!needsUserRecord(session)) return session;
+  const user = await fetchUser(session.token);
+  return user ? { ...session, user } : session;
 }
 
-/** Withdraws this phone's push registration; its failures are ignored. */
-export async function withdrawPushRegistration(): Promise<void> {
-  try {
-    const registration = await pushStorage.getRegistration();
-    if (registration?.tokenId !== undefined) {
-      try {
-        await pushApi.revokeToken(registration.tokenId);
-      } catch {
-        // The backend drops tokens it cannot reach anyway; signing out goes on.
-      }
-    }
-    await pushStorage.clearRegistration();
-  } catch (error) {
-    logWarning('Withdrawing the push registration failed', error);
-  }
+/**
+ * Makes sure the restored session knows whether the caregiver has an alarm
+ * PIN. Never fails; a session that ends meanwhile (its refresh refused)
+ * stays ended.
+ */
+export async function completeRestoredSession(): Promise<void> {
+  const session = sessionStore.getSession();
+  if (!session || !needsUserRecord(session)) return;
+  const user = await fetchUser();
+  if (user) await sessionStore.updateUser(user);
 }

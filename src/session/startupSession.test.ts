@@ -1,8 +1,8 @@
-import { getAuthToken, setAuthToken } from '@/api/apiClient';
 import { seniorKeys } from '@/api/seniorsApi';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { createTestQueryClient } from '@/test/renderWithProviders';
+import { sessionStore } from '@/storage/sessionStore';
 import { FIRST_SCREEN_WAIT_MS, readSessionAtStart } from './startupSession';
 
 const SESSION_KEY = 'vanu_mobile_session';
@@ -27,17 +27,16 @@ async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
 
 afterEach(() => {
   jest.useRealTimers();
-  setAuthToken(null);
 });
 
 describe('reading the session before the first render', () => {
   it('opens at once without a stored session, asking for nothing', async () => {
     const backend = installFakeBackend({});
     const startup = readSessionAtStart(createTestQueryClient());
-    expect(startup.readNow()).toBeUndefined();
+    expect(startup.isReady()).toBe(false);
     await startup.firstScreen;
-    expect(startup.readNow()).toBeNull();
-    await expect(startup.session).resolves.toBeNull();
+    expect(startup.isReady()).toBe(true);
+    expect(sessionStore.getSession()).toBeNull();
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -49,9 +48,8 @@ describe('reading the session before the first render', () => {
     });
     const client = createTestQueryClient();
     const startup = readSessionAtStart(client);
-    await expect(startup.session).resolves.toMatchObject({ token: 't1' });
-    expect(startup.readNow()).toMatchObject({ token: 't1' });
-    expect(getAuthToken()).toBe('t1');
+    await startup.ready;
+    expect(sessionStore.getToken()).toBe('t1');
     expect(await hasSettled(startup.firstScreen)).toBe(false);
 
     answer({ status: 200, data: { data: { data: [seniorJan] } } });
@@ -78,7 +76,7 @@ describe('reading the session before the first render', () => {
     installFakeBackend({ 'GET /api/mobile/seniors': () => new Promise<FakeAnswer>(() => {}) });
     jest.useFakeTimers();
     const startup = readSessionAtStart(createTestQueryClient());
-    await startup.session;
+    await startup.ready;
     await jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
     expect(await hasSettled(startup.firstScreen)).toBe(false);
     await jest.advanceTimersByTimeAsync(1);

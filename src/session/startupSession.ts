@@ -1,8 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { Session } from '@/storage/sessionTypes';
+import { prefetchSeniorsList } from '@/api/seniorsApi';
+import { sessionStore } from '@/storage/sessionStore';
 import { settledWithin } from '@/util/settledWithin';
-import { readStoredSessionAndList } from './AuthProvider';
+import { installSessionEnd } from './sessionEnd';
+import { completeRestoredSession } from './sessionFlow';
 
 /**
  * How long the first render waits, at most, for a restored session's seniors
@@ -12,31 +14,36 @@ import { readStoredSessionAndList } from './AuthProvider';
 export const FIRST_SCREEN_WAIT_MS = 500;
 
 export interface StartupSession {
-  /** Settles with the stored session: null when there is none or the store cannot be read. */
-  session: Promise<Session | null>;
-  /** The stored session once read; undefined until then. */
-  readNow: () => Session | null | undefined;
+  /** Settles when start-up is over: the stored session restored and its caregiver known. */
+  ready: Promise<void>;
+  /** Whether `ready` has settled. */
+  isReady: () => boolean;
   /**
-   * Settles once the session is read and, with a token, once its first
-   * seniors page has answered (or failed) or FIRST_SCREEN_WAIT_MS have passed.
+   * Settles once start-up is over and, with a session, once its first seniors
+   * page has answered (or failed), or after FIRST_SCREEN_WAIT_MS.
    */
   firstScreen: Promise<void>;
 }
 
 /**
- * Reads the stored session before the app's first render and starts loading
- * the seniors list with it, so the first render can wait for both and draw
- * the first screen in one go, rather than the session's loading screen, then
- * the frame with a spinner, then the cards.
+ * Start-up: puts the end of a session in place, then restores the stored
+ * session and starts loading the seniors list with it, so the first render
+ * can wait for both and draw the first screen in one go. Whatever ends the
+ * session from the first request on (a refused refresh) ends it completely.
  */
 export function readSessionAtStart(queryClient: QueryClient): StartupSession {
-  let read: Session | null | undefined;
-  const restored = readStoredSessionAndList(queryClient).then((answer) => {
-    read = answer.stored;
-    return answer;
-  });
-  const firstScreen = restored.then(({ firstList }) =>
-    firstList ? settledWithin(firstList, FIRST_SCREEN_WAIT_MS) : undefined,
+  installSessionEnd(queryClient);
+  let done = false;
+  const restored = sessionStore.restoreSession();
+  const ready = restored
+    .then(() => completeRestoredSession())
+    .finally(() => {
+      done = true;
+    });
+  const firstScreen = restored.then((session) =>
+    session
+      ? settledWithin(Promise.all([prefetchSeniorsList(queryClient), ready]), FIRST_SCREEN_WAIT_MS)
+      : ready,
   );
-  return { session: restored.then(({ stored }) => stored), readNow: () => read, firstScreen };
+  return { ready, isReady: () => done, firstScreen };
 }

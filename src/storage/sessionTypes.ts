@@ -13,3 +13,12 @@ export interface PushRegistration {
   token: string;
   userId: number;
 }
+
+/**
+ * A push registration withdrawn at sign-out that has not reached the backend
+ * yet: the registration's id and the token that may still withdraw it.
+ */
+export interface OwedWithdrawal {
+  tokenId: number;
+  token: string;
+}

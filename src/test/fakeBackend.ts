@@ -6,6 +6,7 @@ import {
 } from 'axios';
 
 import { apiClient, refreshClient } from '@/api/apiClient';
+import { withdrawalClient } from '@/api/owedWithdrawal';
 
 export interface RecordedRequest {
   method: string;
@@ -70,6 +71,7 @@ export function installFakeBackend(routes: Record<string, Route>) {
 
   apiClient.defaults.adapter = adapter;
   refreshClient.defaults.adapter = adapter;
+  withdrawalClient.defaults.adapter = adapter;
 
   return {
     requests,

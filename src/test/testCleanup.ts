@@ -30,4 +30,14 @@ afterEach(async () => {
   queryClients.clear();
   await Promise.all(clients.map((client) => client.cancelQueries()));
   clients.forEach((client) => client.clear());
+  // The session and the owed withdrawal start afresh. Required here rather
+  // than imported: this module runs before the phone's globals are in place,
+  // which the HTTP client needs when it loads; the tests in a browser's
+  // environment (with a document) have neither.
+  if (typeof document === 'undefined') {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    require('@/storage/sessionStore').resetSessionStoreForTests();
+    require('@/api/owedWithdrawal').resetOwedWithdrawalForTests();
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  }
 });

@@ -1,14 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useWithdrawalOwed } from '@/api/owedWithdrawal';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
-import { colors, fontSizes, photoColors, spacing, TOUCH_TARGET } from '@/theme';
+import { colors, fontSizes, photoColors, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { PhotoBackground } from '@/components/auth';
 import { PrimaryButton } from '@/components/PrimaryButton';
 
 const LOGIN_LINK = 'Masz juz konto? Zaloguj sie';
+const WITHDRAWAL_OWED = 'Wylogowano. Telefon przestanie otrzymywac alarmy po polaczeniu z siecia.';
 
 export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
+  // Signed out offline: the backend still sends this caregiver's alarms here.
+  const withdrawalOwed = useWithdrawalOwed();
   return (
     <PhotoBackground groundColor={photoColors.welcomeGround} veilColor={photoColors.welcomeVeil}>
       <SafeAreaView style={styles.fill}>
@@ -17,6 +21,15 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
             VANU
           </Text>
           <Text style={styles.tagline}>Aplikacja wspierajaca twojego Seniora</Text>
+          {withdrawalOwed ? (
+            <Text
+              testID="welcome-withdrawal-owed"
+              accessibilityLiveRegion="polite"
+              style={styles.notice}
+            >
+              {WITHDRAWAL_OWED}
+            </Text>
+          ) : null}
           <View style={styles.button}>
             <PrimaryButton
               label="Zarejestruj"
@@ -53,6 +66,17 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: fontSizes.lg,
     marginTop: spacing.sm,
+    textAlign: 'center',
+  },
+  notice: {
+    alignSelf: 'stretch',
+    color: colors.text,
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    fontSize: fontSizes.md,
+    fontWeight: '600',
+    marginTop: spacing.lg,
+    padding: spacing.md,
     textAlign: 'center',
   },
   button: { alignSelf: 'stretch', marginTop: spacing.xxl, marginBottom: 18 },

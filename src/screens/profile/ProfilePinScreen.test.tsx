@@ -226,7 +226,7 @@ describe('ProfilePinScreen', () => {
     expect(screen.queryByText(/^Seniorzy \(test\)/)).toBeNull();
   });
 
-  it('treats a failed re-read after the save as a failed save', async () => {
+  it('reports a saved PIN as saved when re-reading the user then fails, taking the flag from the save', async () => {
     let meCalls = 0;
     installFakeBackend({
       [ME_PATH]: () =>
@@ -240,11 +240,10 @@ describe('ProfilePinScreen', () => {
     type('Nowy PIN', '1234');
     type('Powtorz nowy PIN', '1234');
     submit();
-    // The client's own description of a 503 without a body.
-    expect(await screen.findByText('Blad serwera (kod 503).')).toBeTruthy();
-    expect(screen.queryByText('Zapisano')).toBeNull();
-    expect(auth.updateUser).not.toHaveBeenCalled();
-    expect(screen.queryByText(/^Seniorzy \(test\)/)).toBeNull();
+    expect(await screen.findByText('Zapisano')).toBeTruthy();
+    expect(screen.queryByText('Nie udalo sie zapisac PIN-u.')).toBeNull();
+    expect(auth.updateUser).toHaveBeenCalledWith(expect.objectContaining({ hasAlarmPin: true }));
+    expect(await screen.findByText(/^Seniorzy \(test\)/)).toBeTruthy();
   });
 
   it('forced: stores the re-read user and replaces itself with the seniors list', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { answerMessage } from '@/api/envelopes';
 import { profileApi, profileKeys } from '@/api/profileApi';
+import type { UserRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
@@ -23,6 +24,11 @@ import {
   validatePinForm,
 } from './profilePinHelpers';
 import { fetchProfileMe, useProfileMe } from './useProfileMe';
+
+/** The caregiver's record as it stands once a PIN is saved. */
+function withAlarmPin(user: UserRecord | null | undefined): UserRecord | null {
+  return user ? { ...user, hasAlarmPin: true } : null;
+}
 
 export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfilePin'>) {
   const forced = route.params?.forced === true;
@@ -58,11 +64,14 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
       fallback: 'Nie udalo sie zapisac PIN-u.',
       send: async () => {
         const answer = await profileApi.setPin(buildPinBody(hasPin, form.values));
-        // The new flag reaches the rest of the app through the session's user.
-        const user = await fetchProfileMe();
-        if (user) {
-          queryClient.setQueryData(profileKeys.me(), user);
-          await updateUser(user);
+        // The PIN is set now, whatever happens next: the new flag reaches the
+        // rest of the app through the session's user, read afresh when the
+        // backend answers and taken from the save itself when it does not.
+        const user = await fetchProfileMe().catch(() => null);
+        const saved = user ?? withAlarmPin(profile.data ?? session?.user);
+        if (saved) {
+          queryClient.setQueryData(profileKeys.me(), saved);
+          await updateUser(saved);
         }
         showToast(answerMessage(answer) ?? 'PIN alarmowy zapisany.', 'success');
         // When forced, the stored user also rebuilds the main stack on the seniors
