@@ -130,6 +130,14 @@ describe('development triggers (test mode)', () => {
       (await send(app, 'GET', `/api/mobile/alarms/${panic.body.data.alarmId}`, { token: fresh }))
         .status,
     ).toBe(404);
+
+    const revoked = await signIn(app);
+    await send(app, 'POST', '/__dev/revoke-sessions');
+    expect((await send(app, 'GET', '/api/mobile/me', { token: revoked.token })).status).toBe(401);
+    const refresh = await send(app, 'POST', '/api/auth/refresh', {
+      body: { refreshToken: revoked.refreshToken },
+    });
+    expect(refresh.status).toBe(401);
     await app.close();
   });
 });

@@ -130,7 +130,8 @@ test.describe('why the bar says its counts are old', () => {
     const alarmsAt = lastGood.get('/api/mobile/alarms') ?? 0;
     await expect(barBanner).toHaveCount(0);
     await expect(barBanner).toHaveText(bannerTexts(alarmsAt), { timeout: 40_000 });
-    expect(Date.now() - alarmsAt).toBeGreaterThanOrEqual(29_000);
+    // Not before the hanging poll has waited its 20 s for an answer.
+    expect(Date.now() - alarmsAt).toBeGreaterThanOrEqual(19_000);
 
     await standIn.trigger('faults', {});
     await expect(barBanner).toHaveCount(0, { timeout: 40_000 });
@@ -138,6 +139,35 @@ test.describe('why the bar says its counts are old', () => {
 });
 
 test.describe('stale data on the notifications centre', () => {
+  test.afterEach(() => standIn.trigger('faults', {}));
+
+  for (const [tab, shown] of [
+    ['Notifications', '[data-testid^="alarm-card-"][data-testid$="-status"]'],
+    ['Devices', '[data-testid^="motion-sensors-"]'],
+  ] as const) {
+    test(`a poll that hangs ends, and the ${tab} tab says its own list is old`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const lastGood = watchGoodAnswers(page, ['/api/mobile/alarms']);
+      await signInAs(page, standIn, DEMO.anna);
+      await page.getByTestId(`tab-${tab}`).click();
+      const rows = page.locator(shown);
+      await expect(rows).not.toHaveCount(0);
+      const banner = page.getByTestId('stale-data-banner');
+
+      // Every answer comes a minute late: past the app's wait, and past three intervals.
+      await standIn.trigger('faults', { slowRate: 1, slowMs: 60_000, methods: ['GET'] });
+      const alarmsAt = lastGood.get('/api/mobile/alarms') ?? 0;
+      await expect(banner).toHaveText(/Brak polaczenia z serwerem\. Dane z \d{2}:\d{2}\.$/, {
+        timeout: 55_000,
+      });
+      expect(Date.now() - alarmsAt).toBeGreaterThanOrEqual(19_000);
+      await expect(page.getByTestId('bottom-nav-stale')).toBeVisible();
+      await expect(rows).not.toHaveCount(0);
+    });
+  }
+
   test('the backend stops: the shown list keeps its cards under the banner until the backend is back', async ({
     page,
   }) => {

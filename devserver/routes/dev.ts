@@ -183,6 +183,14 @@ export function registerDevRoutes(
     return actionAnswer('Tokeny dostepu wygasly.', { expired });
   });
 
+  // Every sign-in ends at the backend, as when an administrator revokes them:
+  // access tokens stop working and refresh tokens are refused.
+  app.post('/__dev/revoke-sessions', async () => {
+    tokens.expireAccessTokens();
+    for (const user of store.state.users) tokens.revokeUser(user.id);
+    return actionAnswer('Sesje uniewaznione.');
+  });
+
   app.post<{ Body: { steps?: number } | undefined }>(
     '/__dev/simulate',
     { schema: { body: body({ steps: { type: 'integer', minimum: 1, maximum: 1000 } }, []) } },
