@@ -295,3 +295,31 @@ export async function signInAs(page: Page, standIn: StandIn, who: DemoAccount): 
   await page.goto(standIn.url());
   await signIn(page, who.email, who.password);
 }
+
+/**
+ * Registers the phone for pushes as the push service would (the browser
+ * preview has none) and keeps the record where the app keeps it.
+ */
+export async function registerForPushes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const session = JSON.parse(localStorage.getItem('vanu_mobile_session') ?? '{}');
+    const answer = await fetch('/api/mobile/fcm/register', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
+      body: JSON.stringify({
+        token: 'telefon-anny',
+        platform: 'ANDROID',
+        deviceId: null,
+        deviceName: null,
+        appVersion: null,
+        osVersion: null,
+      }),
+    });
+    const { data } = await answer.json();
+    localStorage.setItem(
+      'vanu_mobile_push_registration',
+      JSON.stringify({ tokenId: data.id, token: 'telefon-anny', userId: data.userId }),
+    );
+    return data.id as number;
+  });
+}

@@ -1,4 +1,4 @@
-import { DEMO, expect, signIn, signInAs, test, startStandIn } from './fixtures';
+import { DEMO, expect, registerForPushes, signIn, signInAs, test, startStandIn } from './fixtures';
 
 const standIn = startStandIn();
 
@@ -43,29 +43,7 @@ test.describe('session', () => {
     await page.goto(standIn.url());
     await signIn(page, DEMO.anna.email, DEMO.anna.password);
     await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
-    // The browser preview has no push service: the test registers the phone
-    // as the push service would, and keeps the record where the app keeps it.
-    const tokenId = await page.evaluate(async () => {
-      const session = JSON.parse(localStorage.getItem('vanu_mobile_session') ?? '{}');
-      const answer = await fetch('/api/mobile/fcm/register', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
-        body: JSON.stringify({
-          token: 'telefon-anny',
-          platform: 'ANDROID',
-          deviceId: null,
-          deviceName: null,
-          appVersion: null,
-          osVersion: null,
-        }),
-      });
-      const { data } = await answer.json();
-      localStorage.setItem(
-        'vanu_mobile_push_registration',
-        JSON.stringify({ tokenId: data.id, token: 'telefon-anny', userId: data.userId }),
-      );
-      return data.id as number;
-    });
+    const tokenId = await registerForPushes(page);
     const { requests, store } = standIn.server.app.devServer;
     requests.reset();
 

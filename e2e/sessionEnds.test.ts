@@ -1,41 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_IDS } from '../devserver/seed';
-import { DEMO, expect, signIn, signInAs, startStandIn, test } from './fixtures';
+import { DEMO, expect, registerForPushes, signIn, signInAs, startStandIn, test } from './fixtures';
 
 const standIn = startStandIn();
 const WELCOME = 'Masz juz konto? Zaloguj sie';
 const OWED = 'Wylogowano. Telefon przestanie otrzymywac alarmy po polaczeniu z siecia.';
 // Past the app's 20-second wait for an answer.
 const PAST_THE_TIME_OUT = { timeout: 30_000 };
-
-/**
- * Registers the phone for pushes as the push service would (the browser
- * preview has none) and keeps the record where the app keeps it.
- */
-async function registerForPushes(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const session = JSON.parse(localStorage.getItem('vanu_mobile_session') ?? '{}');
-    const answer = await fetch('/api/mobile/fcm/register', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
-      body: JSON.stringify({
-        token: 'telefon-anny',
-        platform: 'ANDROID',
-        deviceId: null,
-        deviceName: null,
-        appVersion: null,
-        osVersion: null,
-      }),
-    });
-    const { data } = await answer.json();
-    localStorage.setItem(
-      'vanu_mobile_push_registration',
-      JSON.stringify({ tokenId: data.id, token: 'telefon-anny', userId: data.userId }),
-    );
-    return data.id as number;
-  });
-}
 
 /** Whether the backend still sends pushes to the registration. */
 function stillRegistered(tokenId: number): boolean {
