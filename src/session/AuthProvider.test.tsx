@@ -3,7 +3,7 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import { Text } from 'react-native';
 
 import { apiClient, getAuthToken, setAuthToken } from '@/api/apiClient';
-import { seniorKeys } from '@/api/seniorsApi';
+import { seniorKeys } from '@/api/queryKeys';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { createTestQueryClient } from '@/test/renderWithProviders';
