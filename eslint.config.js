@@ -100,6 +100,18 @@ const appLayers = {
   },
 };
 
+// No module reaches itself through its imports: a circle leaves one side
+// undefined while the other loads, and in a bundle that depends on which
+// module happened to load first. Two modules that need each other's piece
+// move it into a module both import (as the query keys in src/api/queryKeys.ts).
+const noImportCircles = {
+  files: ['src/**/*.{ts,tsx}', 'index.ts', 'devserver/**/*.ts', 'e2e/**/*.ts'],
+  settings: appLayers.settings,
+  rules: {
+    'import/no-cycle': 'error',
+  },
+};
+
 const screenTestsApart = {
   files: ['src/screens/**/*.test.{ts,tsx}'],
   settings: appLayers.settings,
@@ -140,6 +152,7 @@ module.exports = defineConfig([
   devserverImportsOnlyTheContract,
   appLayers,
   screenTestsApart,
+  noImportCircles,
   onlyWhatThePhoneHas,
   {
     ignores: [

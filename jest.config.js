@@ -6,8 +6,8 @@ process.env.TZ = 'Europe/Warsaw';
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 // Three projects: the app (React Native preset for Android), the stand-in
-// backend (plain Node) and the app config's plugins (plain Node). `npm test`
-// runs them all.
+// backend (plain Node) and the build's own code, the app config's plugins and
+// the scripts' CommonJS helpers (plain Node). `npm test` runs them all.
 module.exports = {
   // Half the cores: with a worker on nearly every core, a worker that ran many
   // test files (the map pages' simulated browsers among them) can take longer
@@ -36,7 +36,7 @@ module.exports = {
     {
       displayName: 'config',
       testEnvironment: 'node',
-      roots: ['<rootDir>/plugins'],
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
       // Plain CommonJS, read as the build reads it: the app's Babel preset
       // would turn the config's EXPO_PUBLIC_ reads into the app's own.
       transform: {},

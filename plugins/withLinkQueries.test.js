@@ -109,35 +109,34 @@ describe('the prebuilt Android project', () => {
     expect(linkQueryCounts(read('app/src/main/AndroidManifest.xml'))).toEqual(ONCE_EACH);
   });
 
-  it('asks only for internet, vibration and notifications, and strips the rest', () => {
+  // What the linked libraries' manifests add to these is checked by
+  // `npm run check:android`, which merges them.
+  it('asks for the network and notifications, and strips what the app does not use', () => {
     const permissions = manifest.manifest['uses-permission'].map((entry) => ({
       name: entry.$['android:name'].replace('android.permission.', ''),
       removed: entry.$['tools:node'] === 'remove',
     }));
-    // The notification library's own manifest brings in what it needs.
-    const notificationLibrary = fs.readFileSync(
-      require.resolve('expo-notifications/android/src/main/AndroidManifest.xml'),
-      'utf8',
-    );
-    const libraryPermissions = [...notificationLibrary.matchAll(/android\.permission\.(\w+)/g)].map(
-      (match) => match[1],
-    );
-    const kept = [
-      ...permissions.filter((p) => !p.removed).map((p) => p.name),
-      ...libraryPermissions,
-    ];
-    expect([...new Set(kept)].sort()).toEqual([
+    const names = (removed) =>
+      permissions
+        .filter((p) => p.removed === removed)
+        .map((p) => p.name)
+        .sort();
+    expect(names(false)).toEqual([
+      'ACCESS_NETWORK_STATE',
+      'ACCESS_WIFI_STATE',
       'INTERNET',
       'POST_NOTIFICATIONS',
       'RECEIVE_BOOT_COMPLETED',
       'VIBRATE',
     ]);
-    expect(
-      permissions
-        .filter((p) => p.removed)
-        .map((p) => p.name)
-        .sort(),
-    ).toEqual(['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']);
+    expect(names(true)).toEqual([
+      'READ_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+      'USE_BIOMETRIC',
+      'USE_FINGERPRINT',
+      'WRITE_EXTERNAL_STORAGE',
+      'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+    ]);
   });
 
   it('keeps the secure store out of backups and device transfers', () => {

@@ -12,10 +12,13 @@
 //                        taken at minute N/6 and minute N (60: 10 and 60)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildComparison } from './benchBuilds.mjs';
+
+const { projectTool, toolEntry } = createRequire(import.meta.url)('./toolCommand.cjs');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, '.tmp', 'bench');
@@ -32,8 +35,10 @@ const rounds = flag('--rounds');
 const runs = (figure) => check || only.includes(figure);
 
 function run(command, args, env = {}) {
-  const result = spawnSync(command, args, {
+  const tool = projectTool(command, args);
+  const result = spawnSync(tool.file, tool.args, {
     cwd: root,
+    shell: tool.shell,
     stdio: check ? 'inherit' : 'pipe',
     env: { ...process.env, ...env },
   });
@@ -51,19 +56,11 @@ function measure(outputs, command, args, env) {
 }
 
 const playwright = (file, outputs, env) =>
-  measure(
-    outputs,
-    'npx',
-    ['playwright', 'test', '--config', 'bench/playwright.config.ts', file],
-    env,
-  );
-const jest = 'node_modules/jest/bin/jest.js';
-
+  measure(outputs, 'playwright', ['test', '--config', 'bench/playwright.config.ts', file], env);
 const results = {};
 if (runs('counts')) {
   results.requests = playwright('bench/requests.test.ts', ['requests.json']);
-  results.renders = measure(['rerenders.json'], 'node', [
-    jest,
+  results.renders = measure(['rerenders.json'], 'jest', [
     '-c',
     'bench/jest.config.js',
     'bench/rerenders.test.tsx',
@@ -84,7 +81,7 @@ if (runs('scaling')) results.scaling = playwright('bench/scaling.test.ts', ['sca
 if (runs('heap')) {
   results.heap = measure(['heap.json'], 'node', [
     '--expose-gc',
-    jest,
+    toolEntry('jest', root),
     '-c',
     'bench/jest.config.js',
     '-i',

@@ -16,9 +16,12 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { previewEnv } from './previewEnv.mjs';
+
+const { projectTool } = createRequire(import.meta.url)('./toolCommand.cjs');
 
 // The one-text app loads the libraries the app itself loads at start and
 // draws one Text: what the app costs on top of its libraries is the
@@ -79,15 +82,20 @@ registerRootComponent(OneText);
 
 function exportApp(projectDir, platform, outDir) {
   rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...previewEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
+  const expo = projectTool('expo', [
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outDir,
+    '--clear',
+  ]);
+  const result = spawnSync(expo.file, expo.args, {
+    cwd: projectDir,
+    shell: expo.shell,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...previewEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');

@@ -3,10 +3,13 @@
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { previewEnv } from './previewEnv.mjs';
+
+const { projectTool } = createRequire(import.meta.url)('./toolCommand.cjs');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist');
@@ -41,15 +44,20 @@ export function buildWeb({ force = false } = {}) {
     return;
   }
   console.log('Building the browser preview...');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...previewEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
+  const expo = projectTool('expo', [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    'dist',
+    '--clear',
+  ]);
+  const result = spawnSync(expo.file, expo.args, {
+    cwd: root,
+    shell: expo.shell,
+    stdio: 'inherit',
+    env: { ...process.env, ...previewEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
   if (result.status !== 0) throw new Error('The browser preview build failed.');
   writeFileSync(stampFile, hash);
 }

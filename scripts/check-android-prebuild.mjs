@@ -1,18 +1,22 @@
 // The Android project as prebuild makes it, checked twice: with a sample
 // google-services.json and crash reports (the push service and the reporting
 // SDK's source map upload applied) and without them (the app still builds,
-// without either). Both also carry the icons, the splash screen and the
-// release signing. Run by .ci/run; offline, nothing left behind.
+// without either). Both ask for just the permissions the app needs. The second
+// also carries the icons, the splash screen and the release signing. Run by
+// .ci/run; offline, nothing left behind.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { prebuildAndroid } = require('./prebuildAndroid.cjs');
+const { mergePermissions, readLibraryManifests } = require('./androidPermissions.cjs');
 const { blockText } = require('../plugins/gradleBlocks');
+const { XML } = require('expo/config-plugins');
+const appJson = require('../app.json');
 const here = dirname(fileURLToPath(import.meta.url));
 const sampleServices = join(here, 'fixtures/google-services.sample.json');
 
@@ -33,6 +37,18 @@ const NO_CRASH_REPORTS = {
 };
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
+// What the app asks of Android (app.json `android.permissions`), and what it
+// removes from what its libraries ask for (`android.blockedPermissions`).
+const withPrefix = (name) => (name.includes('.') ? name : `android.permission.${name}`);
+const NEEDED_PERMISSIONS = appJson.expo.android.permissions.map(withPrefix).sort();
+const BLOCKED_PERMISSIONS = appJson.expo.android.blockedPermissions.map(withPrefix).sort();
+// Brought by a Maven dependency of a library (the secure store's biometric
+// library), so no manifest in node_modules shows them: removed by name.
+const UNUSED_FROM_MAVEN = [
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+
 const failures = [];
 function check(what, run) {
   try {
@@ -51,14 +67,57 @@ function gradleBlock(gradle, within, name) {
   return text;
 }
 
-/** The native modules a Gradle build of the app would link, with these settings. */
-function linkedNativeModules(settings) {
+/** What autolinking answers for Android to `command`, with these build settings. */
+function autolinking(command, settings) {
   const env = { ...process.env, ...settings };
   for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
-  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
-  const args = [autolinking, 'react-native-config', '--platform', 'android', '--json'];
-  const config = execFileSync(process.execPath, args, { cwd: join(here, '..'), env });
-  return Object.keys(JSON.parse(config).dependencies);
+  const bin = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const args = [bin, command, '--platform', 'android', '--json'];
+  return JSON.parse(execFileSync(process.execPath, args, { cwd: join(here, '..'), env }));
+}
+
+/** The native modules a Gradle build of the app would link, with these settings. */
+const linkedNativeModules = (settings) =>
+  Object.keys(autolinking('react-native-config', settings).dependencies);
+
+/** The Android project folders of the native modules and Expo modules linked with these settings. */
+function linkedAndroidProjects(settings) {
+  const modules = Object.values(autolinking('react-native-config', settings).dependencies);
+  const expoModules = autolinking('resolve', settings).modules;
+  return [
+    ...new Set([
+      ...modules.map((module) => module.platforms.android?.sourceDir).filter(Boolean),
+      ...expoModules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+    ]),
+  ];
+}
+
+/** The permission checks, on a prebuilt project made with these settings. */
+async function checkPermissions(prebuilt, settings) {
+  const app = await XML.parseXMLAsync(prebuilt.read('app/src/main/AndroidManifest.xml'));
+  const libraries = await readLibraryManifests(linkedAndroidProjects(settings));
+  const merged = mergePermissions(app, libraries);
+  check(
+    "the manifest and the linked libraries' manifests ask for what the app needs, no more",
+    () => {
+      const from = (name) =>
+        `${name} (from ${merged.broughtBy
+          .get(name)
+          .map((by) => relative(join(here, '..'), by))
+          .join(', ')})`;
+      const unwanted = merged.requested.filter((name) => !NEEDED_PERMISSIONS.includes(name));
+      const missing = NEEDED_PERMISSIONS.filter((name) => !merged.requested.includes(name));
+      assert.deepEqual(
+        merged.requested,
+        NEEDED_PERMISSIONS,
+        `unwanted: ${unwanted.map(from).join('; ') || 'none'}; missing: ${missing.join(', ') || 'none'}`,
+      );
+    },
+  );
+  check('the manifest removes the permissions the app does not use, whoever brings them', () => {
+    assert.deepEqual(merged.removed, BLOCKED_PERMISSIONS);
+    for (const name of UNUSED_FROM_MAVEN) assert.ok(merged.removed.includes(name), `${name} kept`);
+  });
 }
 
 function prebuild(label, settings) {
@@ -77,6 +136,7 @@ const withPush = prebuild('with google-services.json and crash reports', {
   ...CRASH_REPORTS,
 });
 try {
+  await checkPermissions(withPush, { GOOGLE_SERVICES_JSON: sampleServices, ...CRASH_REPORTS });
   check('the project build file puts the Google services plugin on the classpath', () =>
     assert.match(withPush.read('build.gradle'), GOOGLE_SERVICES_CLASSPATH),
   );
@@ -107,6 +167,7 @@ const withoutPush = prebuild('without google-services.json and crash reports', {
 });
 try {
   const { read, exists } = withoutPush;
+  await checkPermissions(withoutPush, NO_CRASH_REPORTS);
   check('the Google services plugin is neither on the classpath nor applied', () => {
     assert.doesNotMatch(read('build.gradle'), GOOGLE_SERVICES_CLASSPATH);
     assert.doesNotMatch(read('app/build.gradle'), GOOGLE_SERVICES_APPLIED);

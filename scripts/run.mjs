@@ -6,13 +6,18 @@
 //    Node that the dependencies bring for Linux (node_modules/.bin/node), or
 //    the machine's own where none came and it is recent enough.
 // COMMAND and every `node` it starts find that Node first on PATH, and
-// VANU_NODE names it. Kept to what old versions of Node have: it runs before
-// the switch.
+// VANU_NODE names it. A tool that the dependencies bring (jest, tsc, eslint,
+// expo, ...) starts through that Node from its JavaScript file, so no .cmd
+// shim stands in the way on Windows (scripts/toolCommand.cjs). Kept to what
+// old versions of Node have: it runs before the switch.
 import { createHash } from 'node:crypto';
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { toolCommand, withPathFirst } = createRequire(import.meta.url)('./toolCommand.cjs');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const lockFile = join(root, 'package-lock.json');
@@ -36,11 +41,18 @@ function ensureDependencies() {
   writeFileSync(stampFile, lockHash);
 }
 
-/** The oldest supported Node as [major, minor], from `engines` (">=22.13"). */
+/**
+ * The oldest supported Node as [major, minor], from `engines` (">=22.13"),
+ * which `devEngines` repeats for npm's own check.
+ */
 function oldestSupported() {
-  const range = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines.node;
+  const { engines, devEngines } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const range = engines.node;
   const found = /^>=\s*(\d+)\.(\d+)/.exec(range);
   if (!found) throw new Error(`package.json engines.node "${range}" is not ">=MAJOR.MINOR".`);
+  if (!devEngines || !devEngines.runtime || devEngines.runtime.version !== range) {
+    throw new Error(`package.json devEngines.runtime.version is not engines.node ("${range}").`);
+  }
   return [Number(found[1]), Number(found[2])];
 }
 
@@ -89,10 +101,16 @@ try {
   process.exit(1);
 }
 
-const path = [dirname(node), join(root, 'node_modules', '.bin'), process.env.PATH].join(delimiter);
-const child = spawn(command === 'node' ? node : command, args, {
+const env = withPathFirst(
+  { ...process.env, VANU_NODE: node },
+  [dirname(node), join(root, 'node_modules', '.bin')],
+  process.platform,
+);
+const tool = toolCommand(command, args, { root, node, platform: process.platform });
+const child = spawn(tool.file, tool.args, {
   cwd: process.cwd(),
-  env: { ...process.env, PATH: path, VANU_NODE: node },
+  env,
+  shell: tool.shell,
   stdio: 'inherit',
 });
 // A terminal's Ctrl-C reaches the command itself; other stops are passed on.

@@ -3,7 +3,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient } from './apiClient';
-import { deviceKeys, fetchDevices } from './devicesApi';
+import { fetchDevices } from './devicesApi';
+import { deviceKeys } from './queryKeys';
 import { pageItems, recordData } from './envelopes';
 import { livePolling } from './queryKit';
 import type { CameraJoinRecord, CameraSessionRecord, DeviceRecord } from '@/contract';

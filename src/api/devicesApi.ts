@@ -20,21 +20,7 @@ import type {
   SmartLockCommandBody,
   ZoneEventRecord,
 } from '@/contract';
-
-export const deviceKeys = {
-  overview: () => ['mobile', 'devices', 'overview'] as const,
-  leds: (seniorId: number) => ['mobile', 'leds', seniorId] as const,
-  seniorHome: (seniorId: number) => ['mobile', 'senior-home', seniorId] as const,
-  cameraSession: (seniorId: number) => ['mobile', 'camera-session-status', seniorId] as const,
-};
-
-const sensorKeys = {
-  motionForSenior: (seniorId: number) => ['mobile', 'motion-sensors', seniorId] as const,
-  motionStatesForSenior: (seniorId: number) =>
-    ['mobile', 'motion-sensors', seniorId, 'states'] as const,
-  state: (sensorId: number) => ['mobile', 'sensor', sensorId] as const,
-  readings: (sensorId: number) => ['mobile', 'sensor', sensorId, 'readings'] as const,
-};
+import { deviceKeys, sensorKeys } from './queryKeys';
 
 export interface DeviceQuery {
   seniorId?: number;

@@ -15,26 +15,7 @@ import type {
   TrackRecord,
   ZoneEventRecord,
 } from '@/contract';
-
-export const gpsKeys = {
-  trackersForSenior: (seniorId: number) => ['mobile', 'gps', 'trackers', seniorId] as const,
-  tracker: (trackerId: number) => ['mobile', 'gps', 'tracker', trackerId] as const,
-  currentPosition: (trackerId: number) =>
-    ['mobile', 'gps', 'tracker', trackerId, 'current'] as const,
-  tracks: (trackerId: number) => ['mobile', 'gps', 'tracks', trackerId] as const,
-  track: (trackId: number) => ['mobile', 'gps', 'track', trackId] as const,
-  safeZones: () => ['mobile', 'gps', 'safe-zones'] as const,
-  safeZonesFor: (seniorId: number, locationId: number | null) =>
-    ['mobile', 'gps', 'safe-zones', seniorId, locationId] as const,
-  trackerMapZones: (locationId: number | null) =>
-    ['mobile', 'gps', 'safe-zones', 'tracker-map', locationId] as const,
-  safeZone: (zoneId: number | null) => ['mobile', 'gps', 'safe-zone', zoneId] as const,
-  zoneEvents: () => ['mobile', 'gps', 'zone-events'] as const,
-  allZoneEvents: () => ['mobile', 'gps', 'zone-events', 'all'] as const,
-  zoneEventsForSenior: (seniorId: number) => ['mobile', 'gps', 'zone-events', seniorId] as const,
-  zoneEventsForTracker: (trackerId: number, seniorId: number) =>
-    ['mobile', 'gps', 'zone-events', 'tracker', trackerId, seniorId] as const,
-};
+import { gpsKeys } from './queryKeys';
 
 export async function fetchGpsTrackers(
   query: { seniorId?: number } = {},

@@ -6,15 +6,9 @@ import type { ActionAnswer, InviteBody, InviteRecord, PageAnswer } from '@/contr
 import { apiClient } from './apiClient';
 import { pageItems } from './envelopes';
 import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
-import { seniorKeys } from './seniorsApi';
+import { seniorKeys, inviteKeys } from './queryKeys';
 
 const INVITES_PAGE_SIZE = 50;
-
-export const inviteKeys = {
-  received: () => ['mobile', 'invites', 'received'] as const,
-  receivedForSenior: (seniorId: number) => ['mobile', 'invites', 'received', seniorId] as const,
-  sentForSenior: (seniorId: number) => ['mobile', 'invites', 'sent', seniorId] as const,
-};
 
 export const invitesApi = {
   async listSentInvites(): Promise<PageAnswer<InviteRecord>> {

@@ -19,14 +19,7 @@ import { apiClient } from './apiClient';
 import { listItems } from './envelopes';
 import { invalidateInTurn, readOnOpen } from './queryKit';
 import { seniorPath } from './seniorsApi';
-
-export const locationKeys = {
-  /** Under the senior's own key, so whatever reloads the senior reloads these too. */
-  ofSenior: (seniorId: number) => ['mobile', 'seniors', seniorId, 'locations'] as const,
-  available: () => ['mobile', 'locations'] as const,
-  /** The whole tree, flat, for the safe zone form's location search. */
-  safeZoneForm: () => ['mobile', 'locations', 'safe-zone-form'] as const,
-};
+import { locationKeys } from './queryKeys';
 
 export const locationsApi = {
   async listLocations(seniorId: number): Promise<ListAnswer<SeniorLocationAssignment>> {

@@ -6,7 +6,12 @@ import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { pushApi } from './pushApi';
 import { invalidateInTurn, livePolling } from './queryKit';
-import { deviceKeys } from './devicesApi';
+import {
+  deviceKeys,
+  notificationKeys,
+  NOTIFICATIONS_PAGE_SIZE,
+  PANIC_ALARMS_PAGE_SIZE,
+} from './queryKeys';
 import type {
   ActionAnswer,
   AlarmPinBody,
@@ -16,28 +21,6 @@ import type {
   PushNotificationRecord,
   ThreatAlertRecord,
 } from '@/contract';
-
-/** Page size of the notifications centre's lists and the bottom bar badges. */
-const NOTIFICATIONS_PAGE_SIZE = 10;
-/** Page size with which the alarm tiles look for a senior's panic alarms. */
-const PANIC_ALARMS_PAGE_SIZE = 20;
-
-export const notificationKeys = {
-  all: () => ['mobile', 'notifications'] as const,
-  alarms: () => ['mobile', 'notifications', 'alarms'] as const,
-  alarmList: (pageSize = NOTIFICATIONS_PAGE_SIZE) =>
-    ['mobile', 'notifications', 'alarms', { pageSize }] as const,
-  threats: () => ['mobile', 'notifications', 'threats'] as const,
-  threatList: (pageSize = NOTIFICATIONS_PAGE_SIZE) =>
-    ['mobile', 'notifications', 'threats', { pageSize }] as const,
-  push: () => ['mobile', 'notifications', 'push'] as const,
-  pushList: (pageSize = NOTIFICATIONS_PAGE_SIZE) =>
-    ['mobile', 'notifications', 'push', { pageSize }] as const,
-  alarm: (alarmId: number) => ['mobile', 'alarm', alarmId] as const,
-  panicAlarms: (seniorId: number) => ['mobile', 'panic-alarms', seniorId] as const,
-  panicAlarmList: (seniorId: number) =>
-    ['mobile', 'panic-alarms', seniorId, { pageSize: PANIC_ALARMS_PAGE_SIZE }] as const,
-};
 
 const firstPage = (pageSize: number) => ({ page: 1, pageSize });
 

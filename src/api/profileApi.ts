@@ -11,10 +11,7 @@ import type {
   RecordAnswer,
   UserRecord,
 } from '@/contract';
-
-export const profileKeys = {
-  me: () => ['mobile', 'profile', 'me'] as const,
-};
+import { profileKeys } from './queryKeys';
 
 export const profileApi = {
   /** `ownToken`: a sign-in's token, before its session begins. */

@@ -1,7 +1,7 @@
 // One module per backend resource, laid out the same way in every module:
-//   1. `xKeys`: the query-key factory. Keys begin with "mobile"; invalidating a
-//      key also reaches every longer key that begins with it. Other modules
-//      import these factories by name and never retype the arrays.
+//   1. `xKeys`: the query-key factory, kept with all the others in
+//      queryKeys.ts, which every resource module imports and none of them
+//      imports back, so resources that reload each other's keys form no circle.
 //   2. `xApi` (or `fetch...` requests): one function per backend request.
 //   3. fetchers: what is cached under a key, always the unwrapped record or
 //      item list and never an envelope, so every screen and the bottom bar
@@ -33,21 +33,10 @@ import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
 import { buildDisplayName } from '@/util/buildDisplayName';
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
-import { inviteKeys } from './invitesApi';
+import { seniorKeys, inviteKeys } from './queryKeys';
 import { invalidateInTurn, readOnOpen, untilInvalidated } from './queryKit';
 
 export const SENIORS_PAGE_SIZE = 20;
-
-export const seniorKeys = {
-  all: () => ['mobile', 'seniors'] as const,
-  detail: (seniorId: number) => ['mobile', 'seniors', seniorId] as const,
-  caregivers: (seniorId: number) => ['mobile', 'seniors', seniorId, 'caregivers'] as const,
-  localDetails: () => ['mobile', 'seniors', 'local-details'] as const,
-  /** The senior form's copy of one senior's stored phone. */
-  localDetail: (seniorId: number) => ['mobile', 'seniors', 'local-details', seniorId] as const,
-  localPhone: (seniorId: number) =>
-    ['mobile', 'seniors', 'local-details', seniorId, 'phone'] as const,
-};
 
 export const seniorPath = (seniorId: number) => `/api/mobile/seniors/${seniorId}`;
 

@@ -15,13 +15,7 @@ import type {
   SmartLockCommandBody,
   SmartLockOperationRecord,
 } from '@/contract';
-
-export const smartLockKeys = {
-  all: () => ['mobile', 'smart-locks', 'all'] as const,
-  forSenior: (seniorId: number) => ['mobile', 'smart-locks', seniorId] as const,
-  status: (deviceId: number) => ['mobile', 'smart-lock', deviceId, 'status'] as const,
-  operations: (deviceId: number) => ['mobile', 'smart-lock', deviceId, 'operations'] as const,
-};
+import { smartLockKeys } from './queryKeys';
 
 export interface SmartLockOperationsQuery {
   limit?: number;

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { notificationKeys, useAlarmsQuery } from '@/api/notificationsApi';
+import { useAlarmsQuery } from '@/api/notificationsApi';
+import { notificationKeys } from '@/api/queryKeys';
 import { navigateToNotifications, navigateToSeniorCamera } from '@/navigation/navigationRef';
 import { installFakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';

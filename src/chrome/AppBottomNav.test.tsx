@@ -2,10 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { gpsKeys } from '@/api/gpsApi';
-import { notificationKeys } from '@/api/notificationsApi';
-import { inviteKeys } from '@/api/invitesApi';
-import { smartLockKeys } from '@/api/smartLocksApi';
+import { inviteKeys, notificationKeys, gpsKeys, smartLockKeys } from '@/api/queryKeys';
 import type { MainTabRoute } from '@/navigation/navigationTypes';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';

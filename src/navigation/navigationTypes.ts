@@ -9,20 +9,24 @@ export type AuthStackParamList = {
   RegisterComplete: { email: string };
 };
 
-export type SeniorTileKey =
-  | 'ALARM_BUTTON'
-  | 'PHONE'
-  | 'CAMERA'
-  | 'INTERCOM'
-  | 'SMART_LOCK'
-  | 'LED'
-  | 'MQTT_GATEWAY'
-  | 'GPS'
-  | 'SMOKE'
-  | 'CO'
-  | 'FALL_DETECTION'
-  | 'TEMPERATURE'
-  | 'MOTION';
+/** The senior dashboard's tile keys, in the dashboard's order. */
+export const SENIOR_TILE_KEYS = [
+  'ALARM_BUTTON',
+  'PHONE',
+  'CAMERA',
+  'INTERCOM',
+  'SMART_LOCK',
+  'LED',
+  'MQTT_GATEWAY',
+  'GPS',
+  'SMOKE',
+  'CO',
+  'FALL_DETECTION',
+  'TEMPERATURE',
+  'MOTION',
+] as const;
+
+export type SeniorTileKey = (typeof SENIOR_TILE_KEYS)[number];
 
 export type AppStackParamList = {
   SeniorsList: undefined;

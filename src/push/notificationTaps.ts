@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { notificationKeys } from '@/api/notificationsApi';
+import { notificationKeys } from '@/api/queryKeys';
 import { pushApi } from '@/api/pushApi';
 import { navigateToNotifications, navigateToSeniorCamera } from '@/navigation/navigationRef';
 import { readNotificationTarget } from './notificationPayload';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { apiClient } from '@/api/apiClient';
 import { owedWithdrawal } from '@/api/owedWithdrawal';
-import { seniorKeys } from '@/api/seniorsApi';
+import { seniorKeys } from '@/api/queryKeys';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { createTestQueryClient } from '@/test/renderWithProviders';

@@ -1,4 +1,4 @@
-import { seniorKeys } from '@/api/seniorsApi';
+import { seniorKeys } from '@/api/queryKeys';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { createTestQueryClient } from '@/test/renderWithProviders';

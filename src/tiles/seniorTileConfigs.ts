@@ -1,4 +1,4 @@
-import type { SeniorTileKey } from '@/navigation/navigationTypes';
+import { SENIOR_TILE_KEYS, type SeniorTileKey } from '@/navigation/navigationTypes';
 import { colors, tileColors } from '@/theme';
 import type { IconName } from '@/components/Icon';
 
@@ -16,73 +16,86 @@ export type SeniorTileConfig =
   | (TileBase & { iconName: IconName; customIcon?: undefined })
   | (TileBase & { customIcon: 'fall-detection'; iconName?: undefined });
 
-/** The dashboard's tiles in catalogue order. */
-export const seniorTileConfigs: readonly SeniorTileConfig[] = [
-  {
+/** A tile's entry under its own key. */
+type SeniorTileEntry<K extends SeniorTileKey> = SeniorTileConfig & { key: K };
+
+/** Every tile key's tile: a key without one here does not compile. */
+const seniorTileCatalogue: { readonly [K in SeniorTileKey]: SeniorTileEntry<K> } = {
+  ALARM_BUTTON: {
     key: 'ALARM_BUTTON',
     label: 'Przycisk alarmowy',
     iconName: 'notifications',
     accent: 'red',
     detailTitle: 'Przycisk alarmowy nie byl wcisniety',
   },
-  {
+  PHONE: {
     key: 'PHONE',
     label: 'Telefon',
     iconName: 'call-outline',
     detailTitle: 'Telefon jest dostepny',
   },
-  {
+  CAMERA: {
     key: 'CAMERA',
     label: 'Kamera',
     iconName: 'videocam-outline',
     detailTitle: 'Kamera jest gotowa',
   },
-  {
+  INTERCOM: {
     key: 'INTERCOM',
     label: 'Interkom',
     iconName: 'chatbubble-ellipses-outline',
     detailTitle: 'Interkom jest dostepny',
   },
-  {
+  SMART_LOCK: {
     key: 'SMART_LOCK',
     label: 'Zamek drzwi',
     iconName: 'lock-closed-outline',
     detailTitle: 'Zamek w drzwiach zamkniety!',
   },
-  { key: 'LED', label: 'LED', iconName: 'bulb-outline', detailTitle: 'LED jest dostepny' },
-  {
+  LED: { key: 'LED', label: 'LED', iconName: 'bulb-outline', detailTitle: 'LED jest dostepny' },
+  MQTT_GATEWAY: {
     key: 'MQTT_GATEWAY',
     label: 'Gateway',
     iconName: 'radio-outline',
     detailTitle: 'Gateway jest aktywny',
   },
-  { key: 'GPS', label: 'GPS', iconName: 'locate-outline', detailTitle: 'GPS jest dostepny' },
-  {
+  GPS: { key: 'GPS', label: 'GPS', iconName: 'locate-outline', detailTitle: 'GPS jest dostepny' },
+  SMOKE: {
     key: 'SMOKE',
     label: 'Czujnik dymu',
     iconName: 'flame-outline',
     detailTitle: 'Nie wykryto dymu',
   },
-  {
+  CO: {
     key: 'CO',
     label: 'Czujnik CO',
     iconName: 'cloud-outline',
     detailTitle: 'Poziom CO jest bezpieczny',
   },
-  {
+  FALL_DETECTION: {
     key: 'FALL_DETECTION',
     label: 'Wykrycie upadku',
     customIcon: 'fall-detection',
     detailTitle: 'Nie wykryto upadku',
   },
-  {
+  TEMPERATURE: {
     key: 'TEMPERATURE',
     label: 'Temperatura',
     iconName: 'thermometer-outline',
     detailTitle: 'Temperatura jest stabilna',
   },
-  { key: 'MOTION', label: 'Ruch', iconName: 'walk-outline', detailTitle: 'Nie wykryto ruchu' },
-];
+  MOTION: {
+    key: 'MOTION',
+    label: 'Ruch',
+    iconName: 'walk-outline',
+    detailTitle: 'Nie wykryto ruchu',
+  },
+};
+
+/** The dashboard's tiles in catalogue order. */
+export const seniorTileConfigs: readonly SeniorTileConfig[] = SENIOR_TILE_KEYS.map(
+  (key) => seniorTileCatalogue[key],
+);
 
 /**
  * The tile of a key, or undefined for a key that is no tile. Route parameters

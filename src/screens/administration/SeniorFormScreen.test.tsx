@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { inviteKeys } from '@/api/invitesApi';
-import { seniorKeys } from '@/api/seniorsApi';
+import { seniorKeys, inviteKeys } from '@/api/queryKeys';
 import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { pressActionKeyThrough } from '@/test/keyboardOrder';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { deviceKeys } from '@/api/devicesApi';
+import { deviceKeys } from '@/api/queryKeys';
 import { installFakeBackend, type FakeAnswer, type RecordedRequest } from '@/test/fakeBackend';
 import { renderInStack } from '@/test/renderWithProviders';
 import { DevicesScreen } from './DevicesScreen';

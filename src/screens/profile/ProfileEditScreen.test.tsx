@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { profileKeys } from '@/api/profileApi';
+import { profileKeys } from '@/api/queryKeys';
 import { RootNavigator } from '@/root/RootNavigator';
 import { AuthProvider } from '@/session/AuthProvider';
 import { installFakeBackend, type FakeOutcome } from '@/test/fakeBackend';

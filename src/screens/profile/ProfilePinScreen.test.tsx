@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { profileKeys } from '@/api/profileApi';
+import { profileKeys } from '@/api/queryKeys';
 import {
   createTestQueryClient,
   fakeAuth,

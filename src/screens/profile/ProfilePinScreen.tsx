@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { answerMessage } from '@/api/envelopes';
-import { profileApi, profileKeys } from '@/api/profileApi';
+import { profileApi } from '@/api/profileApi';
+import { profileKeys } from '@/api/queryKeys';
 import type { UserRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/theme';

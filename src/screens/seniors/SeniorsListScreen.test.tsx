@@ -1,8 +1,7 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { locationKeys } from '@/api/locationsApi';
-import { seniorKeys } from '@/api/seniorsApi';
+import { seniorKeys, locationKeys } from '@/api/queryKeys';
 import {
   installFakeBackend,
   type FakeAnswer,
