@@ -19,14 +19,24 @@ import type {
 
 /** Page size of the notifications centre's lists and the bottom bar badges. */
 const NOTIFICATIONS_PAGE_SIZE = 10;
-/** Page size with which the alarm tiles look for a senior's panic alarms. */
+/** Page size with which the camera tile looks for a senior's panic alarms. */
 const PANIC_ALARMS_PAGE_SIZE = 20;
+/**
+ * How many of the newest alarms the active-alarm banner, the senior cards and
+ * the alarm tile read. The backend's list cannot be asked for the active ones
+ * alone, so they look far enough back that newer alarms (false ones included)
+ * do not push an active one out of sight.
+ */
+export const RECENT_ALARMS_PAGE_SIZE = 100;
 
 export const notificationKeys = {
   all: () => ['mobile', 'notifications'] as const,
   alarms: () => ['mobile', 'notifications', 'alarms'] as const,
   alarmList: (pageSize = NOTIFICATIONS_PAGE_SIZE) =>
     ['mobile', 'notifications', 'alarms', { pageSize }] as const,
+  /** Under `alarms()`, so every change to an alarm and every arriving push reloads it too. */
+  recentAlarmList: () =>
+    ['mobile', 'notifications', 'alarms', { pageSize: RECENT_ALARMS_PAGE_SIZE }] as const,
   threats: () => ['mobile', 'notifications', 'threats'] as const,
   threatList: (pageSize = NOTIFICATIONS_PAGE_SIZE) =>
     ['mobile', 'notifications', 'threats', { pageSize }] as const,
@@ -92,19 +102,37 @@ export function useAlarmsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
   });
 }
 
+const recentAlarms = {
+  queryKey: notificationKeys.recentAlarmList(),
+  queryFn: () => notificationsApi.listAlarms(RECENT_ALARMS_PAGE_SIZE),
+};
+
 /**
- * What a view reads of the bell's alarm list as the cache holds it, without
- * ever loading it: the bottom bar keeps the list live, and a reader here adds
- * no request of its own. Undefined until the list has loaded. The picked value
- * is compared in depth, so a reload with the same answer redraws nothing.
+ * The caregiver's newest alarms, kept live by the one view that is always
+ * there while someone is signed in: the active-alarm frame over the main
+ * screens. Its readers below share that poll instead of each starting their
+ * own (one request per reload however many of them show). The picked value is
+ * compared in depth, so a reload with the same answer redraws nothing.
  */
-export function useCachedAlarmList<T>(pick: (alarms: AlarmRecord[]) => T): T | undefined {
-  return useQuery({
-    queryKey: notificationKeys.alarmList(),
-    queryFn: () => notificationsApi.listAlarms(),
-    enabled: false,
-    select: pick,
-  }).data;
+export function useRecentAlarmsPoll<T>(pick: (alarms: AlarmRecord[]) => T): T | undefined {
+  return useQuery({ ...recentAlarms, ...livePolling, select: pick }).data;
+}
+
+/**
+ * What a card reads of the newest alarms as the cache holds them, without
+ * ever loading them (the frame keeps them live). Undefined until loaded.
+ */
+export function useCachedRecentAlarms<T>(pick: (alarms: AlarmRecord[]) => T): T | undefined {
+  return useQuery({ ...recentAlarms, enabled: false, select: pick }).data;
+}
+
+/**
+ * The newest alarms for a screen that shows their failure and their age (the
+ * alarm tile): loaded on opening when the cached copy is older than one poll,
+ * and reloaded every 10 seconds by the frame's poll of the same list.
+ */
+export function useRecentAlarmsQuery<T>(pick: (alarms: AlarmRecord[]) => T) {
+  return useQuery({ ...recentAlarms, staleTime: livePolling.staleTime, select: pick });
 }
 
 export function useThreatAlertsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
@@ -132,7 +160,7 @@ async function fetchSeniorPanicAlarms(seniorId: number): Promise<AlarmRecord[]> 
     });
 }
 
-/** Live on the alarm button and camera tiles. */
+/** Live on the camera tile. */
 export function useSeniorPanicAlarmsQuery(seniorId: number) {
   return useQuery({
     queryKey: notificationKeys.panicAlarmList(seniorId),
