@@ -29,6 +29,7 @@ export const deviceKeys = {
 };
 
 const sensorKeys = {
+  forSenior: (seniorId: number) => ['mobile', 'sensors', seniorId] as const,
   motionForSenior: (seniorId: number) => ['mobile', 'motion-sensors', seniorId] as const,
   motionStatesForSenior: (seniorId: number) =>
     ['mobile', 'motion-sensors', seniorId, 'states'] as const,
@@ -173,6 +174,14 @@ export function useSeniorLedsQuery(seniorId: number) {
   return useQuery({
     queryKey: deviceKeys.leds(seniorId),
     queryFn: () => fetchDevices({ seniorId, type: 'LED' }),
+  });
+}
+
+/** Every sensor of the senior, read afresh on each opening (the sensor tiles' reading times). */
+export function useSeniorSensorsQuery(seniorId: number) {
+  return useQuery({
+    queryKey: sensorKeys.forSenior(seniorId),
+    queryFn: () => fetchSensors({ seniorId }),
   });
 }
 
