@@ -27,7 +27,7 @@ const PANIC_ALARMS_PAGE_SIZE = 20;
  * alone, so they look far enough back that newer alarms (false ones included)
  * do not push an active one out of sight.
  */
-export const RECENT_ALARMS_PAGE_SIZE = 100;
+const RECENT_ALARMS_PAGE_SIZE = 100;
 
 export const notificationKeys = {
   all: () => ['mobile', 'notifications'] as const,
