@@ -41,6 +41,8 @@ const activeSession = (cameraId: number) =>
 /** One load of each live query; every one of them is reloaded when the app comes to the front. */
 export const liveKeys = {
   alarms: load('GET /api/mobile/alarms?page=1&pageSize=10'),
+  // The newest hundred alarms: the banner's, the senior cards' and the alarm tile's.
+  recentAlarms: load('GET /api/mobile/alarms?page=1&pageSize=100'),
   threats: load('GET /api/mobile/threat-alerts?page=1&pageSize=10'),
   receivedInvites: load('GET /api/mobile/invites/received?page=1&pageSize=50'),
   allZoneEvents: load('GET /api/mobile/gps/zone-events'),
@@ -62,7 +64,7 @@ export const liveKeys = {
     `GET /api/mobile/gps/trackers?seniorId=${HELENA}`,
     `GET /api/mobile/gps/zone-events?seniorId=${HELENA}`,
   ),
-  // The alarm button and camera tiles: the senior's panic alarms, from a longer page.
+  // The camera tile: the senior's panic alarms, from a longer page.
   helenaPanicAlarms: load('GET /api/mobile/alarms?page=1&pageSize=20'),
   // The camera tile: the senior's cameras, then the newest active session of each.
   helenaCameraSession: load(
@@ -91,7 +93,10 @@ export const liveKeys = {
 
 export type LiveKey = keyof typeof liveKeys;
 
+// The bottom bar's five, and the newest alarms that the active-alarm frame
+// over every main screen keeps live.
 const BOTTOM_BAR: LiveKey[] = [
+  'recentAlarms',
   'alarms',
   'threats',
   'receivedInvites',
@@ -163,18 +168,22 @@ export const budgetScreens: BudgetScreen[] = [
     live: [...BOTTOM_BAR, 'helenaHome'],
   },
   {
-    // The six tiles without a live state of their own stand for one another.
+    // The four sensor tiles stand for one another: the senior's sensors are read on opening.
     name: 'tile status (smoke sensor)',
     under: 'senior home',
-    open: tile('Czujnik dymu', 'tile-status-SMOKE'),
+    open: async (page) => {
+      await tile('Czujnik dymu', 'tile-status-SMOKE')(page);
+      await page.getByTestId('tile-status-title').filter({ hasText: 'Ostatni odczyt' }).waitFor();
+    },
     live: BOTTOM_BAR,
+    onOpen: [`GET /api/mobile/sensors?seniorId=${HELENA}`],
   },
   {
     name: 'tile status (alarm button)',
     under: 'senior home',
     open: tile('Przycisk alarmowy', 'alarm-status-card'),
-    // The panic alarms are live; the alarm location is read on every opening.
-    live: [...BOTTOM_BAR, 'helenaPanicAlarms'],
+    // The newest alarms it reads are the frame's; the alarm location is read on every opening.
+    live: BOTTOM_BAR,
     onOpen: [`GET /api/mobile/seniors/${HELENA}/locations`],
   },
   {

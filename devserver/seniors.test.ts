@@ -57,6 +57,22 @@ describe('seniors, locations and invites', () => {
     }
   });
 
+  it.each([
+    ['teresa.dabrowska@vanu.pl', S.careHomeFirst, S.careHomeLast, 'Dom Opieki Sloneczny'],
+    ['jolanta.mazur@vanu.pl', S.largeHomeFirst, S.largeHomeLast, 'Dom Opieki Pod Lipami'],
+  ])("gives every resident of %s's care home a location", async (email, first, last, home) => {
+    const { app: server, token } = await signedInServer({}, email);
+    try {
+      for (let id = first; id <= last; id += 1) {
+        const answer = await send(server, 'GET', `/api/mobile/seniors/${id}/locations`, { token });
+        expect(answer.body.data).toHaveLength(1);
+        expect(answer.body.data[0].location.name).toBe(home);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
   it('refuses a senior without any name, with messages under both fields', async () => {
     const res = await send(app, 'POST', '/api/mobile/seniors', {
       token: anna,

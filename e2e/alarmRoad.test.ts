@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_IDS } from '../devserver/seed';
-import { DEMO, expect, signInAs, startStandIn, test } from './fixtures';
+import { closeAlarm, DEMO, expect, signInAs, startStandIn, test } from './fixtures';
 
 const standIn = startStandIn();
 const S = SEED_IDS.seniors;
@@ -97,6 +97,8 @@ test.describe('the road of an alarm', () => {
   test('the mobile alarm: question, PIN and description, then the camera tile asks for the PIN', async ({
     page,
   }) => {
+    // With Jan's alarm of no activity closed, his alarm tile is quiet.
+    closeAlarm(standIn, SEED_IDS.alarms.janActiveNoActivity);
     await signInAs(page, standIn, DEMO.anna);
     await openJansAlarmTile(page);
     await expect(page.getByText('Lokalizacja: Dom Jana')).toBeVisible();
@@ -119,5 +121,8 @@ test.describe('the road of an alarm', () => {
     await expect(ackDialog(page)).toBeVisible();
     await expect(page.getByText('Nie odbiera telefonu')).toBeVisible();
     await expect(page.getByTestId('camera-alarm-badge')).toHaveText('Alarm aktywny');
+    // The last look once the dialog has settled: open, and armed after its delay.
+    await expect(page.getByRole('dialog', { name: 'Odbierz alarm PIN-em' })).toBeVisible();
+    await expect(page.getByTestId('camera-ack-confirm')).toBeEnabled();
   });
 });

@@ -269,6 +269,22 @@ function account(id: number) {
   return found;
 }
 
+/**
+ * Closes one of the seeded alarms, as another caregiver would have done before
+ * the test looks (the senior's alarm tile then shows its quiet face).
+ */
+export function closeAlarm(
+  standIn: StandIn,
+  alarmId: number,
+  status: 'RESOLVED' | 'FALSE_ALARM' = 'RESOLVED',
+): void {
+  const { store } = standIn.server.app.devServer;
+  const alarm = store.state.alarms.find((row) => row.id === alarmId);
+  if (!alarm) throw new Error(`No alarm ${alarmId}`);
+  alarm.status = status;
+  alarm.closedAt = store.nowIso();
+}
+
 /** The seeded caregivers the browser tests sign in as. */
 export const DEMO = {
   /** Has an alarm PIN and four seniors. */

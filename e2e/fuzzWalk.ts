@@ -187,7 +187,7 @@ export const walkScreens: WalkScreen[] = [
       await smoke.click();
     },
     recovered: (page) =>
-      page.getByTestId('tile-status-title').filter({ visible: true, hasText: 'Nie wykryto dymu' }),
+      page.getByTestId('tile-status-title').filter({ visible: true, hasText: 'Ostatni odczyt:' }),
   },
   {
     name: 'alarm tile',

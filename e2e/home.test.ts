@@ -150,7 +150,7 @@ test.describe('seniors list', () => {
       await route.continue();
     });
     await signInAs(page, standIn, DEMO.jolanta);
-    await expect(page.getByText('Adam Bielecki')).toBeVisible();
+    await expect(page.getByText('Adam Bielecki', { exact: true })).toBeVisible();
     const cards = page.locator('[data-testid^="senior-card-"]');
     await expect(cards).toHaveCount(20);
     expect(pagesAsked).toEqual(['?page=1&pageSize=20']);

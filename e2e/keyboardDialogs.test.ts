@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SEED_IDS } from '../devserver/seed';
-import { DEMO, expect, expectAccessible, signInAs, startStandIn, test } from './fixtures';
+import {
+  closeAlarm,
+  DEMO,
+  expect,
+  expectAccessible,
+  signInAs,
+  startStandIn,
+  test,
+} from './fixtures';
 
 const standIn = startStandIn();
 const A = SEED_IDS.alarms;
@@ -127,6 +135,8 @@ test.describe('dialogs', () => {
   test('the mobile alarm: two dialogs and the camera opening after them keep the way back in step', async ({
     page,
   }) => {
+    // With Jan's alarm of no activity closed, his alarm tile offers the mobile alarm.
+    closeAlarm(standIn, SEED_IDS.alarms.janActiveNoActivity);
     await signInAs(page, standIn, DEMO.anna);
     await page.getByRole('button', { name: 'Panel Jan Kaminski', exact: true }).click();
     await page.getByRole('button', { name: /^Przycisk alarmowy/ }).click();

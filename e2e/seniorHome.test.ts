@@ -114,12 +114,12 @@ test.describe('senior dashboard', () => {
       .toEqual(['tel:+48 600-100 200']);
   });
 
-  test('a static tile shows its title and the info toast', async ({ page }) => {
+  test('a tile without details of its own shows its title and the info toast', async ({ page }) => {
     await signInAs(page, standIn, DEMO.anna);
     await openDashboard(page, 'Helena Nowak');
 
-    await page.getByRole('button', { name: 'Czujnik dymu', exact: true }).click();
-    await expect(page.getByTestId('tile-status-title')).toHaveText('Nie wykryto dymu');
+    await page.getByRole('button', { name: 'Interkom', exact: true }).click();
+    await expect(page.getByTestId('tile-status-title')).toHaveText('Interkom jest dostepny');
     await page.getByRole('button', { name: 'Wiecej informacji' }).click();
     await expect(page.getByTestId('toast')).toHaveText(
       'Szczegolowe informacje podlaczymy w kolejnym kroku.',

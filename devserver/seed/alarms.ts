@@ -3,6 +3,48 @@ import type { PushNotificationRow, State } from '../state';
 import type { SeedContext } from './context';
 import { SEED_IDS } from './ids';
 
+/**
+ * Jolanta's busy morning: her first resident's alarm of no activity is still
+ * active, and twelve newer alarms of the others (each resolved or false) have
+ * come since, more than the bell's first page holds.
+ */
+function largeHomeAlarms(ago: SeedContext['ago']): State['alarms'] {
+  const S = SEED_IDS.seniors;
+  const L = SEED_IDS.locations;
+  const U = SEED_IDS.users;
+  const active: State['alarms'][number] = {
+    id: SEED_IDS.alarms.largeHomeActiveNoActivity,
+    type: 'NO_ACTIVITY',
+    status: 'ACTIVE',
+    seniorId: S.largeHomeFirst,
+    locationId: L.domPodLipami,
+    description: 'Brak ruchu w pokoju od 5 godzin',
+    triggeredAt: ago(180),
+    triggeredByUserId: null,
+    acknowledgedAt: null,
+    acknowledgedByUserId: null,
+    closedAt: null,
+  };
+  const closed = Array.from({ length: 12 }, (_, i): State['alarms'][number] => {
+    const falseAlarm = i % 2 === 1;
+    const raised = ago(10 + i * 12);
+    return {
+      id: SEED_IDS.alarms.largeHomeNewestClosed + i,
+      type: 'PANIC_BUTTON',
+      status: falseAlarm ? 'FALSE_ALARM' : 'RESOLVED',
+      seniorId: S.largeHomeFirst + 1 + i,
+      locationId: L.domPodLipami,
+      description: falseAlarm ? 'Przycisk wcisniety przypadkiem' : 'Prosba o pomoc przy wstawaniu',
+      triggeredAt: raised,
+      triggeredByUserId: null,
+      acknowledgedAt: falseAlarm ? null : ago(10 + i * 12 - 2),
+      acknowledgedByUserId: falseAlarm ? null : U.jolanta,
+      closedAt: ago(10 + i * 12 - 5),
+    };
+  });
+  return [...closed, active];
+}
+
 export function seedAlarms({ ago }: SeedContext): Pick<State, 'alarms' | 'threats'> {
   const S = SEED_IDS.seniors;
   const L = SEED_IDS.locations;
@@ -100,6 +142,7 @@ export function seedAlarms({ ago }: SeedContext): Pick<State, 'alarms' | 'threat
         acknowledgedByUserId: null,
         closedAt: null,
       },
+      ...largeHomeAlarms(ago),
     ],
     threats: [
       {

@@ -39,6 +39,8 @@ export const SEED_IDS = {
     unnamedRoom: 11,
     mieszkanieStanislawa: 12,
     domZofii: 13,
+    /** Jolanta's care home, where each of her residents lives. */
+    domPodLipami: 14,
   },
   devices: {
     helenaCamera: 1,
@@ -89,6 +91,10 @@ export const SEED_IDS = {
     janFalseAlarm: 5,
     unnamedAcknowledgedByAnna: 6,
     stanislawActivePanic: 7,
+    /** Jolanta's first resident: active, behind twelve newer closed alarms of the others. */
+    largeHomeActiveNoActivity: 8,
+    /** The first of those twelve (ids 9 to 20), the newest. */
+    largeHomeNewestClosed: 9,
   },
   threats: { helenaZoneExit: 1, helenaAnomaly: 2, janDisconnected: 3, janCo: 4, helenaResolved: 5 },
   invites: {

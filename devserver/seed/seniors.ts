@@ -123,6 +123,7 @@ export function seedSeniors(): Pick<
         parentId: null,
       },
       { id: L.domZofii, name: 'Dom Zofii', type: 'BUILDING', parentId: null },
+      { id: L.domPodLipami, name: 'Dom Opieki Pod Lipami', type: 'BUILDING', parentId: null },
     ],
     seniorLocations: [
       { seniorId: S.helena, locationId: L.domHeleny },
@@ -131,6 +132,12 @@ export function seedSeniors(): Pick<
       { seniorId: S.unnamed, locationId: L.pokoj12 },
       { seniorId: S.stanislaw, locationId: L.mieszkanieStanislawa },
       { seniorId: S.zofia, locationId: L.domZofii },
+      // Every resident lives in the home: an alarm has a place to go to.
+      ...careHomeResidents().map((senior) => ({ seniorId: senior.id, locationId: L.domOpieki })),
+      ...largeHomeResidents().map((senior) => ({
+        seniorId: senior.id,
+        locationId: L.domPodLipami,
+      })),
     ],
   };
 }

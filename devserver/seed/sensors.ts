@@ -72,6 +72,17 @@ function simpleSensor(
   };
 }
 
+/** A sensor paired but never heard from: no reading time, no state, no history. */
+function neverRead(sensor: SensorRow): SensorRow {
+  return {
+    ...sensor,
+    lastReadingAt: null,
+    modeState: null,
+    lightState: null,
+    readings: { motion: [], mode: [], light: [] },
+  };
+}
+
 export function seedSensors({ now, random }: SeedContext): Pick<State, 'sensors'> {
   const S = SEED_IDS.seniors;
   const Z = SEED_IDS.sensors;
@@ -111,7 +122,9 @@ export function seedSensors({ now, random }: SeedContext): Pick<State, 'sensors'
       value: 3,
       unit: 'ppm',
     }),
-    simpleSensor(Z.helenaFall, S.helena, 'FALL_DETECTION', 'Detektor upadku lazienka', now, null),
+    neverRead(
+      simpleSensor(Z.helenaFall, S.helena, 'FALL_DETECTION', 'Detektor upadku lazienka', now, null),
+    ),
     simpleSensor(Z.helenaTemperature, S.helena, 'TEMPERATURE', 'Termometr salon', now, {
       value: 21.5,
       unit: 'C',

@@ -162,6 +162,14 @@ export function useSeniorLedsQuery(seniorId: number) {
   });
 }
 
+/** Every sensor of the senior, read afresh on each opening (the sensor tiles' reading times). */
+export function useSeniorSensorsQuery(seniorId: number) {
+  return useQuery({
+    queryKey: sensorKeys.forSenior(seniorId),
+    queryFn: () => fetchSensors({ seniorId }),
+  });
+}
+
 export function useSeniorMotionSensorsQuery(seniorId: number) {
   return useQuery({
     queryKey: sensorKeys.motionForSenior(seniorId),

@@ -11,6 +11,7 @@ import {
   notificationKeys,
   NOTIFICATIONS_PAGE_SIZE,
   PANIC_ALARMS_PAGE_SIZE,
+  RECENT_ALARMS_PAGE_SIZE,
 } from './queryKeys';
 import type {
   ActionAnswer,
@@ -75,19 +76,37 @@ export function useAlarmsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
   });
 }
 
+const recentAlarms = {
+  queryKey: notificationKeys.recentAlarmList(),
+  queryFn: () => notificationsApi.listAlarms(RECENT_ALARMS_PAGE_SIZE),
+};
+
 /**
- * What a view reads of the bell's alarm list as the cache holds it, without
- * ever loading it: the bottom bar keeps the list live, and a reader here adds
- * no request of its own. Undefined until the list has loaded. The picked value
- * is compared in depth, so a reload with the same answer redraws nothing.
+ * The caregiver's newest alarms, kept live by the one view that is always
+ * there while someone is signed in: the active-alarm frame over the main
+ * screens. Its readers below share that poll instead of each starting their
+ * own (one request per reload however many of them show). The picked value is
+ * compared in depth, so a reload with the same answer redraws nothing.
  */
-export function useCachedAlarmList<T>(pick: (alarms: AlarmRecord[]) => T): T | undefined {
-  return useQuery({
-    queryKey: notificationKeys.alarmList(),
-    queryFn: () => notificationsApi.listAlarms(),
-    enabled: false,
-    select: pick,
-  }).data;
+export function useRecentAlarmsPoll<T>(pick: (alarms: AlarmRecord[]) => T): T | undefined {
+  return useQuery({ ...recentAlarms, ...livePolling, select: pick }).data;
+}
+
+/**
+ * What a card reads of the newest alarms as the cache holds them, without
+ * ever loading them (the frame keeps them live). Undefined until loaded.
+ */
+export function useCachedRecentAlarms<T>(pick: (alarms: AlarmRecord[]) => T): T | undefined {
+  return useQuery({ ...recentAlarms, enabled: false, select: pick }).data;
+}
+
+/**
+ * The newest alarms for a screen that shows their failure and their age (the
+ * alarm tile): loaded on opening when the cached copy is older than one poll,
+ * and reloaded every 10 seconds by the frame's poll of the same list.
+ */
+export function useRecentAlarmsQuery<T>(pick: (alarms: AlarmRecord[]) => T) {
+  return useQuery({ ...recentAlarms, staleTime: livePolling.staleTime, select: pick });
 }
 
 export function useThreatAlertsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
@@ -115,7 +134,7 @@ async function fetchSeniorPanicAlarms(seniorId: number): Promise<AlarmRecord[]> 
     });
 }
 
-/** Live on the alarm button and camera tiles. */
+/** Live on the camera tile. */
 export function useSeniorPanicAlarmsQuery(seniorId: number) {
   return useQuery({
     queryKey: notificationKeys.panicAlarmList(seniorId),

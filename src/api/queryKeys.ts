@@ -8,6 +8,13 @@
 export const NOTIFICATIONS_PAGE_SIZE = 10;
 /** Page size with which the alarm tiles look for a senior's panic alarms. */
 export const PANIC_ALARMS_PAGE_SIZE = 20;
+/**
+ * How many of the newest alarms the active-alarm banner, the senior cards and
+ * the alarm tile read. The backend's list cannot be asked for the active ones
+ * alone, so they look far enough back that newer alarms (false ones included)
+ * do not push an active one out of sight.
+ */
+export const RECENT_ALARMS_PAGE_SIZE = 100;
 
 export const profileKeys = {
   me: () => ['mobile', 'profile', 'me'] as const,
@@ -46,6 +53,7 @@ export const deviceKeys = {
 };
 
 export const sensorKeys = {
+  forSenior: (seniorId: number) => ['mobile', 'sensors', seniorId] as const,
   motionForSenior: (seniorId: number) => ['mobile', 'motion-sensors', seniorId] as const,
   motionStatesForSenior: (seniorId: number) =>
     ['mobile', 'motion-sensors', seniorId, 'states'] as const,
@@ -58,6 +66,9 @@ export const notificationKeys = {
   alarms: () => ['mobile', 'notifications', 'alarms'] as const,
   alarmList: (pageSize = NOTIFICATIONS_PAGE_SIZE) =>
     ['mobile', 'notifications', 'alarms', { pageSize }] as const,
+  /** Under `alarms()`, so every change to an alarm and every arriving push reloads it too. */
+  recentAlarmList: () =>
+    ['mobile', 'notifications', 'alarms', { pageSize: RECENT_ALARMS_PAGE_SIZE }] as const,
   threats: () => ['mobile', 'notifications', 'threats'] as const,
   threatList: (pageSize = NOTIFICATIONS_PAGE_SIZE) =>
     ['mobile', 'notifications', 'threats', { pageSize }] as const,

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAlarmsQuery } from '@/api/notificationsApi';
 import { notificationKeys } from '@/api/queryKeys';
 import { navigateToNotifications, navigateToSeniorCamera } from '@/navigation/navigationRef';
 import { installFakeBackend } from '@/test/fakeBackend';
@@ -30,13 +29,12 @@ function Screen() {
   return <Text testID="screen-top-inset">{useSafeAreaInsets().top}</Text>;
 }
 
-/** The bottom bar's part: the one reader that loads the alarm list. */
-function Bell() {
-  useAlarmsQuery();
-  return null;
-}
-
+/** The frame over a screen, against a backend whose alarm list a test sets. */
 function renderFrame() {
+  let alarms: unknown[] = [];
+  const backend = installFakeBackend({
+    'GET /api/mobile/alarms': () => ({ status: 200, data: { data: alarms } }),
+  });
   const rendered = renderWithProviders(
     <SafeAreaInsetsContext.Provider value={{ top: 30, bottom: 0, left: 0, right: 0 }}>
       <ActiveAlarmFrame>
@@ -44,19 +42,20 @@ function renderFrame() {
       </ActiveAlarmFrame>
     </SafeAreaInsetsContext.Provider>,
   );
-  // The cache tells its readers on the next turn.
-  const showList = (alarms: unknown[]) =>
+  const showList = (next: unknown[]) =>
     act(async () => {
-      rendered.queryClient.setQueryData(notificationKeys.alarmList(), alarms);
+      alarms = next;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await rendered.queryClient.invalidateQueries({ queryKey: notificationKeys.alarms() });
+      // The cache tells its readers on the next turn.
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-  return { ...rendered, showList };
+  return { ...rendered, backend, showList };
 }
 
 describe('the banner of an active alarm', () => {
-  it('shows while the cached list holds an active alarm, and asks the backend nothing itself', async () => {
-    const backend = installFakeBackend({});
-    const { showList } = renderFrame();
+  it('shows while the newest alarms hold an active one, read a hundred at a time', async () => {
+    const { backend, showList } = renderFrame();
     expect(screen.queryByTestId('active-alarm-banner')).toBeNull();
     expect(screen.getByTestId('screen-top-inset')).toHaveTextContent('30');
 
@@ -77,26 +76,26 @@ describe('the banner of an active alarm', () => {
     expect(screen.getByTestId('screen-top-inset')).toHaveTextContent('30');
     // The live region stays, so the next alarm is announced when it appears.
     expect(screen.getByTestId('active-alarm-region')).toHaveProp('aria-live', 'assertive');
-    expect(backend.requests).toEqual([]);
+    expect(backend.requests.map((r) => r.params)).toEqual([
+      { page: 1, pageSize: 100 },
+      { page: 1, pageSize: 100 },
+      { page: 1, pageSize: 100 },
+    ]);
   });
 
-  it('follows the list the bottom bar loads', async () => {
-    installFakeBackend({
-      'GET /api/mobile/alarms': () => ({
-        status: 200,
-        data: { data: [alarm(4, 2, 'ACTIVE', '2026-05-10T09:00:00Z')] },
-      }),
-    });
-    renderWithProviders(
-      <ActiveAlarmFrame>
-        <Bell />
-      </ActiveAlarmFrame>,
+  it('counts every active alarm among them, however many newer ones come first', async () => {
+    const { showList } = renderFrame();
+    const newer = Array.from({ length: 12 }, (_, i) =>
+      alarm(100 + i, 2, i % 2 ? 'FALSE_ALARM' : 'RESOLVED', `2026-05-11T0${i % 10}:00:00Z`),
     );
-    expect(await screen.findByRole('button', { name: 'Alarm aktywny: Helena Nowak' })).toBeTruthy();
+    const active = Array.from({ length: 32 }, (_, i) =>
+      alarm(i + 1, 1, 'ACTIVE', `2026-05-10T${String(i % 24).padStart(2, '0')}:00:00Z`),
+    );
+    await showList([...newer, ...active]);
+    expect(screen.getByRole('button', { name: 'Alarm aktywny: Helena Nowak (+31)' })).toBeTruthy();
   });
 
   it('leads an alarm without a senior to the notifications centre', async () => {
-    installFakeBackend({});
     const { showList } = renderFrame();
     await showList([alarm(5, null, 'ACTIVE', 't')]);
     fireEvent.press(screen.getByTestId('active-alarm-banner'));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCachedAlarmList } from '@/api/notificationsApi';
+import { useRecentAlarmsPoll } from '@/api/notificationsApi';
 import { Icon } from '@/components/Icon';
 import { navigateToNotifications, navigateToSeniorCamera } from '@/navigation/navigationRef';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -29,7 +29,8 @@ export function openActiveAlarm(summary: ActiveAlarmSummary): void {
  * the window, so the screens' headers below it leave out the status bar's room.
  */
 export function ActiveAlarmFrame({ children }: { children: ReactNode }) {
-  const summary = useCachedAlarmList(summariseActiveAlarms) ?? null;
+  // The frame keeps the newest alarms live for the banner, the senior cards and the alarm tile.
+  const summary = useRecentAlarmsPoll(summariseActiveAlarms) ?? null;
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.frame}>

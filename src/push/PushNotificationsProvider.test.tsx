@@ -127,11 +127,12 @@ describe('PushNotificationsProvider', () => {
     expect(removeReceived).toHaveBeenCalled();
   });
 
-  it('refreshes the push notification list when a notification arrives', async () => {
+  it('reloads the push list and the alarm lists when a notification arrives', async () => {
     const { invalidate } = renderPush(fakeAuth());
     await flush();
     act(() => mocked.addNotificationReceivedListener.mock.calls[0][0]({} as never));
     expect(invalidate).toHaveBeenCalledWith({ queryKey: PUSH_KEY });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['mobile', 'notifications', 'alarms'] });
   });
 
   it('follows the notification setting: off withdraws the registration, on registers again', async () => {

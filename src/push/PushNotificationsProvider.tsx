@@ -4,11 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAuth } from '@/session/AuthProvider';
 import { defaultSettings, settingsStorage, type Settings } from '@/storage/settingsStorage';
 import { logWarning } from '@/util/logging';
-import {
-  handleNotificationTap,
-  refreshPushNotificationList,
-  type TapMemory,
-} from './notificationTaps';
+import { handleNotificationTap, refreshOnArrival, type TapMemory } from './notificationTaps';
 import {
   addNotificationReceivedListener,
   addNotificationTapListener,
@@ -72,9 +68,7 @@ export function PushNotificationsProvider({ children }: { children: ReactNode })
     const onTap = (tap: TappedNotification | null) => {
       if (active) handleNotificationTap(tap, tapMemory, queryClient);
     };
-    const removeReceived = addNotificationReceivedListener(() =>
-      refreshPushNotificationList(queryClient),
-    );
+    const removeReceived = addNotificationReceivedListener(() => refreshOnArrival(queryClient));
     getLaunchTap()
       .then(onTap)
       .catch((error: unknown) =>

@@ -24,8 +24,33 @@ describe('the phone twin', () => {
     ['of an importance it does not tell', { importance: Importance.UNKNOWN }, 'unknown'],
   ])('reads the alarm channel %s', async (_case, parts, level) => {
     notifications.getNotificationChannelAsync.mockResolvedValueOnce(channel(parts));
-    await expect(phone.readAlarmChannel()).resolves.toEqual({ level, bypassesDoNotDisturb: false });
+    await expect(phone.readAlarmChannel()).resolves.toEqual({
+      level,
+      bypassesDoNotDisturb: false,
+      soundsWhenSilenced: true,
+    });
   });
+
+  it.each<[string, Partial<Notifications.NotificationChannel>, boolean | null]>([
+    ['on the alarm stream, as created', {}, true],
+    [
+      'on the notification stream',
+      {
+        audioAttributes: {
+          usage: Notifications.AndroidAudioUsage.NOTIFICATION,
+          contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+        } as Notifications.AudioAttributes,
+      },
+      false,
+    ],
+    ['without audio attributes', { audioAttributes: undefined }, null],
+  ])(
+    'reads whether the alarm channel sounds on a silenced phone: %s',
+    async (_case, parts, sounds) => {
+      notifications.getNotificationChannelAsync.mockResolvedValueOnce(channel(parts));
+      await expect(phone.readAlarmChannel()).resolves.toMatchObject({ soundsWhenSilenced: sounds });
+    },
+  );
 
   it("reads the channel's Do Not Disturb setting, setting the channel up first when it is gone", async () => {
     notifications.getNotificationChannelAsync
@@ -34,6 +59,7 @@ describe('the phone twin', () => {
     await expect(phone.readAlarmChannel()).resolves.toEqual({
       level: 'full',
       bypassesDoNotDisturb: true,
+      soundsWhenSilenced: true,
     });
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
       'vanu-high-priority-v1',

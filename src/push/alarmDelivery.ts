@@ -57,7 +57,13 @@ export const readAlarmChannel: AlarmDeliveryPlatform['readAlarmChannel'] = async
     channel = await Notifications.getNotificationChannelAsync(ALARM_CHANNEL_ID);
   }
   if (!channel) return null;
-  return { level: channelLevel(channel), bypassesDoNotDisturb: channel.bypassDnd === true };
+  const usage = channel.audioAttributes?.usage;
+  return {
+    level: channelLevel(channel),
+    bypassesDoNotDisturb: channel.bypassDnd === true,
+    soundsWhenSilenced:
+      typeof usage === 'number' ? usage === Notifications.AndroidAudioUsage.ALARM : null,
+  };
 };
 
 export const readPushToken: AlarmDeliveryPlatform['readPushToken'] = async () => {

@@ -12,6 +12,11 @@ export interface AlarmChannelState {
   level: AlarmChannelLevel;
   /** Sounds also while Do Not Disturb is on (the channel's own setting). */
   bypassesDoNotDisturb: boolean;
+  /**
+   * Plays on the alarm stream, so it sounds on a phone set to vibrate or
+   * silent; null when the phone does not tell the channel's audio attributes.
+   */
+  soundsWhenSilenced: boolean | null;
 }
 
 export interface AlarmDeliveryPlatform {

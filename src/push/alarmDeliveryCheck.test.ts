@@ -43,6 +43,12 @@ async function checkItems(): Promise<Record<string, Omit<DeliveryCheckItem, 'key
   return Object.fromEntries(check.items.map(({ key, title: _title, ...rest }) => [key, rest]));
 }
 
+/** Where the alarm channel plays, as the app creates it. */
+const ALARM_STREAM = {
+  usage: Notifications.AndroidAudioUsage.ALARM,
+  contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+};
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('the alarm delivery check on a phone', () => {
@@ -87,6 +93,13 @@ describe('the alarm delivery check on a phone', () => {
           verdict: 'Alarmy dzwonia takze w trybie Nie przeszkadzac.',
           fix: null,
         },
+        {
+          key: 'silencedPhone',
+          title: 'Telefon wyciszony lub na wibracjach',
+          status: 'ok',
+          verdict: 'Alarmy dzwonia takze przy wyciszonym telefonie.',
+          fix: null,
+        },
         // The newest by its time, not the first listed; shown in Warsaw time.
         {
           key: 'lastPush',
@@ -115,6 +128,7 @@ describe('the alarm delivery check on a phone', () => {
           importance: Notifications.AndroidImportance.DEFAULT,
           sound: 'default',
           bypassDnd: true,
+          audioAttributes: ALARM_STREAM,
         } as never),
       { channel: ['problem', 'Przyciszony: alarm nie pokaze sie na ekranie.', 'alarmChannel'] },
     ],
@@ -125,12 +139,30 @@ describe('the alarm delivery check on a phone', () => {
           importance: Notifications.AndroidImportance.LOW,
           sound: null,
           bypassDnd: false,
+          audioAttributes: ALARM_STREAM,
         } as never),
       {
         channel: ['problem', 'Wyciszony: alarm przyjdzie bez dzwieku.', 'alarmChannel'],
         doNotDisturb: [
           'problem',
           'Alarmy zamilkna w trybie Nie przeszkadzac. W ustawieniach kanalu wlacz jego pomijanie.',
+          'alarmChannel',
+        ],
+      },
+    ],
+    [
+      'the alarm channel playing on the notification stream',
+      () =>
+        notifications.getNotificationChannelAsync.mockResolvedValue({
+          importance: Notifications.AndroidImportance.MAX,
+          sound: 'default',
+          bypassDnd: true,
+          audioAttributes: { ...ALARM_STREAM, usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+        } as never),
+      {
+        silencedPhone: [
+          'problem',
+          'Alarmy zamilkna, gdy telefon jest wyciszony lub na wibracjach.',
           'alarmChannel',
         ],
       },
@@ -176,6 +208,7 @@ describe('the alarm delivery check on a phone', () => {
       {
         channel: ['unknown', 'Nie udalo sie sprawdzic.', null],
         doNotDisturb: ['unknown', 'Nie udalo sie sprawdzic.', null],
+        silencedPhone: ['unknown', 'Nie udalo sie sprawdzic.', null],
       },
     ],
     [

@@ -25,7 +25,13 @@ export type DeliveryStatus = 'ok' | 'problem' | 'unknown' | 'info';
 export type SystemScreen = 'notifications' | 'alarmChannel' | 'battery';
 
 export type DeliveryCheckKey =
-  'permission' | 'channel' | 'registration' | 'battery' | 'doNotDisturb' | 'lastPush';
+  | 'permission'
+  | 'channel'
+  | 'registration'
+  | 'battery'
+  | 'doNotDisturb'
+  | 'silencedPhone'
+  | 'lastPush';
 
 export interface DeliveryCheckItem {
   key: DeliveryCheckKey;
@@ -108,6 +114,30 @@ function doNotDisturbItem(channel: Reading<AlarmChannelState | null>): DeliveryC
         title,
         'problem',
         'Alarmy zamilkna w trybie Nie przeszkadzac. W ustawieniach kanalu wlacz jego pomijanie.',
+        'alarmChannel',
+      );
+}
+
+/** Read from the channel as created: its audio attributes cannot change after that. */
+function silencedPhoneItem(channel: Reading<AlarmChannelState | null>): DeliveryCheckItem {
+  const title = 'Telefon wyciszony lub na wibracjach';
+  if (!channel.ok || !channel.value) return unknownItem('silencedPhone', title);
+  const { soundsWhenSilenced } = channel.value;
+  if (soundsWhenSilenced === null) {
+    return item(
+      'silencedPhone',
+      title,
+      'unknown',
+      'Telefon nie podaje, jak kanal odtwarza dzwiek.',
+    );
+  }
+  return soundsWhenSilenced
+    ? item('silencedPhone', title, 'ok', 'Alarmy dzwonia takze przy wyciszonym telefonie.')
+    : item(
+        'silencedPhone',
+        title,
+        'problem',
+        'Alarmy zamilkna, gdy telefon jest wyciszony lub na wibracjach.',
         'alarmChannel',
       );
 }
@@ -209,6 +239,7 @@ export async function runAlarmDeliveryCheck(userId: number | null): Promise<Deli
       registrationItem({ userId, allowed, enabledInApp, token, stored }),
       batteryItem(optimised),
       doNotDisturbItem(channel),
+      silencedPhoneItem(channel),
       lastPushItem(lastPush),
     ],
   };

@@ -16,6 +16,16 @@ export function refreshPushNotificationList(queryClient: QueryClient): void {
 }
 
 /**
+ * A push arrived while the app is open: the push list and the alarm lists
+ * reload at once, so a new alarm shows on the banner, the alarm tile and the
+ * badges now rather than at the next poll.
+ */
+export function refreshOnArrival(queryClient: QueryClient): void {
+  refreshPushNotificationList(queryClient);
+  void queryClient.invalidateQueries({ queryKey: notificationKeys.alarms() });
+}
+
+/**
  * Routes a tapped notification: the senior's camera tile when the payload asks
  * for it and names a senior, the notifications centre otherwise. The tap that
  * opened the app is reported both by the start-up question and by the tap

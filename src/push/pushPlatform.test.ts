@@ -28,6 +28,11 @@ describe('the alarm channel', () => {
       lightColor: '#3652f5',
       lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
       sound: 'default',
+      // Played as an alarm: it sounds on a phone set to vibrate or silent.
+      audioAttributes: {
+        usage: Notifications.AndroidAudioUsage.ALARM,
+        contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+      },
     });
   });
 });

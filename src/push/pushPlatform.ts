@@ -14,6 +14,14 @@ export type { DeviceMetadata, TappedNotification } from './pushPlatform.types';
 export const isPushServiceConfigured: PushPlatform['isPushServiceConfigured'] = () =>
   Constants.expoConfig?.extra?.pushServiceConfigured === true;
 
+// The alarm stream's audio attributes: Android plays the channel's sound as an
+// alarm, so it sounds on a phone set to vibrate or silent. A channel's sound
+// cannot be changed once the channel exists, so these come with its creation.
+export const ALARM_AUDIO_ATTRIBUTES = {
+  usage: Notifications.AndroidAudioUsage.ALARM,
+  contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+};
+
 export const ensureAndroidChannel: PushPlatform['ensureAndroidChannel'] = async () => {
   await Notifications.setNotificationChannelAsync(ALARM_CHANNEL_ID, {
     name: 'VANU Alerts',
@@ -24,6 +32,7 @@ export const ensureAndroidChannel: PushPlatform['ensureAndroidChannel'] = async 
     lightColor: colors.brand,
     lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
     sound: 'default',
+    audioAttributes: ALARM_AUDIO_ATTRIBUTES,
   });
 };
 

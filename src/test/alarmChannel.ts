@@ -9,6 +9,10 @@ export function alarmChannel(
     importance: Notifications.AndroidImportance.MAX,
     sound: 'default',
     bypassDnd: false,
+    audioAttributes: {
+      usage: Notifications.AndroidAudioUsage.ALARM,
+      contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+    },
     ...parts,
   } as Notifications.NotificationChannel;
 }

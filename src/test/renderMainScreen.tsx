@@ -26,6 +26,7 @@ export function renderMainScreen(options: {
   params: object;
   routes: FakeRoutes;
   probeRoutes?: string[];
+  withAlarmFrame?: boolean;
 }) {
   const backend = installFakeBackend({ ...bottomBarRoutes, ...options.routes });
   const rendered = renderInStack({
@@ -33,6 +34,7 @@ export function renderMainScreen(options: {
     initialRouteName: options.name,
     initialParams: options.params,
     probeRoutes: options.probeRoutes,
+    withAlarmFrame: options.withAlarmFrame,
   });
   return { ...rendered, backend };
 }

@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Fragment, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appQueryDefaults } from '@/api/queryClient';
+import { ActiveAlarmFrame } from '@/chrome/ActiveAlarmBanner';
 import { ToastProvider } from '@/components/ToastProvider';
 import { AuthContext, type AuthContextValue } from '@/session/AuthProvider';
 import type { Session } from '@/storage/sessionTypes';
@@ -97,6 +98,11 @@ interface StackOptions extends ProviderOptions {
   initialRouteName: string;
   initialParams?: object;
   probeRoutes?: string[];
+  /**
+   * Under the active-alarm frame, as the app's main stack is: it keeps the
+   * newest alarms live, which the senior cards and the alarm tile read.
+   */
+  withAlarmFrame?: boolean;
 }
 
 const TestStack = createStackNavigator();
@@ -104,25 +110,28 @@ const TestStack = createStackNavigator();
 /** Renders screens in a real stack navigator, inside fresh providers. */
 export function renderInStack(options: StackOptions) {
   const probes = (options.probeRoutes ?? []).filter((name) => !(name in options.screens));
+  const Frame = options.withAlarmFrame ? ActiveAlarmFrame : Fragment;
   return renderWithProviders(
-    <NavigationContainer>
-      <TestStack.Navigator
-        initialRouteName={options.initialRouteName}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        {Object.entries(options.screens).map(([name, component]) => (
-          <TestStack.Screen
-            key={name}
-            name={name}
-            component={component}
-            initialParams={name === options.initialRouteName ? options.initialParams : undefined}
-          />
-        ))}
-        {probes.map((name) => (
-          <TestStack.Screen key={name} name={name} component={RouteProbe} />
-        ))}
-      </TestStack.Navigator>
-    </NavigationContainer>,
+    <Frame>
+      <NavigationContainer>
+        <TestStack.Navigator
+          initialRouteName={options.initialRouteName}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {Object.entries(options.screens).map(([name, component]) => (
+            <TestStack.Screen
+              key={name}
+              name={name}
+              component={component}
+              initialParams={name === options.initialRouteName ? options.initialParams : undefined}
+            />
+          ))}
+          {probes.map((name) => (
+            <TestStack.Screen key={name} name={name} component={RouteProbe} />
+          ))}
+        </TestStack.Navigator>
+      </NavigationContainer>
+    </Frame>,
     options,
   );
 }

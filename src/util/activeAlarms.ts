@@ -1,6 +1,7 @@
 // What the caregiver's active alarms come to: the red banner over every main
 // screen, the alarm tile's dot and the senior card's note. The list is the
-// bell's cached one, so every field is read as if it might be missing.
+// caregiver's newest alarms as cached, so every field is read as if it might
+// be missing.
 
 import { buildDisplayName } from './buildDisplayName';
 import { recordEntries, type Entry } from './deviceAttention';

@@ -44,6 +44,7 @@ function renderHome(routes: Routes) {
     initialRouteName: 'SeniorHome',
     initialParams: { seniorId: 5 },
     probeRoutes: ['SeniorTileStatus'],
+    withAlarmFrame: true,
   });
   return { backend, ...rendered };
 }
@@ -113,7 +114,8 @@ describe('SeniorHomeScreen', () => {
       homeRoutes({ 'GET /api/mobile/alarms': () => ({ status: 200, data: { data: alarms } }) }),
     );
     expect(await screen.findByText('Dashboard seniora')).toBeTruthy();
-    // Once the bell counts the list, the tile has read it too.
+    // Once the banner shows the other senior's alarm, the tile has read the same list.
+    expect(await screen.findByTestId('active-alarm-banner')).toBeTruthy();
     await waitFor(() =>
       expect(screen.getByTestId('badge-Notifications')).toHaveTextContent(bellCount),
     );

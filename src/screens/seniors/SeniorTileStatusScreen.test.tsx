@@ -42,13 +42,17 @@ function launcher(params: unknown) {
   };
 }
 
-async function openTile(params: unknown) {
+type Routes = Parameters<typeof installFakeBackend>[0];
+
+async function openTile(params: unknown, routes: Routes = {}) {
   installFakeBackend({
+    'GET /api/mobile/sensors': () => ({ status: 200, data: { data: [] } }),
     'GET /api/mobile/alarms': () => emptyPage,
     'GET /api/mobile/threat-alerts': () => emptyPage,
     'GET /api/mobile/invites/received': () => emptyPage,
     'GET /api/mobile/gps/zone-events': () => emptyPage,
     'GET /api/mobile/devices': () => emptyPage,
+    ...routes,
   });
   const rendered = renderInStack({
     screens: { SeniorHome: launcher(params), SeniorTileStatus: TileScreen },
@@ -93,15 +97,63 @@ describe('SeniorTileStatusScreen', () => {
   it.each([
     ['INTERCOM', 'Interkom jest dostepny'],
     ['MQTT_GATEWAY', 'Gateway jest aktywny'],
-    ['SMOKE', 'Nie wykryto dymu'],
-    ['CO', 'Poziom CO jest bezpieczny'],
-    ['FALL_DETECTION', 'Nie wykryto upadku'],
-    ['TEMPERATURE', 'Temperatura jest stabilna'],
   ])('%s reads "%s" and its button only shows the info toast', async (tileKey, title) => {
     await openTile({ seniorId: 1, tileKey });
     expect(await screen.findByTestId('tile-status-title')).toHaveTextContent(title);
     fireEvent.press(screen.getByRole('button', { name: 'Wiecej informacji' }));
     expect(await screen.findByTestId('toast')).toHaveTextContent(MORE_INFO_MESSAGE);
+  });
+
+  describe('the sensor tiles', () => {
+    const sensors = [
+      { id: 1, type: 'SMOKE', name: 'Kuchnia', lastReadingAt: '2026-05-20T22:00:00' },
+      { id: 2, type: 'SMOKE', name: 'Salon', lastReadingAt: '2026-05-21T09:30:00' },
+      // Another kind's type is compared exactly.
+      { id: 3, type: 'smoke', name: '', lastReadingAt: '2026-06-30T10:00:00' },
+      { id: 4, type: 'CO', name: '', lastReadingAt: null },
+      { id: 5, type: 'TEMPERATURE', name: '', lastReadingAt: '2026-05-21T07:05:00+02:00' },
+    ];
+    const sensorRoutes = {
+      'GET /api/mobile/sensors': () => ({ status: 200, data: { data: sensors } }),
+      // A fall detector that comes only as a device has no reading to tell.
+      'GET /api/mobile/devices': () => ({
+        status: 200,
+        data: { data: { data: [{ id: 9, type: 'FALL_DETECTION' }] } },
+      }),
+    };
+
+    it.each([
+      ['SMOKE', 'Ostatni odczyt: 21.05.2026 09:30', 'Nie wykryto dymu'],
+      ['CO', 'Brak odczytow z czujnika', 'Poziom CO jest bezpieczny'],
+      ['FALL_DETECTION', 'Brak odczytow z czujnika', 'Nie wykryto upadku'],
+      ['TEMPERATURE', 'Ostatni odczyt: 21.05.2026 07:05', 'Temperatura jest stabilna'],
+    ])('%s reads "%s", never "%s"', async (tileKey, line, claim) => {
+      await openTile({ seniorId: 1, tileKey }, sensorRoutes);
+      expect(await screen.findByTestId('tile-status-title')).toHaveTextContent(line);
+      expect(screen.queryByText(claim)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Wiecej informacji' }));
+      expect(await screen.findByTestId('toast')).toHaveTextContent(MORE_INFO_MESSAGE);
+    });
+
+    it('tells a failed load as one, with a retry, and never as no readings', async () => {
+      let fail = true;
+      await openTile(
+        { seniorId: 1, tileKey: 'SMOKE' },
+        {
+          'GET /api/mobile/sensors': () =>
+            fail
+              ? { status: 500, data: { message: 'Blad' } }
+              : sensorRoutes['GET /api/mobile/sensors'](),
+        },
+      );
+      expect(await screen.findByTestId('tile-status-error')).toHaveTextContent(
+        'Nie udalo sie pobrac odczytow z czujnika.',
+      );
+      expect(screen.queryByText('Brak odczytow z czujnika')).toBeNull();
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Sproboj ponownie' }));
+      expect(await screen.findByText('Ostatni odczyt: 21.05.2026 09:30')).toBeTruthy();
+    });
   });
 
   it('shows the LED title with no action of its own', async () => {
@@ -149,12 +201,12 @@ describe('SeniorTileStatusScreen', () => {
     expect(await screen.findByText('+48 600 100 200')).toBeTruthy();
 
     act(() => handle.navigation?.navigate('SeniorTileStatus', { seniorId: 1, tileKey: 'SMOKE' }));
-    expect(await screen.findByText('Nie wykryto dymu')).toBeTruthy();
+    expect(await screen.findByText('Brak odczytow z czujnika')).toBeTruthy();
     expect(screen.queryByTestId('tile-status-PHONE')).toBeNull();
 
     act(() => handle.navigation?.navigate('SeniorTileStatus', { seniorId: 2, tileKey: 'PHONE' }));
     expect(await screen.findByText('+48 511 222 333')).toBeTruthy();
-    expect(screen.queryByText('Nie wykryto dymu')).toBeNull();
+    expect(screen.queryByTestId('tile-status-SMOKE')).toBeNull();
 
     // The same screen took the new parameters: no screen was stacked on it.
     expect(stackRoutes()).toEqual(['SeniorHome', 'SeniorTileStatus']);

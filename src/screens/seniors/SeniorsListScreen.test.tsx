@@ -44,6 +44,7 @@ function renderList(
     screens: { SeniorsList: SeniorsListScreen },
     initialRouteName: 'SeniorsList',
     probeRoutes: ['SeniorEdit', 'SeniorHome', 'SeniorCreate'],
+    withAlarmFrame: true,
   });
   return { backend, ...rendered };
 }
@@ -78,13 +79,23 @@ describe('SeniorsListScreen', () => {
     expect(screen.getByRole('header', { name: 'Podopieczni' }).props['aria-level']).toBe(1);
   });
 
-  it("says so on the card of a senior whose alarm is active, from the bell's list", async () => {
+  it('says so on the card of a senior whose alarm is active, behind many newer alarms', async () => {
+    const newer = Array.from({ length: 15 }, (_, i) => ({
+      id: 100 + i,
+      seniorId: 7,
+      status: 'FALSE_ALARM',
+    }));
     const alarms = [
+      ...newer,
       { id: 1, seniorId: 9, status: 'ACTIVE' },
       { id: 2, seniorId: 8, status: 'ACKNOWLEDGED' },
     ];
     const { backend } = renderList({
-      'GET /api/mobile/alarms': () => ({ status: 200, data: { data: alarms } }),
+      // The newest first, as many as asked for.
+      'GET /api/mobile/alarms': (request) => ({
+        status: 200,
+        data: { data: alarms.slice(0, (request.params as { pageSize: number }).pageSize) },
+      }),
       [SENIORS_PATH]: () => seniorsPage(seniors),
       [locationsPath(7)]: () => oneLocation,
       [locationsPath(8)]: () => oneLocation,
@@ -93,8 +104,11 @@ describe('SeniorsListScreen', () => {
     expect(await screen.findByTestId('senior-alarm-9')).toHaveTextContent('Alarm aktywny');
     expect(screen.queryByTestId('senior-alarm-8')).toBeNull();
     expect(screen.queryByTestId('senior-alarm-7')).toBeNull();
-    // The cards read the bottom bar's copy: one request for the list, however many cards.
-    expect(backend.requests.filter((r) => r.url === '/api/mobile/alarms')).toHaveLength(1);
+    // The cards read the banner's copy of the newest hundred: one request, however many cards.
+    const reads = backend.requests.filter((r) => r.url === '/api/mobile/alarms');
+    expect(reads.filter((r) => (r.params as { pageSize: number }).pageSize === 100)).toHaveLength(
+      1,
+    );
   });
 
   it('enables the dashboard only for a senior with a location', async () => {
@@ -148,7 +162,12 @@ describe('SeniorsListScreen', () => {
         [locationsPath(9)]: () => oneLocation,
       });
       await waitFor(() => expect(dashboard(9).props.accessibilityState?.disabled).toBe(false));
-      const alarms = () => backend.count('GET /api/mobile/alarms');
+      // The bell's own list (the banner over the screens reloads its longer one too).
+      const alarms = () =>
+        backend.requests.filter(
+          (r) =>
+            r.url === '/api/mobile/alarms' && (r.params as { pageSize: number }).pageSize === 10,
+        ).length;
       const firstAlarms = alarms();
 
       // The badges do reload on focus, which shows the return was noticed.

@@ -31,12 +31,19 @@ export function AlarmTriggeredFeaturesCard() {
 
 interface AlarmHistoryCardProps {
   entries: readonly AlarmHistoryEntry[];
+  /** In place of the rows while there are none: no alarm yet, or none known yet. */
+  emptyText: string;
   onShowMore: () => void;
 }
 
-export function AlarmHistoryCard({ entries, onShowMore }: AlarmHistoryCardProps) {
+export function AlarmHistoryCard({ entries, emptyText, onShowMore }: AlarmHistoryCardProps) {
   return (
     <Card title="Historia ostatnich zdarzen" testID="alarm-history-card">
+      {entries.length === 0 ? (
+        <Text style={styles.empty} testID="alarm-history-empty">
+          {emptyText}
+        </Text>
+      ) : null}
       {entries.map((entry, index) => (
         <View
           key={`${entry.type}-${index}`}
@@ -74,6 +81,7 @@ const styles = StyleSheet.create({
   date: { color: colors.text, fontSize: fontSizes.caption, fontWeight: '600' },
   time: { color: colors.muted, fontSize: fontSizes.caption },
   entryTitle: { flex: 1, color: colors.text, fontSize: fontSizes.body },
+  empty: { color: colors.muted, fontSize: fontSizes.body, paddingVertical: 10 },
   more: {
     minHeight: TOUCH_TARGET,
     flexDirection: 'row',

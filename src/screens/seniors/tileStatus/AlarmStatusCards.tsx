@@ -5,6 +5,7 @@ import { colors, fontSizes, radii, spacing } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
+import { RETRY_LABEL } from '@/components/ErrorView';
 import { AlarmGlyphDisc } from './AlarmGlyphDisc';
 import {
   ACTIVE_ALARM_GLYPH,
@@ -12,38 +13,83 @@ import {
   formatAlarmLocalDateTime,
   getDatePart,
   getLastEventTime,
+  getLastEventTitle,
   getTimePart,
+  isAlarmActive,
 } from './alarmTileHelpers';
 
-type LatestAlarm = Pick<AlarmRecord, 'triggeredAt' | 'acknowledgedAt'> | null;
+/** What the tile knows of the senior's alarms. */
+export type AlarmTileAlarms =
+  | { kind: 'loading' }
+  /** A first load that failed, nothing cached to show instead. */
+  | { kind: 'failed'; retry: () => void; retrying: boolean }
+  /** The alarm the tile tells of, or none when the senior has had none. */
+  | { kind: 'loaded'; alarm: AlarmRecord | null };
 
-/** Whether the senior's latest panic alarm is running, or what happened last. */
-export function AlarmStatusCard({ active, alarm }: { active: boolean; alarm: LatestAlarm }) {
-  const lastEvent = getLastEventTime(alarm);
+export const ALARMS_LOADING_TEXT = 'Ladowanie alarmow...';
+export const ALARMS_FAILED_TEXT = 'Nie udalo sie pobrac alarmow.';
+export const NO_EVENTS_TEXT = 'Brak zdarzen';
+
+/** Whether the senior's alarm is running, what happened last, or that it is not known. */
+export function AlarmStatusCard({ alarms }: { alarms: AlarmTileAlarms }) {
   return (
     <Card title="Status alarmu" testID="alarm-status-card">
-      <View style={styles.panel}>
-        <AlarmGlyphDisc glyph={active ? ACTIVE_ALARM_GLYPH : QUIET_ALARM_GLYPH} size={52} />
-        {active ? (
-          <View style={styles.lines}>
-            <Text style={styles.headline}>Alarm aktywny</Text>
-            <Text style={styles.detail}>Trwa sprawdzanie sytuacji</Text>
-            <Text style={styles.detail}>
-              {`Uruchomiono: ${formatAlarmLocalDateTime(alarm?.triggeredAt) ?? '-'}`}
-            </Text>
-          </View>
-        ) : (
-          <View style={styles.lines}>
-            <Text style={styles.headline}>Brak aktywnego alarmu</Text>
-            <Text style={styles.detail}>Ostatnie zdarzenie:</Text>
-            <Text style={styles.detail}>Alarm odebrany przez opiekuna</Text>
-            <Text testID="alarm-last-event" style={styles.detail}>
-              {`${getDatePart(lastEvent)}, ${getTimePart(lastEvent)}`}
-            </Text>
-          </View>
-        )}
-      </View>
+      {alarms.kind === 'loading' ? (
+        <Text style={styles.detail}>{ALARMS_LOADING_TEXT}</Text>
+      ) : alarms.kind === 'failed' ? (
+        <View style={styles.failure}>
+          <Text style={styles.failureText} testID="alarm-status-error">
+            {ALARMS_FAILED_TEXT}
+          </Text>
+          <ActionButton
+            label={alarms.retrying ? 'Ladowanie...' : RETRY_LABEL}
+            tone="secondary"
+            disabled={alarms.retrying}
+            busy={alarms.retrying}
+            onPress={alarms.retry}
+            testID="alarm-status-retry"
+          />
+        </View>
+      ) : (
+        <LoadedAlarmStatus alarm={alarms.alarm} />
+      )}
     </Card>
+  );
+}
+
+function LoadedAlarmStatus({ alarm }: { alarm: AlarmRecord | null }) {
+  const active = isAlarmActive(alarm);
+  const lastEvent = getLastEventTime(alarm);
+  return (
+    <View style={styles.panel}>
+      <AlarmGlyphDisc glyph={active ? ACTIVE_ALARM_GLYPH : QUIET_ALARM_GLYPH} size={52} />
+      {active ? (
+        <View style={styles.lines}>
+          <Text style={styles.headline}>Alarm aktywny</Text>
+          <Text style={styles.detail}>Trwa sprawdzanie sytuacji</Text>
+          <Text style={styles.detail}>
+            {`Uruchomiono: ${formatAlarmLocalDateTime(alarm?.triggeredAt) ?? '-'}`}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.lines}>
+          <Text style={styles.headline}>Brak aktywnego alarmu</Text>
+          {alarm ? (
+            <>
+              <Text style={styles.detail}>Ostatnie zdarzenie:</Text>
+              <Text style={styles.detail}>{getLastEventTitle(alarm)}</Text>
+              <Text testID="alarm-last-event" style={styles.detail}>
+                {`${getDatePart(lastEvent)}, ${getTimePart(lastEvent)}`}
+              </Text>
+            </>
+          ) : (
+            <Text testID="alarm-last-event" style={styles.detail}>
+              {NO_EVENTS_TEXT}
+            </Text>
+          )}
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -119,6 +165,8 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: spacing.xxs },
   headline: { color: colors.text, fontSize: 17, fontWeight: '800' },
   detail: { color: colors.muted, fontSize: fontSizes.body },
+  failure: { gap: 10 },
+  failureText: { color: colors.errorText, fontSize: fontSizes.md },
   bell: { alignItems: 'center', marginBottom: 14 },
   buttons: { gap: 10 },
   // Outlined in red: ending an alarm is not the step a caregiver should reach for first.

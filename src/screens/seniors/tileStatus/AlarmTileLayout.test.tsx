@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '@/test/fakeBackend';
 import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
 import { renderInStack } from '@/test/renderWithProviders';
+import { RETRY_LABEL } from '@/components/ErrorView';
 import { currentTileRoute, TileScreen } from './tileScreenHarness';
 import { NO_ALARM_LOCATION_MESSAGE, PANIC_STARTED_MESSAGE } from './useMobileAlarm';
 import { PIN_STEP_ARMING_MS } from '@/components/pinStep';
@@ -15,12 +16,15 @@ const homeLocations = {
 
 function openAlarmTile({
   alarms = [],
+  alarmsAnswer,
   locations = homeLocations,
   panicAnswer = () => ({ status: 201, data: { message: 'Alarm uruchomiony.' } }),
   outage = createOutage(),
   queryClient,
 }: {
   alarms?: object[];
+  /** In place of the list of `alarms`. */
+  alarmsAnswer?: () => FakeOutcome;
   locations?: FakeAnswer | (() => FakeAnswer);
   panicAnswer?: () => FakeAnswer;
   outage?: ReturnType<typeof createOutage>;
@@ -29,7 +33,12 @@ function openAlarmTile({
 } = {}) {
   const backend = installFakeBackend(
     outage.routes({
-      'GET /api/mobile/alarms': () => ({ status: 200, data: { data: alarms } }),
+      // The newest first, as many as asked for.
+      'GET /api/mobile/alarms': (request) =>
+        alarmsAnswer?.() ?? {
+          status: 200,
+          data: { data: alarms.slice(0, (request.params as { pageSize: number }).pageSize) },
+        },
       'GET /api/mobile/seniors/2/locations': () =>
         typeof locations === 'function' ? locations() : locations,
       'POST /api/mobile/alarms/panic-button': panicAnswer,
@@ -42,6 +51,8 @@ function openAlarmTile({
   );
   const rendered = renderInStack({
     screens: { SeniorTileStatus: TileScreen },
+    // The frame over the main stack keeps the newest alarms live.
+    withAlarmFrame: true,
     initialRouteName: 'SeniorTileStatus',
     initialParams: { seniorId: 2, tileKey: 'ALARM_BUTTON' },
     probeRoutes: ['Notifications'],
@@ -63,17 +74,96 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('alarm layout', () => {
-  it('without a panic alarm shows the idle face with the sample day', async () => {
+  it('without an alarm of the senior says so, inventing no event', async () => {
     openAlarmTile({
-      // Another senior's panic alarm and this senior's other kinds do not count.
-      alarms: [panic({ seniorId: 1 }), panic({ id: 31, type: 'NO_ACTIVITY' })],
+      // Another senior's alarm and this senior's quiet alarm of another kind do not count.
+      alarms: [panic({ seniorId: 1 }), panic({ id: 31, type: 'NO_ACTIVITY', status: 'RESOLVED' })],
     });
-    expect(await screen.findByText('Lokalizacja: Dom Jana')).toBeTruthy();
-    expect(screen.getByText('Brak aktywnego alarmu')).toBeTruthy();
-    expect(screen.getByTestId('alarm-last-event')).toHaveTextContent('21.05.2026, 14:12');
-    expect(screen.getAllByTestId(/^alarm-history-row-/)).toHaveLength(4);
+    expect(await screen.findByText('Brak aktywnego alarmu')).toBeTruthy();
+    expect(screen.getByText('Lokalizacja: Dom Jana')).toBeTruthy();
+    expect(screen.getByTestId('alarm-last-event')).toHaveTextContent('Brak zdarzen');
+    expect(screen.queryByText('Alarm odebrany przez opiekuna')).toBeNull();
+    expect(screen.queryAllByTestId(/^alarm-history-row-/)).toHaveLength(0);
+    expect(screen.getByTestId('alarm-history-empty')).toHaveTextContent('Brak zdarzen');
     expect(screen.getByText('AN')).toBeTruthy();
   });
+
+  it.each([
+    ['RESOLVED', 'Alarm rozwiazany'],
+    ['FALSE_ALARM', 'Falszywy alarm'],
+    ['ACKNOWLEDGED', 'Alarm odebrany przez opiekuna'],
+  ])('tells how a latest panic alarm %s ended', async (status, title) => {
+    openAlarmTile({ alarms: [panic({ status, acknowledgedAt: null })] });
+    expect(await screen.findByText('Brak aktywnego alarmu')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('alarm-last-event')).toHaveTextContent('01.06.2026, 08:30');
+    expect(screen.getAllByTestId(/^alarm-history-row-/)).toHaveLength(3);
+  });
+
+  it('shows an active alarm of another kind, as the banner does, and leads to its camera', async () => {
+    openAlarmTile({
+      alarms: [
+        panic({ id: 30, status: 'ACKNOWLEDGED', triggeredAt: '2026-06-01T09:00:00' }),
+        panic({ id: 33, type: 'NO_ACTIVITY', triggeredAt: '2026-06-01T07:15:00' }),
+      ],
+    });
+    expect(await screen.findByText('Uruchomiono: 01.06.2026 07:15')).toBeTruthy();
+    expect(screen.getByTestId('active-alarm-banner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Otworz kamere' }));
+    await act(async () => {});
+    expect(currentTileRoute()?.params).toMatchObject({ alarmId: 33, promptAlarmPin: true });
+  });
+
+  it('finds an active alarm behind many newer ones, in one request of the newest hundred', async () => {
+    const newer = Array.from({ length: 30 }, (_, i) =>
+      panic({
+        id: 100 + i,
+        seniorId: 1,
+        status: 'FALSE_ALARM',
+        triggeredAt: `2026-06-02T10:${10 + i}:00`,
+      }),
+    );
+    const backend = openAlarmTile({
+      alarms: [...newer, panic({ id: 30, type: 'CAREGIVER_INITIATED' })],
+    });
+    expect(await screen.findByText('Alarm aktywny')).toBeTruthy();
+    const reads = backend.requests.filter(
+      (r) => r.url === '/api/mobile/alarms' && (r.params as { pageSize: number }).pageSize === 100,
+    );
+    expect(reads).toHaveLength(1);
+
+    await advancePolls(10_000);
+    expect(
+      backend.requests.filter(
+        (r) =>
+          r.url === '/api/mobile/alarms' && (r.params as { pageSize: number }).pageSize === 100,
+      ),
+    ).toHaveLength(2);
+  });
+
+  it.each([
+    ['an error answer', () => ({ status: 500, data: { message: 'Blad serwera.' } })],
+    ['no answer', () => 'network-error' as const],
+  ])(
+    'after %s with nothing cached says the alarms are not known, the mobile alarm at hand',
+    async (_case, failure) => {
+      let fail = true;
+      openAlarmTile({
+        alarms: [panic({})],
+        alarmsAnswer: () => (fail ? failure() : { status: 200, data: { data: [panic({})] } }),
+      });
+      expect(await screen.findByTestId('alarm-status-error')).toHaveTextContent(
+        'Nie udalo sie pobrac alarmow.',
+      );
+      expect(screen.queryByText('Brak aktywnego alarmu')).toBeNull();
+      expect(screen.queryByText('Alarm odebrany przez opiekuna')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Sprawdz, co sie dzieje' })).toBeTruthy();
+
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+      expect(await screen.findByText('Alarm aktywny')).toBeTruthy();
+    },
+  );
 
   it('with the newest panic alarm active leads to its camera tile, asking for the PIN', async () => {
     openAlarmTile({

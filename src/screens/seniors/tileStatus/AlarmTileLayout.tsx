@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useSeniorPanicAlarmsQuery } from '@/api/notificationsApi';
+import { useRecentAlarmsQuery } from '@/api/notificationsApi';
 import { useSeniorLocationsQuery } from '@/api/locationsApi';
 import { LIVE_REFETCH_MS } from '@/api/queryKit';
 import { seniorCameraParams, type AppStackParamList } from '@/navigation/navigationTypes';
@@ -14,17 +15,27 @@ import { PinDialog } from '@/components/pinStep';
 import { screenBodyScrolling } from '@/chrome/ScreenFrame';
 import { StaleDataBanner } from '@/components/StaleDataBanner';
 import { useDataFreshness } from '@/components/useDataFreshness';
+import { FRESH } from '@/components/dataFreshness';
 import { useAuth } from '@/session/AuthProvider';
 import { AlarmHeader } from './AlarmHeader';
 import { AlarmHistoryCard, AlarmTriggeredFeaturesCard } from './AlarmHistoryCards';
-import { AlarmPrimaryActionCard, AlarmStatusCard } from './AlarmStatusCards';
+import {
+  ALARMS_FAILED_TEXT,
+  ALARMS_LOADING_TEXT,
+  AlarmPrimaryActionCard,
+  AlarmStatusCard,
+  NO_EVENTS_TEXT,
+  type AlarmTileAlarms,
+} from './AlarmStatusCards';
 import {
   buildAlarmHistory,
   getAlarmTarget,
   getShownLocationName,
   getUserInitials,
   isAlarmActive,
+  pickShownAlarm,
 } from './alarmTileHelpers';
+import type { AlarmRecord } from '@/contract';
 import type { TileSectionProps } from './types';
 import { useMobileAlarm } from './useMobileAlarm';
 
@@ -32,25 +43,48 @@ const INTERCOM_LATER_MESSAGE = 'Rozmowe przez interkom podlaczymy z tego ekranu 
 const END_ALARM_LATER_MESSAGE =
   'Zakonczenie alarmu podlaczymy po domknieciu pelnego flow operacyjnego.';
 
-/** The alarm button tile: the senior's panic alarm and the mobile alarm, in a layout of its own. */
+/** What the tile tells of the senior's alarms, as far as they are known. */
+function useShownAlarm(seniorId: number) {
+  const pick = useCallback((alarms: AlarmRecord[]) => pickShownAlarm(alarms, seniorId), [seniorId]);
+  const query = useRecentAlarmsQuery(pick);
+  const freshness = useDataFreshness([query], { liveIntervalMs: LIVE_REFETCH_MS });
+  // What was loaded stays in view through a failed reload, under the banner of its age.
+  const alarms: AlarmTileAlarms =
+    query.data !== undefined
+      ? { kind: 'loaded', alarm: query.data }
+      : query.isError
+        ? { kind: 'failed', retry: () => void query.refetch(), retrying: query.isFetching }
+        : { kind: 'loading' };
+  // Nothing loaded: the status card tells of the failure, no banner of an age.
+  return { alarms, freshness: alarms.kind === 'loaded' ? freshness : FRESH };
+}
+
+const HISTORY_NOTES: Record<AlarmTileAlarms['kind'], string> = {
+  loading: ALARMS_LOADING_TEXT,
+  failed: ALARMS_FAILED_TEXT,
+  loaded: NO_EVENTS_TEXT,
+};
+
+/**
+ * The alarm button tile: the senior's active alarm, else the latest panic
+ * alarm, and the mobile alarm, in a layout of its own. The mobile alarm stays
+ * at hand whatever is known of the alarms: starting one does not need them.
+ */
 export function AlarmTileLayout({ seniorId }: TileSectionProps) {
   const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
   const { showToast } = useToast();
   const user = useAuth().session?.user;
   const locations = useSeniorLocationsQuery(seniorId).data;
-  // A failed load shows the same as no alarm: the list is read only when it is
-  // there; the banner then says the status may be old, and since when.
-  const panicAlarms = useSeniorPanicAlarmsQuery(seniorId);
-  const latestAlarm = panicAlarms.data?.[0] ?? null;
-  const freshness = useDataFreshness([panicAlarms], { liveIntervalMs: LIVE_REFETCH_MS });
+  const { alarms, freshness } = useShownAlarm(seniorId);
+  const shownAlarm = alarms.kind === 'loaded' ? alarms.alarm : null;
 
   const target = getAlarmTarget(locations);
   const locationName = getShownLocationName(target);
-  const active = isAlarmActive(latestAlarm);
+  const active = isAlarmActive(shownAlarm);
   const alarm = useMobileAlarm(seniorId, target.locationId);
 
   const openCamera = () => {
-    navigation.navigate('SeniorTileStatus', seniorCameraParams(seniorId, latestAlarm?.id));
+    navigation.navigate('SeniorTileStatus', seniorCameraParams(seniorId, shownAlarm?.id));
   };
 
   return (
@@ -58,7 +92,7 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
       <AlarmHeader locationName={locationName} initials={getUserInitials(user)} />
       <ScrollView {...screenBodyScrolling}>
         <StaleDataBanner freshness={freshness} />
-        <AlarmStatusCard active={active} alarm={latestAlarm} />
+        <AlarmStatusCard alarms={alarms} />
         <AlarmPrimaryActionCard
           active={active}
           onOpenCamera={openCamera}
@@ -68,7 +102,8 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
         />
         <AlarmTriggeredFeaturesCard />
         <AlarmHistoryCard
-          entries={buildAlarmHistory(latestAlarm)}
+          entries={buildAlarmHistory(shownAlarm)}
+          emptyText={HISTORY_NOTES[alarms.kind]}
           onShowMore={() => navigation.navigate('Notifications')}
         />
       </ScrollView>

@@ -6,9 +6,12 @@ import {
   getDatePart,
   getEmergencyDestination,
   getInitials,
+  getLastEventTitle,
   getTimePart,
   getUserInitials,
+  pickShownAlarm,
 } from './alarmTileHelpers';
+import type { AlarmRecord } from '@/contract';
 
 describe('getInitials', () => {
   it.each([
@@ -61,13 +64,8 @@ describe('alarm times', () => {
 });
 
 describe('buildAlarmHistory', () => {
-  it('shows the sample day without a panic alarm', () => {
-    expect(buildAlarmHistory(null).map((e) => [e.type, e.date, e.time])).toEqual([
-      ['accepted', '21.05.2026', '14:12'],
-      ['alarm', '21.05.2026', '14:11'],
-      ['camera', '21.05.2026', '14:11'],
-      ['intercom', '21.05.2026', '14:11'],
-    ]);
+  it('has no entries without an alarm', () => {
+    expect(buildAlarmHistory(null)).toEqual([]);
   });
 
   it('puts the acknowledgement first only when there is one', () => {
@@ -80,6 +78,49 @@ describe('buildAlarmHistory', () => {
       'camera 01.06.2026 08:30',
       'intercom 01.06.2026 08:30',
     ]);
+  });
+});
+
+describe('the alarm the tile tells of', () => {
+  const alarm = (id: number, over: Partial<AlarmRecord>) =>
+    ({
+      id,
+      type: 'PANIC_BUTTON',
+      seniorId: 2,
+      status: 'RESOLVED',
+      triggeredAt: `2026-06-0${id}T08:00:00`,
+      ...over,
+    }) as AlarmRecord;
+
+  it.each<[string, AlarmRecord[], number | null]>([
+    ['none at all', [], null],
+    ["only other seniors' alarms", [alarm(1, { seniorId: 1, status: 'ACTIVE' })], null],
+    ['a quiet alarm of another kind alone', [alarm(1, { type: 'NO_ACTIVITY' })], null],
+    ['the latest panic alarm while none is active', [alarm(1, {}), alarm(3, {}), alarm(2, {})], 3],
+    [
+      'an active alarm of any kind before a newer panic alarm',
+      [alarm(4, {}), alarm(1, { type: 'NO_ACTIVITY', status: 'ACTIVE' })],
+      1,
+    ],
+    [
+      'the newest of the active ones',
+      [
+        alarm(1, { type: 'CAREGIVER_INITIATED', status: 'ACTIVE' }),
+        alarm(3, { status: 'ACTIVE' }),
+        alarm(2, { type: 'NO_ACTIVITY', status: 'ACTIVE' }),
+      ],
+      3,
+    ],
+  ])('%s', (_case, alarms, shownId) => {
+    expect(pickShownAlarm(alarms, 2)?.id ?? null).toBe(shownId);
+  });
+
+  it.each([
+    ['ACKNOWLEDGED', 'Alarm odebrany przez opiekuna'],
+    ['RESOLVED', 'Alarm rozwiazany'],
+    ['FALSE_ALARM', 'Falszywy alarm'],
+  ])('an alarm %s ended as "%s"', (status, title) => {
+    expect(getLastEventTitle({ status })).toBe(title);
   });
 });
 

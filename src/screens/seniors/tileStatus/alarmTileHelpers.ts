@@ -17,8 +17,6 @@ import { historyGlyphColors } from '@/theme';
 
 /** Shown in the header and the dialogs while the senior has no named alarm location. */
 const FALLBACK_LOCATION_NAME = 'Budynek Babci_k';
-/** The last event shown while the senior has had no panic alarm yet. */
-const SAMPLE_EVENT_TIME = '2026-05-21 14:12:00';
 
 const ZONED_TAIL = /(?:[Zz]|[+-]\d{2}:\d{2})$/;
 const WALL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
@@ -100,13 +98,47 @@ export function isAlarmActive(alarm: Pick<AlarmRecord, 'status'> | null | undefi
   return alarm?.status === 'ACTIVE';
 }
 
-/** When the latest panic alarm was acknowledged, else raised; the sample time without one. */
+const raisedAt = (alarm: AlarmRecord) =>
+  typeof alarm.triggeredAt === 'string' ? alarm.triggeredAt : '';
+
+/** The newest of the alarms (by `triggeredAt` as text, the first listed among equals). */
+function newestOf(alarms: readonly AlarmRecord[]): AlarmRecord | null {
+  return alarms.reduce<AlarmRecord | null>(
+    (best, alarm) => (best === null || raisedAt(alarm) > raisedAt(best) ? alarm : best),
+    null,
+  );
+}
+
+/**
+ * The alarm the alarm tile tells of, from the caregiver's newest alarms: the
+ * senior's newest active alarm of any kind (the one the banner and the card
+ * speak of), else the senior's latest panic alarm; null when there is neither.
+ */
+export function pickShownAlarm(
+  alarms: readonly AlarmRecord[],
+  seniorId: number,
+): AlarmRecord | null {
+  const own = alarms.filter((alarm) => alarm.seniorId === seniorId);
+  return (
+    newestOf(own.filter((alarm) => isAlarmActive(alarm))) ??
+    newestOf(own.filter((alarm) => alarm.type === 'PANIC_BUTTON'))
+  );
+}
+
+/** When the latest alarm was acknowledged, else raised; null without one. */
 export function getLastEventTime(
   alarm: Pick<AlarmRecord, 'acknowledgedAt' | 'triggeredAt'> | null | undefined,
-): string {
-  return (
-    nonEmptyText(alarm?.acknowledgedAt) ?? nonEmptyText(alarm?.triggeredAt) ?? SAMPLE_EVENT_TIME
-  );
+): string | null {
+  return nonEmptyText(alarm?.acknowledgedAt) ?? nonEmptyText(alarm?.triggeredAt);
+}
+
+const ACKNOWLEDGED_TITLE = 'Alarm odebrany przez opiekuna';
+
+/** How the latest alarm ended, as its status says; an unknown status reads as taken. */
+export function getLastEventTitle(alarm: Pick<AlarmRecord, 'status'>): string {
+  if (alarm.status === 'RESOLVED') return 'Alarm rozwiazany';
+  if (alarm.status === 'FALSE_ALARM') return 'Falszywy alarm';
+  return ACKNOWLEDGED_TITLE;
 }
 
 export type AlarmHistoryType = 'accepted' | 'alarm' | 'camera' | 'intercom';
@@ -119,29 +151,21 @@ export interface AlarmHistoryEntry {
 }
 
 const HISTORY_TITLES: Record<AlarmHistoryType, string> = {
-  accepted: 'Alarm odebrany przez opiekuna',
+  accepted: ACKNOWLEDGED_TITLE,
   alarm: 'Alarm wywolany z aplikacji',
   camera: 'Uruchomiono kamere',
   intercom: 'Uruchomiono interkom',
 };
 
-/** Shown while the senior has had no panic alarm yet. */
-const SAMPLE_HISTORY: readonly AlarmHistoryEntry[] = [
-  { type: 'accepted', date: '21.05.2026', time: '14:12', title: HISTORY_TITLES.accepted },
-  { type: 'alarm', date: '21.05.2026', time: '14:11', title: HISTORY_TITLES.alarm },
-  { type: 'camera', date: '21.05.2026', time: '14:11', title: HISTORY_TITLES.camera },
-  { type: 'intercom', date: '21.05.2026', time: '14:11', title: HISTORY_TITLES.intercom },
-];
-
 function historyEntry(type: AlarmHistoryType, at: string | null | undefined): AlarmHistoryEntry {
   return { type, date: getDatePart(at), time: getTimePart(at), title: HISTORY_TITLES[type] };
 }
 
-/** What the latest panic alarm set going, newest first; the sample day without one. */
+/** What the latest alarm set going, newest first; nothing without one. */
 export function buildAlarmHistory(
   alarm: Pick<AlarmRecord, 'acknowledgedAt' | 'triggeredAt'> | null | undefined,
 ): readonly AlarmHistoryEntry[] {
-  if (!alarm) return SAMPLE_HISTORY;
+  if (!alarm) return [];
   const raised = (['alarm', 'camera', 'intercom'] as const).map((type) =>
     historyEntry(type, alarm.triggeredAt),
   );

@@ -5,6 +5,7 @@ import { GpsTileSection } from './GpsTileSection';
 import { LedTileSection } from './LedTileSection';
 import { MotionTileSection } from './MotionTileSection';
 import { PhoneTileSection } from './PhoneTileSection';
+import { SensorTileSection } from './SensorTileSection';
 import { SmartLockTileSection } from './SmartLockTileSection';
 import { StaticTileSection } from './StaticTileSection';
 import type { TileSection } from './types';
@@ -23,9 +24,9 @@ export const tileSections: Record<SeniorTileKey, TileSection> = {
   LED: LedTileSection,
   MQTT_GATEWAY: StaticTileSection,
   GPS: GpsTileSection,
-  SMOKE: StaticTileSection,
-  CO: StaticTileSection,
-  FALL_DETECTION: StaticTileSection,
-  TEMPERATURE: StaticTileSection,
+  SMOKE: SensorTileSection,
+  CO: SensorTileSection,
+  FALL_DETECTION: SensorTileSection,
+  TEMPERATURE: SensorTileSection,
   MOTION: MotionTileSection,
 };
