@@ -57,6 +57,24 @@ describe('getApiGeneralMessage for a client error', () => {
       { status: 422, data: { details: {} } },
       'Serwer odrzucil zapytanie (kod 422).',
     ],
+    // The HTTP layer's own refusal, in its own words, before the backend saw the request.
+    [
+      'headers too large for the server',
+      {
+        status: 431,
+        data: {
+          error: 'Request Header Fields Too Large',
+          message: 'Exceeded maximum allowed HTTP header size',
+          statusCode: 431,
+        },
+      },
+      'Dane sesji sa zbyt duze dla serwera. Zaloguj sie ponownie.',
+    ],
+    [
+      'a request too slow for the server',
+      { status: 408, data: { error: 'Request Timeout', message: 'Client Timeout' } },
+      'Serwer przerwal zbyt wolne zapytanie. Sprobuj ponownie.',
+    ],
   ])('%s', async (_case, answer, expected) => {
     expect(getApiGeneralMessage(await failureOf(answer))).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import { isHttpClientError } from './apiClient';
+import { describeClientFailure, isTransportRefusal } from './clientFailureMessages';
 
 function answerBody(error: unknown): Record<string, unknown> | null {
   if (!isHttpClientError(error)) return null;
@@ -34,6 +35,7 @@ export function hasApiFieldErrors(error: unknown): boolean {
  * an answer that speaks through `details` alone has no general message.
  */
 export function getApiGeneralMessage(error: unknown): string | null {
+  if (isHttpClientError(error) && isTransportRefusal(error)) return describeClientFailure(error);
   const body = answerBody(error);
   const message = nonBlankText(body?.message);
   if (message) return message;

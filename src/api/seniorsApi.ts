@@ -32,7 +32,7 @@ import type {
 import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
 import { buildDisplayName } from '@/util/buildDisplayName';
 import { apiClient } from './apiClient';
-import { listItems, pageItems, recordData } from './envelopes';
+import { listItems, pageEntryCount, pageItems, recordData } from './envelopes';
 import { inviteKeys } from './invitesApi';
 import { invalidateInTurn, readOnOpen, untilInvalidated } from './queryKit';
 
@@ -79,7 +79,22 @@ export const seniorsApi = {
 
 /** One page of the caregiver's seniors; the first page names the seniors of the devices overview. */
 export async function fetchSeniors(page = 1): Promise<SeniorRecord[]> {
-  return pageItems<SeniorRecord>(await seniorsApi.list(page));
+  return (await fetchSeniorsPage(page)).seniors;
+}
+
+/** A page of the seniors list: the seniors it brings, and how many entries the answer held. */
+export interface SeniorsPage {
+  seniors: SeniorRecord[];
+  /**
+   * Entries of the answer's list before any was dropped (an entry that is no
+   * record, one repeated): whether the page was full is judged on these.
+   */
+  received: number;
+}
+
+async function fetchSeniorsPage(page: number): Promise<SeniorsPage> {
+  const answer = await seniorsApi.list(page);
+  return { seniors: pageItems<SeniorRecord>(answer), received: pageEntryCount(answer) };
 }
 
 /**
@@ -88,13 +103,17 @@ export async function fetchSeniors(page = 1): Promise<SeniorRecord[]> {
  * instead of repeating it as the caregiver scrolls.
  */
 export function nextSeniorsPage(
-  lastPage: SeniorRecord[],
-  pages: SeniorRecord[][],
+  lastPage: SeniorsPage,
+  pages: SeniorsPage[],
   lastPageNumber: number,
 ): number | undefined {
-  if (lastPage.length !== SENIORS_PAGE_SIZE) return undefined;
-  const earlier = new Set(pages.slice(0, -1).flatMap((page) => page.map((senior) => senior.id)));
-  return lastPage.some((senior) => !earlier.has(senior.id)) ? lastPageNumber + 1 : undefined;
+  if (lastPage.received !== SENIORS_PAGE_SIZE) return undefined;
+  const earlier = new Set(
+    pages.slice(0, -1).flatMap((page) => page.seniors.map((senior) => senior.id)),
+  );
+  return lastPage.seniors.some((senior) => !earlier.has(senior.id))
+    ? lastPageNumber + 1
+    : undefined;
 }
 
 /** Under `seniorKeys.detail(id)`: the senior record itself, or null. */
@@ -119,7 +138,7 @@ export async function fetchSeniorCaregivers(seniorId: number): Promise<Caregiver
  */
 const seniorsListQuery = infiniteQueryOptions({
   queryKey: seniorKeys.all(),
-  queryFn: ({ pageParam }) => fetchSeniors(pageParam),
+  queryFn: ({ pageParam }) => fetchSeniorsPage(pageParam),
   initialPageParam: 1,
   getNextPageParam: nextSeniorsPage,
   ...readOnOpen,

@@ -6,7 +6,7 @@ import { formatApiDateTime } from '@/util/formatApiDateTime';
 import { apiClient } from './apiClient';
 import { buildSmartLockCommandBody, fetchDevices } from './devicesApi';
 import { pageItems, recordData } from './envelopes';
-import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
+import { invalidateInTurn, livePolling } from './queryKit';
 import type {
   ActionAnswer,
   DeviceRecord,
@@ -114,11 +114,12 @@ export function useAllSmartLocksQuery() {
   return useQuery({ queryKey: smartLockKeys.all(), queryFn: fetchAllSmartLocks, ...livePolling });
 }
 
+/** Polled: a co-caregiver or the keypad at the door may lock or unlock it while it shows. */
 export function useSeniorSmartLocksQuery(seniorId: number) {
   return useQuery({
     queryKey: smartLockKeys.forSenior(seniorId),
     queryFn: () => fetchSeniorSmartLocks(seniorId),
-    ...readOnOpen,
+    ...livePolling,
   });
 }
 
