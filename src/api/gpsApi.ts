@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './apiClient';
 import { pageItems, recordData } from './envelopes';
-import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
+import { invalidateInTurn, livePolling, readOnOpen, reloadAfterLostAnswer } from './queryKit';
 import type {
   ActionAnswer,
   CurrentPositionRecord,
@@ -254,5 +254,10 @@ export function useSaveSafeZoneMutation() {
     mutationFn: ({ zoneId, body }: { zoneId?: number; body: SafeZoneBody }) =>
       zoneId === undefined ? createSafeZone(body) : updateSafeZone(zoneId, body),
     onSuccess: () => invalidateInTurn(queryClient, [gpsKeys.safeZones(), gpsKeys.zoneEvents()]),
+    onError: (error, { zoneId }) =>
+      reloadAfterLostAnswer(queryClient, error, [
+        gpsKeys.safeZones(),
+        ...(zoneId === undefined ? [] : [gpsKeys.safeZone(zoneId)]),
+      ]),
   });
 }

@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ActionAnswer, InviteBody, InviteRecord, PageAnswer } from '@/contract';
 import { apiClient } from './apiClient';
 import { pageItems } from './envelopes';
-import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
+import { invalidateInTurn, livePolling, readOnOpen, reloadAfterLostAnswer } from './queryKit';
 import { seniorKeys } from './seniorsApi';
 
 const INVITES_PAGE_SIZE = 50;
@@ -94,6 +94,8 @@ export function useCreateInviteMutation(seniorId: number) {
     mutationFn: (inviteeEmail: string) =>
       invitesApi.createInvite({ seniorId, inviteeEmail: inviteeEmail.trim() }),
     onSuccess: () => invalidateInTurn(queryClient, [inviteKeys.sentForSenior(seniorId)]),
+    onError: (error) =>
+      reloadAfterLostAnswer(queryClient, error, [inviteKeys.sentForSenior(seniorId)]),
   });
 }
 
@@ -113,6 +115,8 @@ export function useAcceptInviteMutation() {
         ...(seniorId === undefined ? [] : [seniorKeys.caregivers(seniorId)]),
         seniorKeys.all(),
       ]),
+    onError: (error) =>
+      reloadAfterLostAnswer(queryClient, error, [inviteKeys.received(), seniorKeys.all()]),
   });
 }
 
@@ -121,5 +125,6 @@ export function useRejectInviteMutation() {
   return useMutation({
     mutationFn: ({ inviteId }: { inviteId: number }) => invitesApi.rejectInvite(inviteId),
     onSuccess: () => invalidateInTurn(queryClient, [inviteKeys.received()]),
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [inviteKeys.received()]),
   });
 }

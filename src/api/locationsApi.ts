@@ -17,7 +17,7 @@ import {
 } from '@/util/flattenLocations';
 import { apiClient } from './apiClient';
 import { listItems } from './envelopes';
-import { invalidateInTurn, readOnOpen } from './queryKit';
+import { invalidateInTurn, readOnOpen, reloadAfterLostAnswer } from './queryKit';
 import { seniorPath } from './seniorsApi';
 
 export const locationKeys = {
@@ -114,6 +114,8 @@ export function useAssignLocationMutation(seniorId: number) {
   return useMutation({
     mutationFn: (locationId: number) => locationsApi.assignLocation(seniorId, { locationId }),
     onSuccess: () => invalidateInTurn(queryClient, [locationKeys.ofSenior(seniorId)]),
+    onError: (error) =>
+      reloadAfterLostAnswer(queryClient, error, [locationKeys.ofSenior(seniorId)]),
   });
 }
 
@@ -122,5 +124,7 @@ export function useRemoveLocationMutation(seniorId: number) {
   return useMutation({
     mutationFn: (locationId: number) => locationsApi.removeLocation(seniorId, locationId),
     onSuccess: () => invalidateInTurn(queryClient, [locationKeys.ofSenior(seniorId)]),
+    onError: (error) =>
+      reloadAfterLostAnswer(queryClient, error, [locationKeys.ofSenior(seniorId)]),
   });
 }

@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { pushApi } from './pushApi';
-import { invalidateInTurn, livePolling } from './queryKit';
+import { invalidateInTurn, livePolling, reloadAfterLostAnswer } from './queryKit';
 import { deviceKeys } from './devicesApi';
 import type {
   ActionAnswer,
@@ -200,7 +200,11 @@ export function useAcknowledgeAlarmMutation({ onAccepted }: AcceptedOptions<Acti
         ),
       );
     },
-    onError: (_error, variables) => invalidateInTurn(queryClient, alarmCardKeys(variables)),
+    onError: (error, variables) =>
+      Promise.all([
+        invalidateInTurn(queryClient, alarmCardKeys(variables)),
+        reloadAfterLostAnswer(queryClient, error, [notificationKeys.alarms()]),
+      ]),
   });
 }
 
@@ -210,6 +214,7 @@ export function useMarkFalseAlarmMutation() {
     mutationFn: ({ alarmId, pin }: { alarmId: number; pin: string }) =>
       notificationsApi.markFalseAlarm(alarmId, { pin }),
     onSuccess: () => invalidateInTurn(queryClient, [notificationKeys.alarms()]),
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [notificationKeys.alarms()]),
   });
 }
 
@@ -218,6 +223,7 @@ export function useResolveAlarmMutation() {
   return useMutation({
     mutationFn: (alarmId: number) => notificationsApi.resolveAlarm(alarmId),
     onSuccess: () => invalidateInTurn(queryClient, [notificationKeys.alarms()]),
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [notificationKeys.alarms()]),
   });
 }
 
@@ -226,6 +232,7 @@ export function useResolveThreatAlertMutation() {
   return useMutation({
     mutationFn: (alertId: number) => notificationsApi.resolveThreatAlert(alertId),
     onSuccess: () => invalidateInTurn(queryClient, [notificationKeys.threats()]),
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [notificationKeys.threats()]),
   });
 }
 
@@ -244,5 +251,10 @@ export function useTriggerPanicButtonMutation({
         ),
       );
     },
+    onError: (error, { seniorId }) =>
+      reloadAfterLostAnswer(queryClient, error, [
+        notificationKeys.alarms(),
+        deviceKeys.seniorHome(seniorId),
+      ]),
   });
 }

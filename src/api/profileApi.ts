@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './apiClient';
 import { recordData } from './envelopes';
-import { readOnOpen } from './queryKit';
+import { readOnOpen, reloadAfterLostAnswer } from './queryKit';
 import type {
   ActionAnswer,
   AlarmPinSettingBody,
@@ -53,5 +53,6 @@ export function useUpdateProfileMutation() {
       const user = recordData<UserRecord>(answer);
       if (user) queryClient.setQueryData(profileKeys.me(), user);
     },
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [profileKeys.me()]),
   });
 }

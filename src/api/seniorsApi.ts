@@ -17,6 +17,7 @@ import {
   useMutation,
   useQuery,
   useQueryClient,
+  type InfiniteData,
   type QueryClient,
 } from '@tanstack/react-query';
 
@@ -31,10 +32,18 @@ import type {
 } from '@/contract';
 import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
 import { buildDisplayName } from '@/util/buildDisplayName';
+import { settledWithin } from '@/util/settledWithin';
 import { apiClient } from './apiClient';
+import { gotNoAnswer } from './clientFailureMessages';
 import { listItems, pageEntryCount, pageItems, recordData } from './envelopes';
 import { inviteKeys } from './invitesApi';
-import { invalidateInTurn, readOnOpen, untilInvalidated } from './queryKit';
+import {
+  invalidateInTurn,
+  LOST_ANSWER_RELOAD_WAIT_MS,
+  readOnOpen,
+  reloadAfterLostAnswer,
+  untilInvalidated,
+} from './queryKit';
 
 export const SENIORS_PAGE_SIZE = 20;
 
@@ -238,6 +247,46 @@ function seniorIdOf(record: unknown): number | null {
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
 }
 
+/** The seniors the list holds, by id; null when it has not loaded. */
+function listedSeniors(queryClient: QueryClient): SeniorRecord[] | null {
+  const list = queryClient.getQueryData<InfiniteData<SeniorsPage>>(seniorKeys.all());
+  return list ? list.pages.flatMap((page) => page.seniors) : null;
+}
+
+const sameName = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && a.trim() === b.trim();
+
+/**
+ * Creates the senior. When the answer is lost the backend may have created
+ * it all the same: the list is read again, and a senior with these names that
+ * it did not hold before is the one created, so a second tap does not create
+ * a second one. Without a list loaded before, nothing is guessed.
+ */
+async function createSenior(
+  queryClient: QueryClient,
+  body: SeniorBody,
+): Promise<ActionAnswer<SeniorRecord>> {
+  const before = listedSeniors(queryClient);
+  try {
+    return await seniorsApi.create(body);
+  } catch (error) {
+    if (!gotNoAnswer(error) || before === null) throw error;
+    await settledWithin(
+      queryClient.refetchQueries({ queryKey: seniorKeys.all(), exact: true }),
+      LOST_ANSWER_RELOAD_WAIT_MS,
+    );
+    const known = new Set(before.map((senior) => senior.id));
+    const created = listedSeniors(queryClient)?.find(
+      (senior) =>
+        !known.has(senior.id) &&
+        sameName(senior.firstName, body.firstName) &&
+        sameName(senior.lastName, body.lastName),
+    );
+    if (created) return { data: created };
+    throw error;
+  }
+}
+
 /**
  * Creates or updates the senior, keeps the phone on this phone under the
  * senior's id, then reloads the seniors (everything cached per senior too)
@@ -249,7 +298,7 @@ export function useSaveSeniorMutation() {
     mutationFn: async ({ seniorId, body, phone }: SaveSeniorVariables): Promise<SavedSenior> => {
       const answer =
         seniorId === undefined
-          ? await seniorsApi.create(body)
+          ? await createSenior(queryClient, body)
           : await seniorsApi.update(seniorId, body);
       const targetId = seniorIdOf(recordData(answer)) ?? seniorId ?? null;
       if (targetId === null) return { answer, phoneNotStored: phone.trim() !== '' };
@@ -257,6 +306,8 @@ export function useSaveSeniorMutation() {
       return { answer, phoneNotStored: false };
     },
     onSuccess: () => invalidateInTurn(queryClient, [seniorKeys.all(), seniorKeys.localDetails()]),
+    // The seniors list, and the edited senior's record under it.
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [seniorKeys.all()]),
   });
 }
 
@@ -286,5 +337,6 @@ export function useDeleteSeniorMutation(options: { onDeleted?: (seniorId: number
       await queryClient.invalidateQueries({ queryKey: seniorKeys.all(), exact: true });
       await queryClient.invalidateQueries({ queryKey: seniorKeys.localDetails() });
     },
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [seniorKeys.all()]),
   });
 }

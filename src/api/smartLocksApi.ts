@@ -6,7 +6,7 @@ import { formatApiDateTime } from '@/util/formatApiDateTime';
 import { apiClient } from './apiClient';
 import { buildSmartLockCommandBody, fetchDevices } from './devicesApi';
 import { pageItems, recordData } from './envelopes';
-import { invalidateInTurn, livePolling } from './queryKit';
+import { invalidateInTurn, livePolling, reloadAfterLostAnswer } from './queryKit';
 import type {
   ActionAnswer,
   DeviceRecord,
@@ -161,5 +161,10 @@ export function useSmartLockCommandMutation(seniorId: number) {
       return smartLocksApi[action](deviceId, buildSmartLockCommandBody(pin));
     },
     onSuccess: () => invalidateInTurn(queryClient, [smartLockKeys.forSenior(seniorId)]),
+    onError: (error) =>
+      reloadAfterLostAnswer(queryClient, error, [
+        smartLockKeys.forSenior(seniorId),
+        smartLockKeys.all(),
+      ]),
   });
 }

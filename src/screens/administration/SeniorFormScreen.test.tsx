@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { inviteKeys } from '@/api/invitesApi';
-import { seniorKeys } from '@/api/seniorsApi';
+import { prefetchSeniorsList, seniorKeys } from '@/api/seniorsApi';
 import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
-import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '@/test/fakeBackend';
 import { pressActionKeyThrough } from '@/test/keyboardOrder';
 import { renderInStack } from '@/test/renderWithProviders';
 import { PHONE_NOT_STORED_MESSAGE } from './seniorFormHelpers';
@@ -26,7 +26,7 @@ const sectionRoutes = {
   'GET /api/mobile/invites': () => emptyPage,
 };
 
-type Routes = Record<string, () => FakeAnswer | Promise<FakeAnswer>>;
+type Routes = Record<string, () => FakeOutcome | Promise<FakeOutcome>>;
 
 function renderForm(route: 'SeniorCreate' | 'SeniorEdit', routes: Routes) {
   const backend = installFakeBackend({ ...badgeRoutes, ...sectionRoutes, ...routes });
@@ -116,6 +116,46 @@ describe('SeniorFormScreen, create mode', () => {
       expect(await seniorLocalDetailsStorage.getAll()).toEqual({});
     },
   );
+
+  it('takes a create whose answer was lost for done when the reloaded list shows the senior', async () => {
+    const listed = { id: 3, firstName: 'Ala', lastName: 'Nowak' };
+    let created = false;
+    const { backend, queryClient } = renderForm('SeniorCreate', {
+      // The backend creates her; the answer never arrives.
+      'POST /api/mobile/seniors': () => {
+        created = true;
+        return 'network-error';
+      },
+      'GET /api/mobile/seniors': () => ({
+        status: 200,
+        data: { data: { data: created ? [listed, { ...listed, id: 12 }] : [listed] } },
+      }),
+    });
+    // The list the form was opened from, with a namesake already in it.
+    await prefetchSeniorsList(queryClient);
+    await typeDetails('Ala', 'Nowak', '600 100 200');
+    fireEvent.press(screen.getByTestId('senior-save'));
+
+    expect(await screen.findByText('SeniorsList null')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Podopieczny dodany.');
+    expect(backend.count('POST /api/mobile/seniors')).toBe(1);
+    expect(await seniorLocalDetailsStorage.getAll()).toEqual({ '12': { phone: '600 100 200' } });
+  });
+
+  it('keeps the form after a lost create answer when the list shows no new senior', async () => {
+    const { backend, queryClient } = renderForm('SeniorCreate', {
+      'POST /api/mobile/seniors': () => 'network-error',
+      'GET /api/mobile/seniors': () => emptyPage,
+    });
+    await prefetchSeniorsList(queryClient);
+    await typeDetails('Ala', 'Nowak', '');
+    fireEvent.press(screen.getByTestId('senior-save'));
+    expect(await screen.findByText('Brak polaczenia z serwerem.')).toBeTruthy();
+    expect(screen.getByLabelText('Imie')).toHaveDisplayValue('Ala');
+    // Read when the form opened and once more after the lost answer.
+    expect(backend.count('GET /api/mobile/seniors')).toBe(2);
+    expect(backend.count('POST /api/mobile/seniors')).toBe(1);
+  });
 
   it('without a phone, an answer without an id is a plain success', async () => {
     renderForm('SeniorCreate', {

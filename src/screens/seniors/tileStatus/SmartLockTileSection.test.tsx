@@ -181,6 +181,28 @@ describe('smart lock tile', () => {
     expect(screen.getByTestId('smart-lock-1-state')).toHaveTextContent('Zamkniety');
   });
 
+  it('shows an unlock whose answer was lost as done, and offers no second unlock', async () => {
+    const routes = lockBackend([lockedFront]);
+    const unlock = routes['POST /api/mobile/devices/smart-locks/1/unlock'];
+    // The backend opens the door; its answer never arrives.
+    routes['POST /api/mobile/devices/smart-locks/1/unlock'] = (request) => {
+      unlock(request);
+      return 'network-error';
+    };
+    const { backend } = renderTile('SMART_LOCK', routes);
+    fireEvent.press(await screen.findByTestId('smart-lock-1-action'));
+    await arm();
+    typePin(1, '1234');
+    await confirm(1);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Brak polaczenia z serwerem.');
+    await waitFor(() =>
+      expect(screen.getByTestId('smart-lock-1-state')).toHaveTextContent('Otwarty'),
+    );
+    expect(screen.queryByTestId('smart-lock-1-step')).toBeNull();
+    expect(screen.getByTestId('smart-lock-1-action')).toHaveTextContent('Zamknij');
+    expect(backend.count('POST /api/mobile/devices/smart-locks/1/unlock')).toBe(1);
+  });
+
   it('follows a lock that someone else opens, under the banner while reloads fail', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-01T09:20:00Z') });
     try {
