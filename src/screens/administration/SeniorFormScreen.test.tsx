@@ -231,21 +231,24 @@ describe('SeniorFormScreen, edit mode', () => {
 
   it('reloads the seniors, then the stored phones, before its success toast', async () => {
     let detailAnswer: () => Promise<FakeAnswer> = async () => senior5('Jan', 'Kowal');
+    let release: () => void = () => {};
     const { queryClient, backend } = renderForm('SeniorEdit', {
       'GET /api/mobile/seniors/5': () => detailAnswer(),
-      'PUT /api/mobile/seniors/5': () => ({ status: 200, data: { message: 'Zapisano.' } }),
+      'PUT /api/mobile/seniors/5': () => {
+        detailAnswer = () =>
+          new Promise((resolve) => {
+            release = () => resolve(senior5('Jan', 'Kowal'));
+          });
+        return { status: 200, data: { message: 'Zapisano.' } };
+      },
     });
     const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
     await screen.findByLabelText('Imie');
-    let release: () => void = () => {};
-    detailAnswer = () =>
-      new Promise((resolve) => {
-        release = () => resolve(senior5('Jan', 'Kowal'));
-      });
 
     fireEvent.press(screen.getByTestId('senior-save'));
-    // The senior record is shown here, so invalidating the seniors reloads it; the toast waits.
-    await waitFor(() => expect(backend.count('GET /api/mobile/seniors/5')).toBe(2));
+    // Read on opening, read again before the save; the senior record is shown
+    // here, so invalidating the seniors reloads it, and the toast waits.
+    await waitFor(() => expect(backend.count('GET /api/mobile/seniors/5')).toBe(3));
     expect(screen.queryByText('Zapisano.')).toBeNull();
     release();
     expect(await screen.findByText('Zapisano.')).toBeTruthy();
@@ -253,6 +256,56 @@ describe('SeniorFormScreen, edit mode', () => {
       seniorKeys.all(),
       seniorKeys.localDetails(),
     ]);
+  });
+
+  describe('a senior another caregiver changed after the form opened', () => {
+    /** The form filled from Jan Kowal; a co-caregiver then renames him Janusz. */
+    async function renderChangedMeanwhile() {
+      let record = senior5('Jan', 'Kowal');
+      const rendered = renderForm('SeniorEdit', {
+        'GET /api/mobile/seniors/5': () => record,
+        'PUT /api/mobile/seniors/5': () => ({ status: 200, data: { message: 'Zapisano.' } }),
+      });
+      expect(await screen.findByLabelText('Imie')).toHaveDisplayValue('Jan');
+      record = senior5('Janusz', 'Kowal');
+      fireEvent.changeText(screen.getByLabelText('Nazwisko'), 'Kowalski');
+      fireEvent.press(screen.getByTestId('senior-save'));
+      const dialog = await screen.findByTestId('changed-meanwhile-dialog');
+      expect(within(dialog).getByText('Dane zostaly zmienione')).toBeTruthy();
+      expect(
+        within(dialog).getByText('Inny opiekun zmienil te dane po otwarciu formularza.'),
+      ).toBeTruthy();
+      expect(rendered.backend.count('PUT /api/mobile/seniors/5')).toBe(0);
+      return { ...rendered, dialog };
+    }
+
+    it('"Anuluj" saves nothing and loads the new record, keeping the field typed here', async () => {
+      const { backend, dialog } = await renderChangedMeanwhile();
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Anuluj' }));
+      await waitFor(() => expect(screen.queryByTestId('changed-meanwhile-dialog')).toBeNull());
+      expect(screen.getByLabelText('Imie')).toHaveDisplayValue('Janusz');
+      expect(screen.getByLabelText('Nazwisko')).toHaveDisplayValue('Kowalski');
+      expect(backend.count('PUT /api/mobile/seniors/5')).toBe(0);
+
+      // Saved again, the record is as it was just loaded: no question this time.
+      fireEvent.press(screen.getByTestId('senior-save'));
+      expect(await screen.findByText('SeniorsList null')).toBeTruthy();
+      expect(backend.requests.find((r) => r.method === 'PUT')?.body).toEqual({
+        firstName: 'Janusz',
+        lastName: 'Kowalski',
+      });
+    });
+
+    it('"Zapisz mimo to" saves the form as typed', async () => {
+      const { backend, dialog } = await renderChangedMeanwhile();
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Zapisz mimo to' }));
+      expect(await screen.findByText('SeniorsList null')).toBeTruthy();
+      expect(screen.getByTestId('toast')).toHaveTextContent('Zapisano.');
+      expect(backend.requests.find((r) => r.method === 'PUT')?.body).toEqual({
+        firstName: 'Jan',
+        lastName: 'Kowalski',
+      });
+    });
   });
 
   it("deletes after confirming and drops the senior's cached data and stored phone", async () => {
