@@ -59,3 +59,23 @@ function isUsableBody(body: Record<string, unknown>): boolean {
 export function getApiErrorMessage(error: unknown, fallback: string): string {
   return getApiGeneralMessage(error) ?? fallback;
 }
+
+/**
+ * The backend knows the senior no more, or not as this caregiver's: a "not
+ * found" answer to a request about the senior itself (its record, its lists)
+ * or to a list asked for the senior. A "not found" about something under the
+ * senior (one location, one lock) is not about the senior.
+ */
+export function isSeniorGoneError(error: unknown, seniorId: number): boolean {
+  if (!isHttpClientError(error) || error.response?.status !== 404) return false;
+  const config = error.config;
+  const url = (config?.url ?? '').split('?')[0];
+  const own = `/api/mobile/seniors/${seniorId}`;
+  if (url === own) return true;
+  const method = (config?.method ?? 'get').toLowerCase();
+  if (method !== 'get') return false;
+  // One of the senior's own lists ("/locations", "/caregivers").
+  if (url.startsWith(`${own}/`) && !url.slice(own.length + 1).includes('/')) return true;
+  const params = config?.params as { seniorId?: unknown } | undefined;
+  return params?.seniorId !== undefined && Number(params.seniorId) === seniorId;
+}

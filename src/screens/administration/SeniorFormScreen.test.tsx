@@ -258,6 +258,22 @@ describe('SeniorFormScreen, edit mode', () => {
     ]);
   });
 
+  it('goes back to the reloaded list when the senior was deleted elsewhere', async () => {
+    let gone = false;
+    const notFound: FakeAnswer = { status: 404, data: { message: 'Nie znaleziono seniora.' } };
+    const { queryClient } = renderForm('SeniorEdit', {
+      'GET /api/mobile/seniors/5': () => (gone ? notFound : senior5('Jan', 'Kowal')),
+      'PUT /api/mobile/seniors/5': () => notFound,
+    });
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
+    fireEvent.changeText(await screen.findByLabelText('Imie'), 'Janek');
+    gone = true;
+    fireEvent.press(screen.getByTestId('senior-save'));
+    expect(await screen.findByText('SeniorsList null')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Nie znaleziono seniora.');
+    expect(invalidated).toHaveBeenCalledWith({ queryKey: seniorKeys.all(), exact: true });
+  });
+
   describe('a senior another caregiver changed after the form opened', () => {
     /** The form filled from Jan Kowal; a co-caregiver then renames him Janusz. */
     async function renderChangedMeanwhile() {

@@ -40,11 +40,13 @@ import {
 } from './safeZoneFormHelpers';
 import { SafeZoneMapField } from './SafeZoneMapField';
 import { useAddressLookup } from './useAddressLookup';
+import { useLeaveWhenSeniorGone } from '@/chrome/useLeaveWhenSeniorGone';
 
 /** Creates a safe zone for a senior, or edits one ("create" and "edit" modes). */
 export function SafeZoneFormScreen({ route }: AppScreenProps<'SafeZoneForm'>) {
   const params = route.params;
   const zoneId = params.mode === 'edit' && isNumericId(params.zoneId) ? params.zoneId : null;
+  useLeaveWhenSeniorGone(params.seniorId);
   const senior = useSeniorQuery(params.seniorId);
   const locations = useLocationEntriesQuery();
   const zone = useSafeZoneQuery(params.mode === 'edit' ? zoneId : null);
