@@ -1,6 +1,7 @@
 // Expo's start-up effects for the browser, as its own registration has them.
+// A .ts twin, as the native one: the bundler takes a .web.tsx only after a plain .ts.
 import 'expo';
-import type { ErrorInfo, ReactNode } from 'react';
+import { createElement, type ErrorInfo, type ReactNode } from 'react';
 
 import type { RegisterApp } from './registerApp.types';
 import {
@@ -34,5 +35,5 @@ export const registerApp: RegisterApp = (App) => {
     onCaughtError: onCaughtRenderError,
     onUncaughtError: onUncaughtRenderError,
     onRecoverableError: onRecoverableRenderError,
-  }).render(<App />);
+  }).render(createElement(App));
 };
