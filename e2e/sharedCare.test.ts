@@ -143,6 +143,50 @@ test.describe('the senior form', () => {
   });
 });
 
+test('the safe zone form asks before saving over a zone a co-caregiver renamed', async ({
+  page,
+}) => {
+  const zone = SEED_IDS.safeZones.helenaHome;
+  await signInAs(page, standIn, DEMO.anna);
+  await page.getByRole('button', { name: 'Panel Helena Nowak', exact: true }).click();
+  await page.getByRole('button', { name: /^GPS/ }).click();
+  await page.getByTestId(`gps-tracker-${SEED_IDS.trackers.helena}-details`).click();
+  await page.getByTestId('tracker-tab-zones').click();
+  await page.getByTestId(`zone-edit-${zone}`).click();
+  await expect(page.getByLabel('Nazwa', { exact: true })).toHaveValue('Dom i ogrod');
+
+  const other = await signInOnOtherPhone(standIn, marek);
+  await other.send('PUT', `/api/mobile/gps/safe-zones/${zone}`, { name: 'Dom i sad' });
+  await page.getByLabel('Opis', { exact: true }).fill('Brama od ulicy');
+  await page.getByRole('button', { name: 'Zapisz strefe' }).click();
+  const dialog = page.getByTestId('changed-meanwhile-dialog');
+  await expect(dialog.getByText('Dane zostaly zmienione')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Anuluj' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByLabel('Nazwa', { exact: true })).toHaveValue('Dom i sad');
+  await expect(page.getByLabel('Opis', { exact: true })).toHaveValue('Brama od ulicy');
+  const stored = standIn.server.app.devServer.store.state.safeZones.find((z) => z.id === zone);
+  expect(stored?.description).not.toBe('Brama od ulicy');
+});
+
+test('a lock panel of a senior deleted on another phone goes back to the list', async ({
+  page,
+}) => {
+  await signInAs(page, standIn, DEMO.anna);
+  await openLockTile(page);
+  const otherPhone = await signInOnOtherPhone(standIn, DEMO.anna);
+  await otherPhone.send('DELETE', `/api/mobile/seniors/${HELENA}`);
+  // The next reload finds her gone (tried again a few times first).
+  await expect(page.getByTestId('toast')).toHaveText(
+    'Ten podopieczny nie jest juz pod Twoja opieka.',
+    { timeout: 30_000 },
+  );
+  await expect(page.getByRole('button', { name: 'Panel Jan Kaminski', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Panel Helena Nowak', exact: true })).toHaveCount(
+    0,
+  );
+});
+
 test('a full first page with a damaged entry still leads to the next page', async ({ page }) => {
   await page.route(/\/api\/mobile\/seniors\?page=1&/, async (route) => {
     const answer = await route.fetch();
