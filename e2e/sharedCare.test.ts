@@ -263,6 +263,8 @@ test('a screen that fails to draw prints nothing of what it was drawing', async 
     const real = Date.prototype.getFullYear;
     const flags = window as unknown as { failDrawing?: boolean };
     flags.failDrawing = true;
+    // In the page only, for this test: the one way in from outside to a drawing that fails.
+    // eslint-disable-next-line no-extend-native
     Date.prototype.getFullYear = function (this: Date) {
       if (flags.failDrawing) throw new TypeError(`Drawing failed for ${secrets.join(' ')}`);
       return real.call(this);

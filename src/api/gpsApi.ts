@@ -5,7 +5,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './apiClient';
 import { pageItems, recordData } from './envelopes';
-import { invalidateInTurn, livePolling, readOnOpen, reloadAfterLostAnswer } from './queryKit';
+import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import type {
   ActionAnswer,
   CurrentPositionRecord,

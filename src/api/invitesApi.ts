@@ -5,7 +5,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ActionAnswer, InviteBody, InviteRecord, PageAnswer } from '@/contract';
 import { apiClient } from './apiClient';
 import { pageItems } from './envelopes';
-import { invalidateInTurn, livePolling, readOnOpen, reloadAfterLostAnswer } from './queryKit';
+import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import { seniorKeys } from './seniorsApi';
 
 const INVITES_PAGE_SIZE = 50;

@@ -17,7 +17,8 @@ import {
 } from '@/util/flattenLocations';
 import { apiClient } from './apiClient';
 import { listItems } from './envelopes';
-import { invalidateInTurn, readOnOpen, reloadAfterLostAnswer } from './queryKit';
+import { invalidateInTurn, readOnOpen } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import { seniorPath } from './seniorsApi';
 
 export const locationKeys = {

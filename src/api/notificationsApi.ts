@@ -5,7 +5,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { pushApi } from './pushApi';
-import { invalidateInTurn, livePolling, reloadAfterLostAnswer } from './queryKit';
+import { invalidateInTurn, livePolling } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import { deviceKeys } from './devicesApi';
 import type {
   ActionAnswer,

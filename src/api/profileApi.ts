@@ -3,7 +3,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient } from './apiClient';
 import { recordData } from './envelopes';
-import { readOnOpen, reloadAfterLostAnswer } from './queryKit';
+import { readOnOpen } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import type {
   ActionAnswer,
   AlarmPinSettingBody,

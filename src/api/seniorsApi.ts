@@ -37,13 +37,8 @@ import { apiClient } from './apiClient';
 import { gotNoAnswer } from './clientFailureMessages';
 import { listItems, pageEntryCount, pageItems, recordData } from './envelopes';
 import { inviteKeys } from './invitesApi';
-import {
-  invalidateInTurn,
-  LOST_ANSWER_RELOAD_WAIT_MS,
-  readOnOpen,
-  reloadAfterLostAnswer,
-  untilInvalidated,
-} from './queryKit';
+import { invalidateInTurn, readOnOpen, untilInvalidated } from './queryKit';
+import { LOST_ANSWER_RELOAD_WAIT_MS, reloadAfterLostAnswer } from './lostAnswers';
 
 export const SENIORS_PAGE_SIZE = 20;
 

@@ -6,7 +6,8 @@ import { formatApiDateTime } from '@/util/formatApiDateTime';
 import { apiClient } from './apiClient';
 import { buildSmartLockCommandBody, fetchDevices } from './devicesApi';
 import { pageItems, recordData } from './envelopes';
-import { invalidateInTurn, livePolling, reloadAfterLostAnswer } from './queryKit';
+import { invalidateInTurn, livePolling } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import type {
   ActionAnswer,
   DeviceRecord,
