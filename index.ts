@@ -1,8 +1,7 @@
 // First, as the gesture library asks on the phone; nothing on the web.
 import '@/root/GestureRoot';
 import '@/root/startCrashReports';
-import { registerRootComponent } from 'expo';
-
 import App from '@/root/App';
+import { registerApp } from '@/root/registerApp';
 
-registerRootComponent(App);
+registerApp(App);

@@ -74,6 +74,13 @@ export const liveKeys = {
   ),
   // The camera tile opened on an alarm follows that alarm too.
   helenaPanicAlarm: load(`GET /api/mobile/alarms/${SEED_IDS.alarms.helenaActivePanic}`),
+  // The lock tile: the senior's locks, then the status of each.
+  helenaSmartLocks: load(
+    `GET /api/mobile/devices?seniorId=${HELENA}&type=SMART_LOCK`,
+    ...[SEED_IDS.devices.helenaFrontLock, SEED_IDS.devices.helenaTerraceLock].map(
+      (id) => `GET /api/mobile/devices/smart-locks/${id}/status`,
+    ),
+  ),
   // The motion tile: the list, and the state of every listed sensor (two keys).
   helenaMotionSensors: load(`GET /api/mobile/sensors?seniorId=${HELENA}&type=MOTION`),
   helenaMotionStates: load(...HELENA_MOTION.map(sensorState)),
@@ -220,11 +227,11 @@ export const budgetScreens: BudgetScreen[] = [
     live: [...BOTTOM_BAR, 'livingMotionSensor', 'livingMotionReadings'],
   },
   {
-    // The lock, LED and GPS panels show what was loaded when the tile opened.
+    // A lock's state is live: someone at the door or another caregiver may change it.
     name: 'tile status (smart lock)',
     under: 'senior home',
     open: tile('Zamek drzwi', 'smart-lock-panel', `${FRONT_LOCK}-history`),
-    live: BOTTOM_BAR,
+    live: [...BOTTOM_BAR, 'helenaSmartLocks'],
   },
   {
     name: 'lock history',
@@ -233,6 +240,7 @@ export const budgetScreens: BudgetScreen[] = [
     live: BOTTOM_BAR,
   },
   {
+    // The LED and GPS panels show what was loaded when the tile opened.
     name: 'tile status (LED)',
     under: 'senior home',
     open: tile('LED', 'led-panel', `led-${SEED_IDS.devices.helenaLedLiving}`),

@@ -5,6 +5,7 @@ import {
   getApiFieldErrors,
   getApiGeneralMessage,
   hasApiFieldErrors,
+  isSeniorGoneError,
 } from './apiErrors';
 
 /** The error with which the client fails a request answered this way. */
@@ -56,6 +57,24 @@ describe('getApiGeneralMessage for a client error', () => {
       'empty details',
       { status: 422, data: { details: {} } },
       'Serwer odrzucil zapytanie (kod 422).',
+    ],
+    // The HTTP layer's own refusal, in its own words, before the backend saw the request.
+    [
+      'headers too large for the server',
+      {
+        status: 431,
+        data: {
+          error: 'Request Header Fields Too Large',
+          message: 'Exceeded maximum allowed HTTP header size',
+          statusCode: 431,
+        },
+      },
+      'Dane sesji sa zbyt duze dla serwera. Zaloguj sie ponownie.',
+    ],
+    [
+      'a request too slow for the server',
+      { status: 408, data: { error: 'Request Timeout', message: 'Client Timeout' } },
+      'Serwer przerwal zbyt wolne zapytanie. Sprobuj ponownie.',
     ],
   ])('%s', async (_case, answer, expected) => {
     expect(getApiGeneralMessage(await failureOf(answer))).toBe(expected);
@@ -123,5 +142,31 @@ describe('getApiFieldErrors and hasApiFieldErrors', () => {
     const error = await makeError();
     expect(getApiFieldErrors(error)).toEqual({});
     expect(hasApiFieldErrors(error)).toBe(false);
+  });
+});
+
+describe('isSeniorGoneError', () => {
+  const notFound = () => ({ status: 404, data: { message: 'Nie znaleziono.' } });
+  async function failureFor(method: 'get' | 'put' | 'delete', url: string, params?: object) {
+    installFakeBackend({ [`${method.toUpperCase()} ${url}`]: notFound });
+    return apiClient.request({ method, url, params }).catch((error: unknown) => error);
+  }
+
+  it.each([
+    ['her record', 'get', '/api/mobile/seniors/5', undefined, true],
+    ['a save of her record', 'put', '/api/mobile/seniors/5', undefined, true],
+    ['one of her lists', 'get', '/api/mobile/seniors/5/locations', undefined, true],
+    ['a list asked for her', 'get', '/api/mobile/devices', { seniorId: 5, type: 'LED' }, true],
+    ['one location of hers', 'delete', '/api/mobile/seniors/5/locations/3', undefined, false],
+    ['another senior', 'get', '/api/mobile/seniors/50', undefined, false],
+    ['a list asked for another', 'get', '/api/mobile/devices', { seniorId: 6 }, false],
+  ] as const)('a 404 for %s', async (_case, method, url, params, gone) => {
+    expect(isSeniorGoneError(await failureFor(method, url, params), 5)).toBe(gone);
+  });
+
+  it('is false for an answer other than 404', async () => {
+    installFakeBackend({ 'GET /api/mobile/seniors/5': () => ({ status: 500, data: {} }) });
+    const error = await apiClient.get('/api/mobile/seniors/5').catch((e: unknown) => e);
+    expect(isSeniorGoneError(error, 5)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { isHttpClientError } from './apiClient';
+import { describeClientFailure, isTransportRefusal } from './clientFailureMessages';
 
 function answerBody(error: unknown): Record<string, unknown> | null {
   if (!isHttpClientError(error)) return null;
@@ -34,6 +35,7 @@ export function hasApiFieldErrors(error: unknown): boolean {
  * an answer that speaks through `details` alone has no general message.
  */
 export function getApiGeneralMessage(error: unknown): string | null {
+  if (isHttpClientError(error) && isTransportRefusal(error)) return describeClientFailure(error);
   const body = answerBody(error);
   const message = nonBlankText(body?.message);
   if (message) return message;
@@ -56,4 +58,24 @@ function isUsableBody(body: Record<string, unknown>): boolean {
 
 export function getApiErrorMessage(error: unknown, fallback: string): string {
   return getApiGeneralMessage(error) ?? fallback;
+}
+
+/**
+ * The backend knows the senior no more, or not as this caregiver's: a "not
+ * found" answer to a request about the senior itself (its record, its lists)
+ * or to a list asked for the senior. A "not found" about something under the
+ * senior (one location, one lock) is not about the senior.
+ */
+export function isSeniorGoneError(error: unknown, seniorId: number): boolean {
+  if (!isHttpClientError(error) || error.response?.status !== 404) return false;
+  const config = error.config;
+  const url = (config?.url ?? '').split('?')[0];
+  const own = `/api/mobile/seniors/${seniorId}`;
+  if (url === own) return true;
+  const method = (config?.method ?? 'get').toLowerCase();
+  if (method !== 'get') return false;
+  // One of the senior's own lists ("/locations", "/caregivers").
+  if (url.startsWith(`${own}/`) && !url.slice(own.length + 1).includes('/')) return true;
+  const params = config?.params as { seniorId?: unknown } | undefined;
+  return params?.seniorId !== undefined && Number(params.seniorId) === seniorId;
 }

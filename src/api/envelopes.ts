@@ -35,6 +35,13 @@ export function pageItems<T>(body: unknown): T[] {
   return records<T>(isRecord(data) ? data.data : undefined);
 }
 
+/** How many entries a page answer's `data.data` holds, usable or not. */
+export function pageEntryCount(body: unknown): number {
+  const data = isRecord(body) ? body.data : undefined;
+  const items = isRecord(data) ? data.data : undefined;
+  return Array.isArray(items) ? items.length : 0;
+}
+
 /** Items of a list answer: `data`. */
 export function listItems<T>(body: unknown): T[] {
   return records<T>(isRecord(body) ? body.data : undefined);

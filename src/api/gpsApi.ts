@@ -6,6 +6,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiClient } from './apiClient';
 import { pageItems, recordData } from './envelopes';
 import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import type {
   ActionAnswer,
   CurrentPositionRecord,
@@ -235,5 +236,10 @@ export function useSaveSafeZoneMutation() {
     mutationFn: ({ zoneId, body }: { zoneId?: number; body: SafeZoneBody }) =>
       zoneId === undefined ? createSafeZone(body) : updateSafeZone(zoneId, body),
     onSuccess: () => invalidateInTurn(queryClient, [gpsKeys.safeZones(), gpsKeys.zoneEvents()]),
+    onError: (error, { zoneId }) =>
+      reloadAfterLostAnswer(queryClient, error, [
+        gpsKeys.safeZones(),
+        ...(zoneId === undefined ? [] : [gpsKeys.safeZone(zoneId)]),
+      ]),
   });
 }

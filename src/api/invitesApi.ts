@@ -6,6 +6,7 @@ import type { ActionAnswer, InviteBody, InviteRecord, PageAnswer } from '@/contr
 import { apiClient } from './apiClient';
 import { pageItems } from './envelopes';
 import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import { seniorKeys, inviteKeys } from './queryKeys';
 
 const INVITES_PAGE_SIZE = 50;
@@ -88,6 +89,8 @@ export function useCreateInviteMutation(seniorId: number) {
     mutationFn: (inviteeEmail: string) =>
       invitesApi.createInvite({ seniorId, inviteeEmail: inviteeEmail.trim() }),
     onSuccess: () => invalidateInTurn(queryClient, [inviteKeys.sentForSenior(seniorId)]),
+    onError: (error) =>
+      reloadAfterLostAnswer(queryClient, error, [inviteKeys.sentForSenior(seniorId)]),
   });
 }
 
@@ -107,6 +110,8 @@ export function useAcceptInviteMutation() {
         ...(seniorId === undefined ? [] : [seniorKeys.caregivers(seniorId)]),
         seniorKeys.all(),
       ]),
+    onError: (error) =>
+      reloadAfterLostAnswer(queryClient, error, [inviteKeys.received(), seniorKeys.all()]),
   });
 }
 
@@ -115,5 +120,6 @@ export function useRejectInviteMutation() {
   return useMutation({
     mutationFn: ({ inviteId }: { inviteId: number }) => invitesApi.rejectInvite(inviteId),
     onSuccess: () => invalidateInTurn(queryClient, [inviteKeys.received()]),
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [inviteKeys.received()]),
   });
 }

@@ -18,6 +18,7 @@ import {
 import { apiClient } from './apiClient';
 import { listItems } from './envelopes';
 import { invalidateInTurn, readOnOpen } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import { seniorPath } from './seniorsApi';
 import { locationKeys } from './queryKeys';
 
@@ -107,6 +108,8 @@ export function useAssignLocationMutation(seniorId: number) {
   return useMutation({
     mutationFn: (locationId: number) => locationsApi.assignLocation(seniorId, { locationId }),
     onSuccess: () => invalidateInTurn(queryClient, [locationKeys.ofSenior(seniorId)]),
+    onError: (error) =>
+      reloadAfterLostAnswer(queryClient, error, [locationKeys.ofSenior(seniorId)]),
   });
 }
 
@@ -115,5 +118,7 @@ export function useRemoveLocationMutation(seniorId: number) {
   return useMutation({
     mutationFn: (locationId: number) => locationsApi.removeLocation(seniorId, locationId),
     onSuccess: () => invalidateInTurn(queryClient, [locationKeys.ofSenior(seniorId)]),
+    onError: (error) =>
+      reloadAfterLostAnswer(queryClient, error, [locationKeys.ofSenior(seniorId)]),
   });
 }

@@ -6,6 +6,7 @@ import { apiClient } from './apiClient';
 import { listItems, pageItems, recordData } from './envelopes';
 import { pushApi } from './pushApi';
 import { invalidateInTurn, livePolling } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import {
   deviceKeys,
   notificationKeys,
@@ -202,7 +203,11 @@ export function useAcknowledgeAlarmMutation({ onAccepted }: AcceptedOptions<Acti
         ),
       );
     },
-    onError: (_error, variables) => invalidateInTurn(queryClient, alarmCardKeys(variables)),
+    onError: (error, variables) =>
+      Promise.all([
+        invalidateInTurn(queryClient, alarmCardKeys(variables)),
+        reloadAfterLostAnswer(queryClient, error, [notificationKeys.alarms()]),
+      ]),
   });
 }
 
@@ -212,6 +217,7 @@ export function useMarkFalseAlarmMutation() {
     mutationFn: ({ alarmId, pin }: { alarmId: number; pin: string }) =>
       notificationsApi.markFalseAlarm(alarmId, { pin }),
     onSuccess: () => invalidateInTurn(queryClient, [notificationKeys.alarms()]),
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [notificationKeys.alarms()]),
   });
 }
 
@@ -220,6 +226,7 @@ export function useResolveAlarmMutation() {
   return useMutation({
     mutationFn: (alarmId: number) => notificationsApi.resolveAlarm(alarmId),
     onSuccess: () => invalidateInTurn(queryClient, [notificationKeys.alarms()]),
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [notificationKeys.alarms()]),
   });
 }
 
@@ -228,6 +235,7 @@ export function useResolveThreatAlertMutation() {
   return useMutation({
     mutationFn: (alertId: number) => notificationsApi.resolveThreatAlert(alertId),
     onSuccess: () => invalidateInTurn(queryClient, [notificationKeys.threats()]),
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [notificationKeys.threats()]),
   });
 }
 
@@ -246,5 +254,10 @@ export function useTriggerPanicButtonMutation({
         ),
       );
     },
+    onError: (error, { seniorId }) =>
+      reloadAfterLostAnswer(queryClient, error, [
+        notificationKeys.alarms(),
+        deviceKeys.seniorHome(seniorId),
+      ]),
   });
 }

@@ -4,6 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiClient } from './apiClient';
 import { recordData } from './envelopes';
 import { readOnOpen } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import type {
   ActionAnswer,
   AlarmPinSettingBody,
@@ -54,5 +55,6 @@ export function useUpdateProfileMutation() {
       const user = recordData<UserRecord>(answer);
       if (user) queryClient.setQueryData(profileKeys.me(), user);
     },
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [profileKeys.me()]),
   });
 }

@@ -17,6 +17,7 @@ import {
   useMutation,
   useQuery,
   useQueryClient,
+  type InfiniteData,
   type QueryClient,
 } from '@tanstack/react-query';
 
@@ -31,10 +32,13 @@ import type {
 } from '@/contract';
 import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
 import { buildDisplayName } from '@/util/buildDisplayName';
+import { settledWithin } from '@/util/settledWithin';
 import { apiClient } from './apiClient';
-import { listItems, pageItems, recordData } from './envelopes';
+import { gotNoAnswer } from './clientFailureMessages';
+import { listItems, pageEntryCount, pageItems, recordData } from './envelopes';
 import { seniorKeys, inviteKeys } from './queryKeys';
 import { invalidateInTurn, readOnOpen, untilInvalidated } from './queryKit';
+import { LOST_ANSWER_RELOAD_WAIT_MS, reloadAfterLostAnswer } from './lostAnswers';
 
 export const SENIORS_PAGE_SIZE = 20;
 
@@ -68,7 +72,22 @@ export const seniorsApi = {
 
 /** One page of the caregiver's seniors; the first page names the seniors of the devices overview. */
 export async function fetchSeniors(page = 1): Promise<SeniorRecord[]> {
-  return pageItems<SeniorRecord>(await seniorsApi.list(page));
+  return (await fetchSeniorsPage(page)).seniors;
+}
+
+/** A page of the seniors list: the seniors it brings, and how many entries the answer held. */
+export interface SeniorsPage {
+  seniors: SeniorRecord[];
+  /**
+   * Entries of the answer's list before any was dropped (an entry that is no
+   * record, one repeated): whether the page was full is judged on these.
+   */
+  received: number;
+}
+
+async function fetchSeniorsPage(page: number): Promise<SeniorsPage> {
+  const answer = await seniorsApi.list(page);
+  return { seniors: pageItems<SeniorRecord>(answer), received: pageEntryCount(answer) };
 }
 
 /**
@@ -77,13 +96,17 @@ export async function fetchSeniors(page = 1): Promise<SeniorRecord[]> {
  * instead of repeating it as the caregiver scrolls.
  */
 export function nextSeniorsPage(
-  lastPage: SeniorRecord[],
-  pages: SeniorRecord[][],
+  lastPage: SeniorsPage,
+  pages: SeniorsPage[],
   lastPageNumber: number,
 ): number | undefined {
-  if (lastPage.length !== SENIORS_PAGE_SIZE) return undefined;
-  const earlier = new Set(pages.slice(0, -1).flatMap((page) => page.map((senior) => senior.id)));
-  return lastPage.some((senior) => !earlier.has(senior.id)) ? lastPageNumber + 1 : undefined;
+  if (lastPage.received !== SENIORS_PAGE_SIZE) return undefined;
+  const earlier = new Set(
+    pages.slice(0, -1).flatMap((page) => page.seniors.map((senior) => senior.id)),
+  );
+  return lastPage.seniors.some((senior) => !earlier.has(senior.id))
+    ? lastPageNumber + 1
+    : undefined;
 }
 
 /** Under `seniorKeys.detail(id)`: the senior record itself, or null. */
@@ -108,7 +131,7 @@ export async function fetchSeniorCaregivers(seniorId: number): Promise<Caregiver
  */
 const seniorsListQuery = infiniteQueryOptions({
   queryKey: seniorKeys.all(),
-  queryFn: ({ pageParam }) => fetchSeniors(pageParam),
+  queryFn: ({ pageParam }) => fetchSeniorsPage(pageParam),
   initialPageParam: 1,
   getNextPageParam: nextSeniorsPage,
   ...readOnOpen,
@@ -208,6 +231,46 @@ function seniorIdOf(record: unknown): number | null {
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
 }
 
+/** The seniors the list holds, by id; null when it has not loaded. */
+function listedSeniors(queryClient: QueryClient): SeniorRecord[] | null {
+  const list = queryClient.getQueryData<InfiniteData<SeniorsPage>>(seniorKeys.all());
+  return list ? list.pages.flatMap((page) => page.seniors) : null;
+}
+
+const sameName = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && a.trim() === b.trim();
+
+/**
+ * Creates the senior. When the answer is lost the backend may have created
+ * it all the same: the list is read again, and a senior with these names that
+ * it did not hold before is the one created, so a second tap does not create
+ * a second one. Without a list loaded before, nothing is guessed.
+ */
+async function createSenior(
+  queryClient: QueryClient,
+  body: SeniorBody,
+): Promise<ActionAnswer<SeniorRecord>> {
+  const before = listedSeniors(queryClient);
+  try {
+    return await seniorsApi.create(body);
+  } catch (error) {
+    if (!gotNoAnswer(error) || before === null) throw error;
+    await settledWithin(
+      queryClient.refetchQueries({ queryKey: seniorKeys.all(), exact: true }),
+      LOST_ANSWER_RELOAD_WAIT_MS,
+    );
+    const known = new Set(before.map((senior) => senior.id));
+    const created = listedSeniors(queryClient)?.find(
+      (senior) =>
+        !known.has(senior.id) &&
+        sameName(senior.firstName, body.firstName) &&
+        sameName(senior.lastName, body.lastName),
+    );
+    if (created) return { data: created };
+    throw error;
+  }
+}
+
 /**
  * Creates or updates the senior, keeps the phone on this phone under the
  * senior's id, then reloads the seniors (everything cached per senior too)
@@ -219,7 +282,7 @@ export function useSaveSeniorMutation() {
     mutationFn: async ({ seniorId, body, phone }: SaveSeniorVariables): Promise<SavedSenior> => {
       const answer =
         seniorId === undefined
-          ? await seniorsApi.create(body)
+          ? await createSenior(queryClient, body)
           : await seniorsApi.update(seniorId, body);
       const targetId = seniorIdOf(recordData(answer)) ?? seniorId ?? null;
       if (targetId === null) return { answer, phoneNotStored: phone.trim() !== '' };
@@ -227,6 +290,8 @@ export function useSaveSeniorMutation() {
       return { answer, phoneNotStored: false };
     },
     onSuccess: () => invalidateInTurn(queryClient, [seniorKeys.all(), seniorKeys.localDetails()]),
+    // The seniors list, and the edited senior's record under it.
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [seniorKeys.all()]),
   });
 }
 
@@ -256,5 +321,6 @@ export function useDeleteSeniorMutation(options: { onDeleted?: (seniorId: number
       await queryClient.invalidateQueries({ queryKey: seniorKeys.all(), exact: true });
       await queryClient.invalidateQueries({ queryKey: seniorKeys.localDetails() });
     },
+    onError: (error) => reloadAfterLostAnswer(queryClient, error, [seniorKeys.all()]),
   });
 }

@@ -6,7 +6,8 @@ import { formatApiDateTime } from '@/util/formatApiDateTime';
 import { apiClient } from './apiClient';
 import { buildSmartLockCommandBody, fetchDevices } from './devicesApi';
 import { pageItems, recordData } from './envelopes';
-import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
+import { invalidateInTurn, livePolling } from './queryKit';
+import { reloadAfterLostAnswer } from './lostAnswers';
 import type {
   ActionAnswer,
   DeviceRecord,
@@ -108,11 +109,12 @@ export function useAllSmartLocksQuery() {
   return useQuery({ queryKey: smartLockKeys.all(), queryFn: fetchAllSmartLocks, ...livePolling });
 }
 
+/** Polled: a co-caregiver or the keypad at the door may lock or unlock it while it shows. */
 export function useSeniorSmartLocksQuery(seniorId: number) {
   return useQuery({
     queryKey: smartLockKeys.forSenior(seniorId),
     queryFn: () => fetchSeniorSmartLocks(seniorId),
-    ...readOnOpen,
+    ...livePolling,
   });
 }
 
@@ -154,5 +156,10 @@ export function useSmartLockCommandMutation(seniorId: number) {
       return smartLocksApi[action](deviceId, buildSmartLockCommandBody(pin));
     },
     onSuccess: () => invalidateInTurn(queryClient, [smartLockKeys.forSenior(seniorId)]),
+    onError: (error) =>
+      reloadAfterLostAnswer(queryClient, error, [
+        smartLockKeys.forSenior(seniorId),
+        smartLockKeys.all(),
+      ]),
   });
 }

@@ -19,6 +19,10 @@ export interface TextFieldProps {
   /** The autofill hint: what the system may offer to fill in. */
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
+  /** Several lines of free text (a description); the box grows with them. */
+  multiline?: boolean;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** The keyboard's action key; a form gives these through `useFieldOrder`. */
   returnKeyType?: TextInputProps['returnKeyType'];
   submitBehavior?: TextInputProps['submitBehavior'];
@@ -50,6 +54,8 @@ export function TextField({
   autoCapitalize = 'none',
   autoComplete,
   textContentType,
+  multiline = false,
+  maxLength,
   returnKeyType,
   submitBehavior,
   onSubmitEditing,
@@ -66,7 +72,9 @@ export function TextField({
   return (
     <View style={styles.group}>
       {label ? <Text style={[styles.label, hasError && styles.labelError]}>{label}</Text> : null}
-      <View style={[styles.field, hasError && styles.fieldError]}>
+      <View
+        style={[styles.field, multiline && styles.multilineField, hasError && styles.fieldError]}
+      >
         <TextInput
           ref={ref}
           autoFocus={autoFocus}
@@ -82,12 +90,14 @@ export function TextField({
           autoCorrect={false}
           autoComplete={autoComplete}
           textContentType={textContentType}
+          multiline={multiline}
+          maxLength={maxLength}
           returnKeyType={returnKeyType}
           submitBehavior={submitBehavior}
           // The web preview knows only the older prop.
           blurOnSubmit={submitBehavior === undefined ? undefined : submitBehavior !== 'submit'}
           onSubmitEditing={onSubmitEditing}
-          style={styles.input}
+          style={[styles.input, multiline && styles.multilineInput]}
         />
         {showPasswordToggle ? (
           <FieldButton
@@ -166,6 +176,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 14,
   },
+  multilineField: { height: undefined, minHeight: 72, alignItems: 'stretch', paddingVertical: 10 },
   fieldError: { borderColor: colors.errorBorder, backgroundColor: colors.errorGround },
   input: {
     flex: 1,
@@ -174,6 +185,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.lg,
     paddingVertical: 0,
   },
+  multilineInput: { height: undefined, fontSize: fontSizes.md, textAlignVertical: 'top' },
   fieldButton: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,

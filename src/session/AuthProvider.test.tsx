@@ -19,7 +19,10 @@ const PUSH_KEY = 'vanu_mobile_push_registration';
 const user = { id: 1, email: 'anna@example.pl', firstName: 'Anna', lastName: 'Nowak' };
 const seniorJan = { id: 2, firstName: 'Jan', lastName: 'Kowalski' };
 /** The seniors list as cached: its pages, the first one loaded. */
-const firstPageOf = (seniors: unknown[]) => ({ pages: [seniors], pageParams: [1] });
+const firstPageOf = (seniors: unknown[]) => ({
+  pages: [{ seniors, received: seniors.length }],
+  pageParams: [1],
+});
 
 let current: { current: AuthContextValue };
 let queryClient: QueryClient;

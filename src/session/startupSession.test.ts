@@ -55,7 +55,7 @@ describe('reading the session before the first render', () => {
     answer({ status: 200, data: { data: { data: [seniorJan] } } });
     await startup.firstScreen;
     expect(client.getQueryData(seniorKeys.all())).toEqual({
-      pages: [[seniorJan]],
+      pages: [{ seniors: [seniorJan], received: 1 }],
       pageParams: [1],
     });
     expect(backend.requests.map((request) => request.authorization)).toEqual(['Bearer t1']);

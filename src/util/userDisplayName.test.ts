@@ -51,5 +51,20 @@ describe('display name and initials', () => {
 
   it('falls back to "U" when no piece gives a letter', () => {
     expect(getUserInitials('   ')).toBe('U');
+    expect(getUserInitials('\u{1F600} 123 <>')).toBe('U');
+  });
+
+  // Names as a damaged or hostile record may hold them: only letters count, each whole.
+  it.each([
+    ['a direction mark first', '\u200FAnna Nowak', 'AN'],
+    ['an emoji first', '\u{1F469}\u200D\u{1F9B3}Ewa Zych', 'EZ'],
+    ['a control character first', '\u0007anna \u0000nowak', 'AN'],
+    ['markup', '<anna >nowak', 'AN'],
+    ['a word with no letter', '\u{1F600} Anna Nowak', 'AN'],
+    ['a letter with a combining accent', 'e\u0301mil Zola', 'E\u0301Z'],
+    ['a letter beyond the basic plane', '\u{10400}ab Cd', '\u{10400}C'],
+    ['tabs between the names', 'anna\tnowak', 'AN'],
+  ])('takes the first letters with %s', (_case, name, initials) => {
+    expect(getUserInitials(name)).toBe(initials);
   });
 });

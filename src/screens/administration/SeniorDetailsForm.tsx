@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SeniorRecord } from '@/contract';
 import { answerMessage } from '@/api/envelopes';
-import { useSaveSeniorMutation } from '@/api/seniorsApi';
+import { fetchSenior, useSaveSeniorMutation } from '@/api/seniorsApi';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
@@ -15,6 +15,7 @@ import { TextButton } from '@/components/TextButton';
 import { TextField } from '@/components/TextField';
 import { Card } from '@/components/Card';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
+import { useChangedMeanwhile } from '@/components/form/useChangedMeanwhile';
 import { useForm } from '@/components/form/useForm';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import {
@@ -52,25 +53,41 @@ export function SeniorDetailsForm({
   const form = useForm(emptySeniorForm);
   const { setValues } = form;
   const save = useSaveSeniorMutation();
+  const meanwhile = useChangedMeanwhile(() => ({
+    firstName: form.values.firstName,
+    lastName: form.values.lastName,
+  }));
+  const { filledFrom } = meanwhile;
 
   // What the backend or the store brings replaces what was typed.
   useEffect(() => {
-    if (senior) setValues(seniorNames(senior));
-  }, [senior, setValues]);
+    if (!senior) return;
+    const names = seniorNames(senior);
+    filledFrom(names);
+    setValues(names);
+  }, [senior, setValues, filledFrom]);
   useEffect(() => {
     if (typeof storedPhone === 'string') setValues({ phone: storedPhone });
   }, [storedPhone, setValues]);
 
+  const saveAsTyped = async () => {
+    const { firstName, lastName, phone } = form.values;
+    const saved = await save.mutateAsync({ seniorId, body: { firstName, lastName }, phone });
+    if (saved.phoneNotStored) showToast(PHONE_NOT_STORED_MESSAGE, 'error');
+    else showToast(answerMessage(saved.answer) ?? texts.savedMessage, 'success');
+    navigation.replace('SeniorsList');
+  };
+  const submitWith = (send: () => Promise<void>) =>
+    form.submit({ fallback: 'Nie udalo sie zapisac danych podopiecznego.', send });
+  // Another caregiver may have renamed the senior since the form was filled.
+  const readAgain = async () => {
+    const record = seniorId === undefined ? null : await fetchSenior(seniorId);
+    return record && seniorNames(record);
+  };
   const submit = () =>
-    form.submit({
-      fallback: 'Nie udalo sie zapisac danych podopiecznego.',
-      send: async () => {
-        const { firstName, lastName, phone } = form.values;
-        const saved = await save.mutateAsync({ seniorId, body: { firstName, lastName }, phone });
-        if (saved.phoneNotStored) showToast(PHONE_NOT_STORED_MESSAGE, 'error');
-        else showToast(answerMessage(saved.answer) ?? texts.savedMessage, 'success');
-        navigation.replace('SeniorsList');
-      },
+    submitWith(async () => {
+      if (edit && !(await meanwhile.check(readAgain))) return;
+      await saveAsTyped();
     });
   const order = useFieldOrder(['firstName', 'lastName', 'phone'], () => void submit());
 
@@ -126,6 +143,10 @@ export function SeniorDetailsForm({
         />
       </Card>
       {children}
+      {meanwhile.dialog({
+        onSaveAnyway: () => submitWith(saveAsTyped),
+        onReload: (names) => setValues(names),
+      })}
     </ScreenFrame>
   );
 }

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { seniorKeys, inviteKeys } from '@/api/queryKeys';
+import { prefetchSeniorsList } from '@/api/seniorsApi';
 import { seniorLocalDetailsStorage } from '@/storage/seniorLocalDetailsStorage';
-import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
+import { installFakeBackend, type FakeAnswer, type FakeOutcome } from '@/test/fakeBackend';
 import { pressActionKeyThrough } from '@/test/keyboardOrder';
 import { renderInStack } from '@/test/renderWithProviders';
 import { PHONE_NOT_STORED_MESSAGE } from './seniorFormHelpers';
@@ -25,7 +26,7 @@ const sectionRoutes = {
   'GET /api/mobile/invites': () => emptyPage,
 };
 
-type Routes = Record<string, () => FakeAnswer | Promise<FakeAnswer>>;
+type Routes = Record<string, () => FakeOutcome | Promise<FakeOutcome>>;
 
 function renderForm(route: 'SeniorCreate' | 'SeniorEdit', routes: Routes) {
   const backend = installFakeBackend({ ...badgeRoutes, ...sectionRoutes, ...routes });
@@ -116,6 +117,46 @@ describe('SeniorFormScreen, create mode', () => {
     },
   );
 
+  it('takes a create whose answer was lost for done when the reloaded list shows the senior', async () => {
+    const listed = { id: 3, firstName: 'Ala', lastName: 'Nowak' };
+    let created = false;
+    const { backend, queryClient } = renderForm('SeniorCreate', {
+      // The backend creates her; the answer never arrives.
+      'POST /api/mobile/seniors': () => {
+        created = true;
+        return 'network-error';
+      },
+      'GET /api/mobile/seniors': () => ({
+        status: 200,
+        data: { data: { data: created ? [listed, { ...listed, id: 12 }] : [listed] } },
+      }),
+    });
+    // The list the form was opened from, with a namesake already in it.
+    await prefetchSeniorsList(queryClient);
+    await typeDetails('Ala', 'Nowak', '600 100 200');
+    fireEvent.press(screen.getByTestId('senior-save'));
+
+    expect(await screen.findByText('SeniorsList null')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Podopieczny dodany.');
+    expect(backend.count('POST /api/mobile/seniors')).toBe(1);
+    expect(await seniorLocalDetailsStorage.getAll()).toEqual({ '12': { phone: '600 100 200' } });
+  });
+
+  it('keeps the form after a lost create answer when the list shows no new senior', async () => {
+    const { backend, queryClient } = renderForm('SeniorCreate', {
+      'POST /api/mobile/seniors': () => 'network-error',
+      'GET /api/mobile/seniors': () => emptyPage,
+    });
+    await prefetchSeniorsList(queryClient);
+    await typeDetails('Ala', 'Nowak', '');
+    fireEvent.press(screen.getByTestId('senior-save'));
+    expect(await screen.findByText('Brak polaczenia z serwerem.')).toBeTruthy();
+    expect(screen.getByLabelText('Imie')).toHaveDisplayValue('Ala');
+    // Read when the form opened and once more after the lost answer.
+    expect(backend.count('GET /api/mobile/seniors')).toBe(2);
+    expect(backend.count('POST /api/mobile/seniors')).toBe(1);
+  });
+
   it('without a phone, an answer without an id is a plain success', async () => {
     renderForm('SeniorCreate', {
       'POST /api/mobile/seniors': () => ({ status: 201, data: {} }),
@@ -190,21 +231,24 @@ describe('SeniorFormScreen, edit mode', () => {
 
   it('reloads the seniors, then the stored phones, before its success toast', async () => {
     let detailAnswer: () => Promise<FakeAnswer> = async () => senior5('Jan', 'Kowal');
+    let release: () => void = () => {};
     const { queryClient, backend } = renderForm('SeniorEdit', {
       'GET /api/mobile/seniors/5': () => detailAnswer(),
-      'PUT /api/mobile/seniors/5': () => ({ status: 200, data: { message: 'Zapisano.' } }),
+      'PUT /api/mobile/seniors/5': () => {
+        detailAnswer = () =>
+          new Promise((resolve) => {
+            release = () => resolve(senior5('Jan', 'Kowal'));
+          });
+        return { status: 200, data: { message: 'Zapisano.' } };
+      },
     });
     const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
     await screen.findByLabelText('Imie');
-    let release: () => void = () => {};
-    detailAnswer = () =>
-      new Promise((resolve) => {
-        release = () => resolve(senior5('Jan', 'Kowal'));
-      });
 
     fireEvent.press(screen.getByTestId('senior-save'));
-    // The senior record is shown here, so invalidating the seniors reloads it; the toast waits.
-    await waitFor(() => expect(backend.count('GET /api/mobile/seniors/5')).toBe(2));
+    // Read on opening, read again before the save; the senior record is shown
+    // here, so invalidating the seniors reloads it, and the toast waits.
+    await waitFor(() => expect(backend.count('GET /api/mobile/seniors/5')).toBe(3));
     expect(screen.queryByText('Zapisano.')).toBeNull();
     release();
     expect(await screen.findByText('Zapisano.')).toBeTruthy();
@@ -212,6 +256,72 @@ describe('SeniorFormScreen, edit mode', () => {
       seniorKeys.all(),
       seniorKeys.localDetails(),
     ]);
+  });
+
+  it('goes back to the reloaded list when the senior was deleted elsewhere', async () => {
+    let gone = false;
+    const notFound: FakeAnswer = { status: 404, data: { message: 'Nie znaleziono seniora.' } };
+    const { queryClient } = renderForm('SeniorEdit', {
+      'GET /api/mobile/seniors/5': () => (gone ? notFound : senior5('Jan', 'Kowal')),
+      'PUT /api/mobile/seniors/5': () => notFound,
+    });
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
+    fireEvent.changeText(await screen.findByLabelText('Imie'), 'Janek');
+    gone = true;
+    fireEvent.press(screen.getByTestId('senior-save'));
+    expect(await screen.findByText('SeniorsList null')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Nie znaleziono seniora.');
+    expect(invalidated).toHaveBeenCalledWith({ queryKey: seniorKeys.all(), exact: true });
+  });
+
+  describe('a senior another caregiver changed after the form opened', () => {
+    /** The form filled from Jan Kowal; a co-caregiver then renames him Janusz. */
+    async function renderChangedMeanwhile() {
+      let record = senior5('Jan', 'Kowal');
+      const rendered = renderForm('SeniorEdit', {
+        'GET /api/mobile/seniors/5': () => record,
+        'PUT /api/mobile/seniors/5': () => ({ status: 200, data: { message: 'Zapisano.' } }),
+      });
+      expect(await screen.findByLabelText('Imie')).toHaveDisplayValue('Jan');
+      record = senior5('Janusz', 'Kowal');
+      fireEvent.changeText(screen.getByLabelText('Nazwisko'), 'Kowalski');
+      fireEvent.press(screen.getByTestId('senior-save'));
+      const dialog = await screen.findByTestId('changed-meanwhile-dialog');
+      expect(within(dialog).getByText('Dane zostaly zmienione')).toBeTruthy();
+      expect(
+        within(dialog).getByText('Inny opiekun zmienil te dane po otwarciu formularza.'),
+      ).toBeTruthy();
+      expect(rendered.backend.count('PUT /api/mobile/seniors/5')).toBe(0);
+      return { ...rendered, dialog };
+    }
+
+    it('"Anuluj" saves nothing and loads the new record, keeping the field typed here', async () => {
+      const { backend, dialog } = await renderChangedMeanwhile();
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Anuluj' }));
+      await waitFor(() => expect(screen.queryByTestId('changed-meanwhile-dialog')).toBeNull());
+      expect(screen.getByLabelText('Imie')).toHaveDisplayValue('Janusz');
+      expect(screen.getByLabelText('Nazwisko')).toHaveDisplayValue('Kowalski');
+      expect(backend.count('PUT /api/mobile/seniors/5')).toBe(0);
+
+      // Saved again, the record is as it was just loaded: no question this time.
+      fireEvent.press(screen.getByTestId('senior-save'));
+      expect(await screen.findByText('SeniorsList null')).toBeTruthy();
+      expect(backend.requests.find((r) => r.method === 'PUT')?.body).toEqual({
+        firstName: 'Janusz',
+        lastName: 'Kowalski',
+      });
+    });
+
+    it('"Zapisz mimo to" saves the form as typed', async () => {
+      const { backend, dialog } = await renderChangedMeanwhile();
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Zapisz mimo to' }));
+      expect(await screen.findByText('SeniorsList null')).toBeTruthy();
+      expect(screen.getByTestId('toast')).toHaveTextContent('Zapisano.');
+      expect(backend.requests.find((r) => r.method === 'PUT')?.body).toEqual({
+        firstName: 'Jan',
+        lastName: 'Kowalski',
+      });
+    });
   });
 
   it("deletes after confirming and drops the senior's cached data and stored phone", async () => {

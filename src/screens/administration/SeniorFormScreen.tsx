@@ -25,6 +25,7 @@ import { SeniorReceivedInvitesSection } from './SeniorReceivedInvitesSection';
 import { SeniorSentInvitesSection } from './SeniorSentInvitesSection';
 import { useInviteDecision, type InviteDecision } from './useInviteDecision';
 import { useSendInviteDecision } from './useSendInviteDecision';
+import { useLeaveWhenSeniorGone } from '@/chrome/useLeaveWhenSeniorGone';
 
 type SeniorFormProps = AppScreenProps<'SeniorCreate'> | AppScreenProps<'SeniorEdit'>;
 
@@ -46,6 +47,7 @@ function useAppNavigation() {
  */
 function SeniorEdit({ seniorId }: { seniorId: number }) {
   const navigation = useAppNavigation();
+  useLeaveWhenSeniorGone(seniorId);
   const { showToast } = useToast();
   const [deleted, setDeleted] = useState(false);
   const deletedRef = useRef(false);

@@ -208,3 +208,54 @@ describe('SafeZoneFormScreen', () => {
     expect(screen.queryByText('Otworz formularz')).toBeNull();
   });
 });
+
+describe('SafeZoneFormScreen, a zone another caregiver changed after the form opened', () => {
+  /** The form filled from "Dom i ogrod"; a co-caregiver renames it, this one edits the description. */
+  async function saveOverRename() {
+    let zone = storedZone;
+    const backend = installFakeBackend({
+      'GET /api/mobile/seniors/7': () => ok({ data: { id: 7, firstName: 'Helena' } }),
+      'GET /api/mobile/locations': () => ok({ data: locations }),
+      'GET /api/mobile/gps/safe-zones/9': () => ok({ data: zone }),
+      'PUT /api/mobile/gps/safe-zones/9': () => ok({ message: 'Zapisano strefe.' }),
+    });
+    renderInStack({
+      screens: { Opener, SafeZoneForm: SafeZoneFormScreen },
+      initialRouteName: 'Opener',
+      initialParams: { mode: 'edit', seniorId: 7, zoneId: 9 },
+    });
+    fireEvent.press(screen.getByText('Otworz formularz'));
+    expect(await screen.findByLabelText('Nazwa')).toHaveDisplayValue('Dom i ogrod');
+    zone = { ...storedZone, name: 'Dom i sad' };
+    fireEvent.changeText(screen.getByLabelText('Opis'), 'Brama od ulicy');
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisz strefe' }));
+    expect(await screen.findByText('Dane zostaly zmienione')).toBeTruthy();
+    expect(saves(backend)).toHaveLength(0);
+    return backend;
+  }
+
+  it('"Anuluj" loads the renamed zone with the description typed here, and saves nothing', async () => {
+    const backend = await saveOverRename();
+    fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
+    expect(await screen.findByDisplayValue('Dom i sad')).toBeTruthy();
+    expect(screen.getByLabelText('Opis')).toHaveDisplayValue('Brama od ulicy');
+    expect(saves(backend)).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisz strefe' }));
+    expect(await screen.findByText('Zapisano strefe.')).toBeTruthy();
+    expect(saves(backend)[0].body).toMatchObject({
+      name: 'Dom i sad',
+      description: 'Brama od ulicy',
+    });
+  });
+
+  it('"Zapisz mimo to" saves the form as typed', async () => {
+    const backend = await saveOverRename();
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisz mimo to' }));
+    expect(await screen.findByText('Zapisano strefe.')).toBeTruthy();
+    expect(saves(backend)[0].body).toMatchObject({
+      name: 'Dom i ogrod',
+      description: 'Brama od ulicy',
+    });
+  });
+});

@@ -5,7 +5,12 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { GeoJsonPolygon, SafeZoneRecord, SeniorRecord } from '@/contract';
 import { answerMessage } from '@/api/envelopes';
-import { isNumericId, useSafeZoneQuery, useSaveSafeZoneMutation } from '@/api/gpsApi';
+import {
+  fetchSafeZone,
+  isNumericId,
+  useSafeZoneQuery,
+  useSaveSafeZoneMutation,
+} from '@/api/gpsApi';
 import { useLocationEntriesQuery } from '@/api/locationsApi';
 import { useSeniorQuery } from '@/api/seniorsApi';
 import type { AppScreenProps, AppStackParamList } from '@/navigation/navigationTypes';
@@ -15,6 +20,7 @@ import { BackActionButton } from '@/components/BackButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { Card } from '@/components/Card';
+import { useChangedMeanwhile } from '@/components/form/useChangedMeanwhile';
 import { useForm } from '@/components/form/useForm';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
@@ -34,11 +40,13 @@ import {
 } from './safeZoneFormHelpers';
 import { SafeZoneMapField } from './SafeZoneMapField';
 import { useAddressLookup } from './useAddressLookup';
+import { useLeaveWhenSeniorGone } from '@/chrome/useLeaveWhenSeniorGone';
 
 /** Creates a safe zone for a senior, or edits one ("create" and "edit" modes). */
 export function SafeZoneFormScreen({ route }: AppScreenProps<'SafeZoneForm'>) {
   const params = route.params;
   const zoneId = params.mode === 'edit' && isNumericId(params.zoneId) ? params.zoneId : null;
+  useLeaveWhenSeniorGone(params.seniorId);
   const senior = useSeniorQuery(params.seniorId);
   const locations = useLocationEntriesQuery();
   const zone = useSafeZoneQuery(params.mode === 'edit' ? zoneId : null);
@@ -115,12 +123,21 @@ function SafeZoneForm({
   const { values, setValues, clearFieldError, fieldErrors } = form;
   const { locationQuery, locationId, addressQuery, address, geometry } = values;
   const lookup = useAddressLookup(addressQuery);
+  const meanwhile = useChangedMeanwhile(() => ({
+    name: values.name,
+    description: values.description,
+    active: values.active,
+    locationId: values.locationId,
+    geometry: values.geometry,
+  }));
 
   // A zone that arrives (or changes) replaces what was typed.
   const [filledFrom, setFilledFrom] = useState<SafeZoneRecord | null>(null);
   if (zone && zone !== filledFrom) {
     setFilledFrom(zone);
-    setValues(safeZoneFormValues(zone));
+    const loaded = safeZoneFormValues(zone);
+    meanwhile.filledFrom(loaded);
+    setValues(loaded);
   }
 
   const sortedLocations = useMemo(() => sortLocationEntries(locations), [locations]);
@@ -159,25 +176,31 @@ function SafeZoneForm({
     clearFieldError('geometry');
   };
 
-  const handleSubmit = () => {
-    const { name, description, active } = values;
-    const draft = { name, description, active, locationId, geometry };
-    return form.submit({
-      validate: () => validateSafeZone(draft),
-      fallback: SAVE_FAILED_MESSAGE,
-      send: async () => {
-        const body = buildSafeZoneBody(
-          draft,
-          mode === 'edit'
-            ? { mode: 'edit', storedLocationId: zone?.locationId }
-            : { mode: 'create', seniorId },
-        );
-        const answer = await save.mutateAsync({ zoneId: zoneId ?? undefined, body });
-        showToast(answerMessage(answer) ?? texts.savedMessage, 'success');
-        navigation.goBack();
-      },
-    });
+  const { name, description, active } = values;
+  const draft = { name, description, active, locationId, geometry };
+  const saveAsTyped = async () => {
+    // The location is sent when it differs from the one the form was last filled from.
+    const storedLocationId = meanwhile.base()?.locationId ?? zone?.locationId;
+    const body = buildSafeZoneBody(
+      draft,
+      mode === 'edit' ? { mode: 'edit', storedLocationId } : { mode: 'create', seniorId },
+    );
+    const answer = await save.mutateAsync({ zoneId: zoneId ?? undefined, body });
+    showToast(answerMessage(answer) ?? texts.savedMessage, 'success');
+    navigation.goBack();
   };
+  const submitWith = (send: () => Promise<void>) =>
+    form.submit({ validate: () => validateSafeZone(draft), fallback: SAVE_FAILED_MESSAGE, send });
+  // Another caregiver may have changed the zone since the form was filled.
+  const readAgain = async () => {
+    const stored = zoneId === null ? null : await fetchSafeZone(zoneId);
+    return stored && safeZoneFormValues(stored);
+  };
+  const handleSubmit = () =>
+    submitWith(async () => {
+      if (mode === 'edit' && !(await meanwhile.check(readAgain))) return;
+      await saveAsTyped();
+    });
 
   return (
     <ScreenFrame testID="safe-zone-form">
@@ -254,6 +277,10 @@ function SafeZoneForm({
           testID="safe-zone-save"
         />
       </Card>
+      {meanwhile.dialog({
+        onSaveAnyway: () => submitWith(saveAsTyped),
+        onReload: (fields) => setValues(fields),
+      })}
     </ScreenFrame>
   );
 }

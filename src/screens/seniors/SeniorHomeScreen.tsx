@@ -8,9 +8,11 @@ import { QueryScreen } from '@/chrome/QueryScreen';
 import { SeniorHomeTile } from '@/tiles/SeniorHomeTile';
 import { buildSeniorHomeTiles, getSeniorHomeTitle } from './seniorHomeHelpers';
 import { useSeniorHasActiveAlarm } from './useSeniorAlarm';
+import { useLeaveWhenSeniorGone } from '@/chrome/useLeaveWhenSeniorGone';
 
 export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHome'>) {
   const { seniorId } = route.params;
+  useLeaveWhenSeniorGone(seniorId);
   const home = useSeniorHomeQuery(seniorId);
   const alarmActive = useSeniorHasActiveAlarm(seniorId);
 

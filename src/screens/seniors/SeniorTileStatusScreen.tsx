@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { findSeniorTileConfig, getTileAccentColor } from '@/tiles/seniorTileConfigs';
 import { tileSections } from './tileStatus/tileSections';
+import { useLeaveWhenSeniorGone } from '@/chrome/useLeaveWhenSeniorGone';
 
 /**
  * One screen for every tile of a senior. It follows its route parameters: a
@@ -13,6 +14,7 @@ export function SeniorTileStatusScreen({ navigation, route }: AppScreenProps<'Se
   const { seniorId, tileKey, alarmId, promptAlarmPin } = route.params;
   // The key may come from a push notification: checked, not trusted.
   const tile = findSeniorTileConfig(tileKey);
+  useLeaveWhenSeniorGone(seniorId);
 
   useEffect(() => {
     if (tile) return;

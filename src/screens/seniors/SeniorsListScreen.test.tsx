@@ -332,6 +332,24 @@ describe('SeniorsListScreen', () => {
       expect(screen.queryByTestId('seniors-more-loading')).toBeNull();
     });
 
+    // A damaged entry is dropped, but the page the backend sent was still full.
+    it.each([
+      ['a null entry', (page: unknown[]) => [null, ...page.slice(1)]],
+      ['a repeated id', (page: unknown[]) => [page[1], ...page.slice(1)]],
+    ])('goes on past a full first page that holds %s', async (_case, damage) => {
+      const { backend } = renderList({
+        [SENIORS_PATH]: (request) =>
+          (request.params as { page: number }).page === 1
+            ? seniorsPage(damage(residents.slice(0, 20)))
+            : pageOf(request),
+      });
+      await waitFor(() => expect(rows().props.data).toHaveLength(19));
+      scrollToTheEnd();
+      await waitFor(() => expect(rows().props.data).toHaveLength(24));
+      expect(pagesAsked(backend)).toEqual([1, 2]);
+      expect(rows().props.data[23]).toMatchObject({ id: 124, title: 'Senior Nr25' });
+    });
+
     it('keeps the first page when the next one fails, and retries it from its row', async () => {
       let secondPage: FakeAnswer = { status: 503, data: { message: 'Serwer niedostepny' } };
       renderList({

@@ -26,7 +26,10 @@ export function useSeniorsList(): ScreenQuery<SeniorCardModel[]> & { more: MoreS
   const details = useSeniorLocalDetailsQuery().data;
 
   const loaded = seniorsQuery.data;
-  const seniors = useMemo(() => (loaded ? listableSeniors(loaded.pages) : noSeniors), [loaded]);
+  const seniors = useMemo(
+    () => (loaded ? listableSeniors(loaded.pages.map((page) => page.seniors)) : noSeniors),
+    [loaded],
+  );
   const cards = useMemo(
     () => (loaded ? buildSeniorCards(seniors, details) : undefined),
     [loaded, seniors, details],

@@ -5,7 +5,11 @@ import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } f
 import { renderInStack } from '@/test/renderWithProviders';
 import { RETRY_LABEL } from '@/components/ErrorView';
 import { currentTileRoute, TileScreen } from './tileScreenHarness';
-import { NO_ALARM_LOCATION_MESSAGE, PANIC_STARTED_MESSAGE } from './useMobileAlarm';
+import {
+  MOBILE_ALARM_DESCRIPTION_MAX_LENGTH,
+  NO_ALARM_LOCATION_MESSAGE,
+  PANIC_STARTED_MESSAGE,
+} from './useMobileAlarm';
 import { PIN_STEP_ARMING_MS } from '@/components/pinStep';
 
 const emptyPage = { status: 200, data: { data: { data: [] } } };
@@ -281,6 +285,33 @@ describe('alarm layout', () => {
     expect(await screen.findByText(PANIC_STARTED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Wywolaj alarm mobilny')).toBeNull();
     expect(currentTileRoute()?.params).toEqual({ seniorId: 2, tileKey: 'ALARM_BUTTON' });
+  });
+
+  it('shows the backend message about the description under it, and limits its length', async () => {
+    openAlarmTile({
+      panicAnswer: () => ({
+        status: 400,
+        data: {
+          message: 'Popraw zaznaczone pola.',
+          details: { description: 'Opis moze miec najwyzej 1000 znakow.' },
+        },
+      }),
+    });
+    await startMobileAlarm();
+    await act(() => jest.advanceTimersByTime(PIN_STEP_ARMING_MS));
+    const description = screen.getByLabelText('Opcjonalny opis');
+    expect(description.props.maxLength).toBe(MOBILE_ALARM_DESCRIPTION_MAX_LENGTH);
+    fireEvent.changeText(screen.getByLabelText('PIN alarmowy'), '1234');
+    fireEvent.changeText(description, 'Upadek w kuchni');
+    fireEvent.press(screen.getByTestId('alarm-panic-confirm'));
+    expect(await screen.findByTestId('toast')).toHaveTextContent('Popraw zaznaczone pola.');
+    expect(
+      screen.getByLabelText('Opcjonalny opis: Opis moze miec najwyzej 1000 znakow.'),
+    ).toBeTruthy();
+
+    // Changing the description takes its message away.
+    fireEvent.changeText(screen.getByLabelText('Opcjonalny opis'), 'Upadek');
+    expect(screen.queryByText('Opis moze miec najwyzej 1000 znakow.')).toBeNull();
   });
 
   it('keeps the alarm status under the banner of its age while the alarms cannot be reloaded', async () => {

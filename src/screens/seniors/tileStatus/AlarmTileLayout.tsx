@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRecentAlarmsQuery } from '@/api/notificationsApi';
 import { useSeniorLocationsQuery } from '@/api/locationsApi';
 import { LIVE_REFETCH_MS } from '@/api/queryKit';
 import { seniorCameraParams, type AppStackParamList } from '@/navigation/navigationTypes';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { AppBottomNav } from '@/chrome/AppBottomNav';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { PinDialog } from '@/components/pinStep';
+import { TextField } from '@/components/TextField';
 import { screenBodyScrolling } from '@/chrome/ScreenFrame';
 import { StaleDataBanner } from '@/components/StaleDataBanner';
 import { useDataFreshness } from '@/components/useDataFreshness';
@@ -37,7 +38,7 @@ import {
 } from './alarmTileHelpers';
 import type { AlarmRecord } from '@/contract';
 import type { TileSectionProps } from './types';
-import { useMobileAlarm } from './useMobileAlarm';
+import { MOBILE_ALARM_DESCRIPTION_MAX_LENGTH, useMobileAlarm } from './useMobileAlarm';
 
 const INTERCOM_LATER_MESSAGE = 'Rozmowe przez interkom podlaczymy z tego ekranu w kolejnym kroku.';
 const END_ALARM_LATER_MESSAGE =
@@ -127,16 +128,18 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
         confirmTone="danger"
         testID="alarm-panic"
       >
-        <TextInput
-          testID="alarm-panic-description"
-          accessibilityLabel="Opcjonalny opis"
-          placeholder="Opcjonalny opis"
-          placeholderTextColor={colors.placeholder}
-          multiline
-          value={alarm.description}
-          onChangeText={alarm.setDescription}
-          style={styles.description}
-        />
+        <View style={styles.description}>
+          <TextField
+            testID="alarm-panic-description"
+            placeholder="Opcjonalny opis"
+            autoCapitalize="sentences"
+            multiline
+            maxLength={MOBILE_ALARM_DESCRIPTION_MAX_LENGTH}
+            value={alarm.description}
+            onChangeText={alarm.setDescription}
+            error={alarm.descriptionError}
+          />
+        </View>
       </PinDialog>
       <AppBottomNav activeTab="SeniorsList" onTabPress={(route) => navigation.replace(route)} />
     </View>
@@ -145,17 +148,5 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  description: {
-    minHeight: 72,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    marginTop: 10,
-    marginBottom: spacing.sm,
-    color: colors.text,
-    fontSize: fontSizes.md,
-    textAlignVertical: 'top',
-  },
+  description: { marginTop: 10 },
 });

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DeviceRecord } from '@/contract';
@@ -91,6 +92,13 @@ function SmartLockRow({ lock, divider, requestRunning, send }: SmartLockRowProps
 
   const state = lockStateOf(lock);
   const unavailable = isLockUnavailable(lock);
+  const offered = unavailable ? null : getLockAction(lock);
+  // The lock changed under an open PIN step (someone else locked or unlocked
+  // it): the chosen action is no longer what the caregiver asked for.
+  const { subject: chosen, busy: sending, close: closeStep } = step;
+  useEffect(() => {
+    if (chosen !== null && !sending && chosen !== offered) closeStep();
+  }, [chosen, sending, offered, closeStep]);
   const busy = step.busy || requestRunning;
   const name = getLockName(lock);
   const id = `smart-lock-${lock.id}`;

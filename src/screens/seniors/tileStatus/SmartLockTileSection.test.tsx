@@ -1,5 +1,9 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { LIVE_REFETCH_MS } from '@/api/queryKit';
+import { PIN_STEP_ARMING_MS } from '@/components/pinStep';
+import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
 
 import type { DeviceRecord } from '@/contract';
 import { getSmartLockTitle } from './smartLockPanelHelpers';
@@ -28,9 +32,14 @@ const unreachableCellar = {
 };
 const silentGarage = { id: 4, name: 'Garaz', type: 'SMART_LOCK', seniorId: 5, smartLock: {} };
 
+const lockStore = (initial: object[]) =>
+  new Map(
+    initial.map((lock) => [(lock as DeviceRecord).id, structuredClone(lock) as DeviceRecord]),
+  );
+
 /** A backend holding these locks; lock and unlock change them when the PIN is 1234. */
-function lockBackend(initial: object[]) {
-  const locks = new Map(initial.map((lock) => [(lock as DeviceRecord).id, structuredClone(lock)]));
+function lockBackend(initial: object[] | ReturnType<typeof lockStore>) {
+  const locks = Array.isArray(initial) ? lockStore(initial) : initial;
   const command = (locked: boolean) => (request: { url: string; body: unknown }) => {
     const id = Number(request.url.split('/')[5]);
     if ((request.body as { pin?: string }).pin !== '1234') {
@@ -170,6 +179,62 @@ describe('smart lock tile', () => {
     await settle();
     expect(backend.count('POST /api/mobile/devices/smart-locks/1/unlock')).toBe(1);
     expect(screen.getByTestId('smart-lock-1-state')).toHaveTextContent('Zamkniety');
+  });
+
+  it('shows an unlock whose answer was lost as done, and offers no second unlock', async () => {
+    const routes = lockBackend([lockedFront]);
+    const unlock = routes['POST /api/mobile/devices/smart-locks/1/unlock'];
+    // The backend opens the door; its answer never arrives.
+    routes['POST /api/mobile/devices/smart-locks/1/unlock'] = (request) => {
+      unlock(request);
+      return 'network-error';
+    };
+    const { backend } = renderTile('SMART_LOCK', routes);
+    fireEvent.press(await screen.findByTestId('smart-lock-1-action'));
+    await arm();
+    typePin(1, '1234');
+    await confirm(1);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Brak polaczenia z serwerem.');
+    await waitFor(() =>
+      expect(screen.getByTestId('smart-lock-1-state')).toHaveTextContent('Otwarty'),
+    );
+    expect(screen.queryByTestId('smart-lock-1-step')).toBeNull();
+    expect(screen.getByTestId('smart-lock-1-action')).toHaveTextContent('Zamknij');
+    expect(backend.count('POST /api/mobile/devices/smart-locks/1/unlock')).toBe(1);
+  });
+
+  it('follows a lock that someone else opens, under the banner while reloads fail', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T09:20:00Z') });
+    try {
+      const locks = lockStore([lockedFront]);
+      const outage = createOutage();
+      const { backend } = renderTile('SMART_LOCK', outage.routes(lockBackend(locks)));
+      fireEvent.press(await screen.findByTestId('smart-lock-1-action'));
+      await advancePolls(PIN_STEP_ARMING_MS);
+      typePin(1, '1234');
+
+      // A co-caregiver unlocks the door: the next reload shows it, and the
+      // PIN step for "Otworz" goes, as it would unlock an open door again.
+      locks.get(1)!.smartLock!.isLocked = false;
+      await advancePolls(LIVE_REFETCH_MS);
+      await waitFor(() =>
+        expect(screen.getByTestId('smart-lock-1-state')).toHaveTextContent('Otwarty'),
+      );
+      expect(statusTitle()).toHaveTextContent('Zamek otwarty');
+      expect(screen.queryByTestId('smart-lock-1-step')).toBeNull();
+      expect(screen.getByTestId('smart-lock-1-action')).toHaveTextContent('Zamknij');
+      expect(backend.count('POST /api/mobile/devices/smart-locks/1/unlock')).toBe(0);
+
+      outage.stop();
+      await advancePolls(LIVE_REFETCH_MS);
+      await findStaleBanner('Brak polaczenia z serwerem. Dane z 10:20.');
+      expect(screen.getByTestId('smart-lock-1-state')).toHaveTextContent('Otwarty');
+      outage.start();
+      await advancePolls(LIVE_REFETCH_MS);
+      await waitForStaleBannerGone();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('tells a failed list as a failure in the panel, the status line as no locks', async () => {
