@@ -71,6 +71,8 @@ test.describe('dialogs', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
     await expect(dialog).toContainText('Czy na pewno chcesz rozwiazac to powiadomienie?');
+    // The focus moves in once the dialog has faded in.
+    await expect.poll(() => focusIsInside(dialog)).toBe(true);
     for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       expect(await focusIsInside(dialog), `the focus after ${key} is in the dialog`).toBe(true);
@@ -93,6 +95,38 @@ test.describe('dialogs', () => {
     // Gone once it has faded out, and so has the toast (a fading one is not yet legible).
     await expect(page.getByText('Czy na pewno chcesz rozwiazac to powiadomienie?')).toHaveCount(0);
     await expect(page.getByTestId('toast')).toHaveCount(0, TOAST_GONE);
+  });
+
+  test('a modal is a dialog on every frame, while it fades in and out too', async ({ page }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    await page.getByTestId('tab-Notifications').click();
+    // Each drawn frame, what assistive technology would read: modal elements
+    // that are not dialogs, and the frames that had a modal at all.
+    await page.evaluate(() => {
+      const seen = { modalFrames: 0, withoutRole: 0 };
+      (window as unknown as { modalsSeen: typeof seen }).modalsSeen = seen;
+      const look = () => {
+        const modals = [...document.querySelectorAll('[aria-modal="true"]')];
+        if (modals.length > 0) seen.modalFrames += 1;
+        seen.withoutRole += modals.filter((node) => node.getAttribute('role') !== 'dialog').length;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const dialog = page.getByRole('dialog', { name: 'Potwierdzenie' });
+    const acknowledged = page.getByTestId(`alarm-card-${A.helenaAcknowledgedByMarek}`);
+    await acknowledged.getByRole('button', { name: 'Rozwiaz' }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Anuluj' }).click();
+    await expect(page.locator('[aria-modal]')).toHaveCount(0);
+
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { modalsSeen: { modalFrames: number; withoutRole: number } })
+          .modalsSeen,
+    );
+    expect(seen.modalFrames, 'frames drawn with the dialog').toBeGreaterThan(0);
+    expect(seen.withoutRole, 'modal elements drawn without the dialog role').toBe(0);
   });
 
   test("the wrong PIN's message shows above the camera's PIN dialog, whose back leaves the tile be", async ({
