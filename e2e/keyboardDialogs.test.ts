@@ -213,3 +213,69 @@ test.describe('PIN steps in place', () => {
     await expect(page.getByTestId(`${lock}-step-pin`)).toBeFocused();
   });
 });
+
+test.describe('the keyboard on the main screens', () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+    });
+
+  test('each new screen takes the focus on its title; tabs act on Space; Escape closes the menu', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    const title = (name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+    await expect(title('Podopieczni')).toBeFocused();
+
+    // A card opened with Enter: its dashboard's title; back: the list's again.
+    await tabTo(page, page.getByRole('button', { name: /^Helena Nowak/ }));
+    await page.keyboard.press('Enter');
+    await expect(title('Helena Nowak')).toBeFocused();
+    await page.goBack();
+    await expect(title('Podopieczni')).toBeFocused();
+
+    for (const [tab, heading] of [
+      ['Powiadomienia', 'Powiadomienia'],
+      ['Urzadzenia', 'Urzadzenia'],
+      ['Ustawienia', 'Ustawienia'],
+    ] as const) {
+      await tabTo(page, page.getByRole('tab', { name: new RegExp(`^${tab}`) }), 40);
+      await page.keyboard.press(' ');
+      await expect(title(heading), `${tab} opened with Space`).toBeFocused();
+    }
+    // Space on a tab does not scroll the screen under it.
+    await expect(page.getByRole('main')).toHaveJSProperty('scrollTop', 0);
+
+    const disc = page.getByTestId('header-menu-button');
+    await tabTo(page, disc);
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Wyloguj' }));
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('header-menu')).toHaveCount(0);
+    await expect(disc).toBeFocused();
+    expect(await focused(page)).toMatch(/^Menu uzytkownika/);
+  });
+
+  test('a dialog closed by Escape, by its cancel or by back gives the focus back to its opener', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    await page.getByTestId('tab-Notifications').click();
+    const dialog = page.getByRole('dialog', { name: 'Potwierdzenie' });
+    const opener = page
+      .getByTestId(`alarm-card-${A.helenaAcknowledgedByMarek}`)
+      .getByRole('button', { name: 'Rozwiaz' });
+    for (const close of ['Escape', 'cancel', 'back'] as const) {
+      await tabTo(page, opener, 40);
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => focusIsInside(dialog)).toBe(true);
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      if (close === 'cancel') await dialog.getByRole('button', { name: 'Anuluj' }).click();
+      if (close === 'back') await page.goBack();
+      await expect(page.locator('[aria-modal]')).toHaveCount(0);
+      await expect(opener, `closed by ${close}`).toBeFocused();
+    }
+  });
+});

@@ -11,6 +11,7 @@ import { ListRow } from '@/components/ListRow';
 import { RoundIconButton } from '@/components/RoundIconButton';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { StatusBadge } from '@/components/StatusBadge';
+import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { deviceTitle, getZoneEventLabel, getZoneEventTone } from '@/util/deviceStatus';
 import { normalizeBoolean } from '@/util/normalizeBoolean';
 import {
@@ -24,6 +25,7 @@ import {
   type TrackerDetailsTab,
 } from './gpsTrackerDetailsHelpers';
 import { useGpsTrackerDetails } from './useGpsTrackerDetails';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 export function GpsTrackerDetailsScreen({
   navigation,
@@ -58,9 +60,10 @@ export function GpsTrackerDetailsScreen({
       {(data) => (
         <>
           <Card>
-            <Text accessibilityRole="header" style={styles.title}>
-              {getTrackerDetailsTitle(data.tracker?.name, trackerName, trackerId)}
-            </Text>
+            <ScreenTitle
+              text={getTrackerDetailsTitle(data.tracker?.name, trackerName, trackerId)}
+              style={styles.title}
+            />
             <Text style={styles.subtitle}>Szczegoly trackera GPS i historia jego aktywnosci.</Text>
           </Card>
           <TabBar active={tab} onSelect={setTab} />
@@ -111,6 +114,7 @@ function TabBar({
             accessibilityLabel={label}
             aria-selected={selected}
             onPress={() => onSelect(key)}
+            {...spaceKeyPress(() => onSelect(key))}
             style={[styles.tab, selected && styles.tabActive]}
           >
             <Text style={[styles.tabLabel, selected && styles.tabLabelActive]}>{label}</Text>

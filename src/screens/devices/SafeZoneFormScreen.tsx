@@ -34,6 +34,7 @@ import {
 } from './safeZoneFormHelpers';
 import { SafeZoneMapField } from './SafeZoneMapField';
 import { useAddressLookup } from './useAddressLookup';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 /** Creates a safe zone for a senior, or edits one ("create" and "edit" modes). */
 export function SafeZoneFormScreen({ route }: AppScreenProps<'SafeZoneForm'>) {
@@ -182,9 +183,7 @@ function SafeZoneForm({
   return (
     <ScreenFrame testID="safe-zone-form">
       <BackRow />
-      <Text accessibilityRole="header" style={styles.title}>
-        {texts.title}
-      </Text>
+      <ScreenTitle text={texts.title} style={styles.title} />
       <Card>
         <View style={styles.group}>
           <Text style={styles.label}>Senior</Text>

@@ -23,6 +23,7 @@ import {
   validatePinForm,
 } from './profilePinHelpers';
 import { fetchProfileMe, useProfileMe } from './useProfileMe';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfilePin'>) {
   const forced = route.params?.forced === true;
@@ -92,9 +93,10 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
   return (
     <ScreenFrame testID="profile-pin-screen">
       {back}
-      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-        {hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
-      </Text>
+      <ScreenTitle
+        text={hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
+        style={styles.title}
+      />
       <Text style={styles.subtitle}>{getPinSubtitle(hasPin, forced)}</Text>
       <Card style={styles.card}>
         {hasPin ? (
