@@ -72,7 +72,14 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
             >
               {/* Drawn under the glyph, but first in the tab's reading order. One
                   line that shrinks to the tab's width: most labels are one long word. */}
-              <Text style={[styles.label, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
+              <Text
+                style={[styles.label, { color: tint }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                // One size across the bar: the longest label has no room to
+                // grow, so none does and the five read as one row.
+                maxFontSizeMultiplier={1}
+              >
                 {tab.label}
               </Text>
               <View>

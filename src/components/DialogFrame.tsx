@@ -85,5 +85,12 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: fontSizes.xl, fontWeight: '800' },
   message: { color: colors.muted, fontSize: fontSizes.md, marginTop: spacing.sm, marginBottom: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
+  // At a large font the buttons take a second line rather than run off the card.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 10,
+    marginTop: 6,
+  },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
@@ -102,6 +102,7 @@ function TabBar({
   active: TrackerDetailsTab;
   onSelect: (tab: TrackerDetailsTab) => void;
 }) {
+  const enlarged = useWindowDimensions().fontScale > 1;
   return (
     <View accessibilityRole="tablist" style={styles.tabs}>
       {TRACKER_DETAILS_TABS.map(({ key, label }) => {
@@ -117,7 +118,14 @@ function TabBar({
             {...spaceKeyPress(() => onSelect(key))}
             style={[styles.tab, selected && styles.tabActive]}
           >
-            <Text style={[styles.tabLabel, selected && styles.tabLabelActive]}>{label}</Text>
+            {/* At a large font each word takes a line, shrunk to the tab's width if it must. */}
+            <Text
+              style={[styles.tabLabel, selected && styles.tabLabelActive]}
+              numberOfLines={enlarged ? label.split(' ').length : undefined}
+              adjustsFontSizeToFit={enlarged}
+            >
+              {enlarged ? label.split(' ').join('\n') : label}
+            </Text>
           </Pressable>
         );
       })}
@@ -255,6 +263,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     minHeight: TOUCH_TARGET,
+    paddingHorizontal: spacing.xs,
     paddingVertical: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',

@@ -49,7 +49,7 @@ export function SafeZoneFormScreen({ route }: AppScreenProps<'SafeZoneForm'>) {
     return (
       <ScreenFrame scroll={false}>
         <BackRow />
-        <LoadingView text="Ladowanie formularza strefy..." />
+        <LoadingView screenTitle text="Ladowanie formularza strefy..." />
       </ScreenFrame>
     );
   }

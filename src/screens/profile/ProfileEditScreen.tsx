@@ -68,7 +68,7 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
     return (
       <ScreenFrame scroll={false}>
         <BackButton style={styles.back} />
-        <LoadingView text="Ladowanie profilu..." />
+        <LoadingView screenTitle text="Ladowanie profilu..." />
       </ScreenFrame>
     );
   }

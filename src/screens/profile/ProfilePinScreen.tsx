@@ -85,7 +85,7 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
     return (
       <ScreenFrame scroll={false}>
         {back}
-        <LoadingView text="Ladowanie ustawien PIN-u..." />
+        <LoadingView screenTitle text="Ladowanie ustawien PIN-u..." />
       </ScreenFrame>
     );
   }

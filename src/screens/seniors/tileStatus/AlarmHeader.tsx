@@ -19,7 +19,7 @@ export function AlarmHeader({ locationName, initials }: AlarmHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.band, { paddingTop: Math.max(insets.top + 10, 26) }]}>
+    <View role="banner" style={[styles.band, { paddingTop: Math.max(insets.top + 10, 26) }]}>
       <Pressable
         testID="alarm-header-back"
         accessibilityRole="button"
