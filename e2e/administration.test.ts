@@ -94,7 +94,7 @@ test.describe('senior administration', () => {
     await page.getByTestId('header-logout').filter({ visible: true }).click();
     await signIn(page, DEMO.ewa.email, DEMO.ewa.password);
     await expect(page.getByText('Brak podopiecznych')).toBeVisible();
-    await page.getByRole('tab', { name: '1 Zaproszenia', exact: true }).click();
+    await page.getByRole('tab', { name: 'Zaproszenia, 1', exact: true }).click();
     // She once rejected another invite from Anna; the pending one is the new one.
     const pending = page.locator('[data-testid^="received-invite-"]', { hasText: 'Oczekujace' });
     await expect(pending).toHaveCount(1);

@@ -31,6 +31,8 @@ test.describe('device panels', () => {
     await expect(page.getByTestId('tile-status-title')).toHaveText('Zamek zamkniety');
     await expect(page.getByTestId(`${lock}-state`)).toHaveText('Zamkniety');
     await page.getByTestId(`${lock}-action`).click();
+    // The step names the door it opens (an unnamed one by its number).
+    await expect(page.getByTestId(`${lock}-step`)).toContainText('Odblokuj: Zamek #18');
     await page.getByTestId(`${lock}-step-pin`).fill('1234');
     await page.getByTestId(`${lock}-step-confirm`).click();
 

@@ -10,7 +10,7 @@ test.describe('devices tab', () => {
     page,
   }) => {
     await signInAs(page, standIn, DEMO.anna);
-    await page.getByRole('tab', { name: '2 Urzadzenia', exact: true }).click();
+    await page.getByRole('tab', { name: 'Urzadzenia, 2', exact: true }).click();
 
     const terrace = page.getByTestId(`open-locks-${D.helenaTerraceLock}`);
     await expect(terrace).toContainText('Drzwi tarasowe');
@@ -52,7 +52,7 @@ test.describe('devices tab', () => {
       if (pathname.startsWith('/api/mobile/seniors/')) asked.push(pathname);
     });
     await signInAs(page, standIn, DEMO.teresa);
-    await page.getByRole('tab', { name: '2 Urzadzenia', exact: true }).click();
+    await page.getByRole('tab', { name: 'Urzadzenia, 2', exact: true }).click();
     await expect(page.getByTestId(`open-locks-${D.careHomeFirstLock}`)).toContainText(
       'Alicja Baran',
     );
@@ -88,7 +88,7 @@ test.describe('devices tab of a care home of 300 residents', () => {
     });
     await page.goto(careHome.url());
     await signIn(page, LARGE_CARE_HOME_ACCOUNT.email, LARGE_CARE_HOME_ACCOUNT.password);
-    await page.getByRole('tab', { name: /(^| )Urzadzenia$/ }).click();
+    await page.getByRole('tab', { name: /^Urzadzenia/ }).click();
     await expect(page.getByText('Otwarte zamki')).toBeVisible();
     const drawn = page.locator('[data-testid^="open-locks-"], [data-testid^="motion-sensors-"]');
     // 30 open locks and 300 sensors: far fewer rows are drawn at first.

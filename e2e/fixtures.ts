@@ -119,6 +119,14 @@ const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; reason: string }[] 
 /** Serious and critical findings fail a test; lesser ones are reported by axe only. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
+/**
+ * Whatever their impact, these fail too: each screen is walked by its
+ * landmarks and headings, so it has its title as a level-one heading and all
+ * its content in landmarks (the header a banner, the body the main one, the
+ * bottom bar a navigation).
+ */
+const FAILING_RULES = new Set(['page-has-heading-one', 'landmark-one-main', 'region']);
+
 function isAllowedContrast(node: Result['nodes'][number]): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
     { fgColor?: string; bgColor?: string } | undefined;
@@ -177,7 +185,7 @@ async function lookForViolations(page: Page): Promise<{ findings: string[]; chan
   const failing: Result[] = [];
   let changed = false;
   for (const violation of results.violations) {
-    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    if (!FAILING_IMPACTS.has(violation.impact ?? '') && !FAILING_RULES.has(violation.id)) continue;
     const nodes: Result['nodes'] = [];
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast' && isAllowedContrast(node)) continue;

@@ -65,7 +65,7 @@ export async function tryTap(target: Locator): Promise<void> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${label}$`) }).filter({ visible: true });
+  page.getByRole('tab', { name: new RegExp(`^${label}(, \\d+\\+?)?$`) }).filter({ visible: true });
 const back = (page: Page) => button(page, 'Wroc').filter({ visible: true });
 
 async function openSeniorHome(page: Page, name: string) {

@@ -88,7 +88,25 @@ test.describe('seniors list', () => {
       await expect(page.getByRole('button', { name: `Panel ${name}`, exact: true })).toBeEnabled();
     }
     await expect(page.getByRole('button', { name: 'Panel Wojcik', exact: true })).toBeDisabled();
+    // The card says why, and reads as one button, named after the senior first.
+    const wojcik = card(S.lastNameOnly).getByRole('button', { name: /^Wojcik/ });
+    await expect(wojcik).toBeDisabled();
+    await expect(card(S.lastNameOnly)).toContainText('Przypisz lokalizacje, aby otworzyc panel.');
+    await expect(card(S.helena)).not.toContainText('Przypisz lokalizacje');
     await expect(page.getByRole('button', { name: 'Dodaj podopiecznego' })).toBeVisible();
+  });
+
+  test("a tap on a senior's name opens the dashboard", async ({ page }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    const jan = page.getByRole('button', { name: /^Jan Kaminski/ });
+    await expect(jan).toBeEnabled();
+    await page.getByText('Jan Kaminski', { exact: true }).click();
+    await expect(page.getByTestId('senior-home-title')).toHaveText('Jan Kaminski');
+
+    // The edit button beside the name keeps its own way.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Edytuj Jan Kaminski', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Edytuj podopiecznego' })).toBeVisible();
   });
 
   test('thousands of seniors: only the cards near the screen are drawn and ask for their locations', async ({
@@ -118,10 +136,12 @@ test.describe('seniors list', () => {
     // while those far above give way.
     const rows = page.getByTestId('seniors-list-rows');
     const later = page.getByText('N150', { exact: true });
+    // One screen at a time, each step waiting a moment for the cards it brings:
+    // a jump to the end would pass N150 by on a machine slow to draw.
     await expect(async () => {
-      await rows.evaluate((list) => (list.scrollTop = list.scrollHeight));
-      await expect(later).toHaveCount(1, { timeout: 200 });
-    }).toPass();
+      await rows.evaluate((list) => (list.scrollTop += list.clientHeight));
+      await expect(later).toHaveCount(1, { timeout: 300 });
+    }).toPass({ intervals: [50], timeout: 45_000 });
     await later.scrollIntoViewIfNeeded();
     await expect(page.getByRole('button', { name: 'Panel N150', exact: true })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Panel N151', exact: true })).toBeDisabled();
@@ -248,11 +268,11 @@ test.describe('header and bottom bar', () => {
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
     // Active alarms 1 and 4 with active threats 1 and 3; Marek's pending invite;
     // Helena's tracker outside its zone and her unlocked terrace door.
-    await expect(tab('4 Powiadomienia')).toBeVisible();
+    await expect(tab('Powiadomienia, 4')).toBeVisible();
     await expect(page.getByTestId('badge-Notifications')).toHaveText('4');
-    await expect(tab('1 Zaproszenia')).toBeVisible();
+    await expect(tab('Zaproszenia, 1')).toBeVisible();
     await expect(page.getByTestId('badge-Invites')).toHaveText('1');
-    await expect(tab('2 Urzadzenia')).toBeVisible();
+    await expect(tab('Urzadzenia, 2')).toBeVisible();
     await expect(page.getByTestId('badge-Devices')).toHaveText('2');
     for (const plain of ['Strona glowna', 'Ustawienia']) await expect(tab(plain)).toBeVisible();
 
@@ -260,7 +280,7 @@ test.describe('header and bottom bar', () => {
     await standIn.trigger('open-lock', { deviceId: SEED_IDS.devices.helenaFrontLock });
     await expect(page.getByTestId('badge-Notifications')).toHaveText('5', { timeout: 15_000 });
     await expect(page.getByTestId('badge-Devices')).toHaveText('3', { timeout: 15_000 });
-    await expect(tab('5 Powiadomienia')).toBeVisible();
+    await expect(tab('Powiadomienia, 5')).toBeVisible();
     await expect(page.getByTestId('badge-Invites')).toHaveText('1');
   });
 });

@@ -79,6 +79,8 @@ test.describe('dialogs', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
     await expect(dialog).toContainText('Czy na pewno chcesz rozwiazac to powiadomienie?');
+    // The focus moves in once the dialog has faded in.
+    await expect.poll(() => focusIsInside(dialog)).toBe(true);
     for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       expect(await focusIsInside(dialog), `the focus after ${key} is in the dialog`).toBe(true);
@@ -101,6 +103,38 @@ test.describe('dialogs', () => {
     // Gone once it has faded out, and so has the toast (a fading one is not yet legible).
     await expect(page.getByText('Czy na pewno chcesz rozwiazac to powiadomienie?')).toHaveCount(0);
     await expect(page.getByTestId('toast')).toHaveCount(0, TOAST_GONE);
+  });
+
+  test('a modal is a dialog on every frame, while it fades in and out too', async ({ page }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    await page.getByTestId('tab-Notifications').click();
+    // Each drawn frame, what assistive technology would read: modal elements
+    // that are not dialogs, and the frames that had a modal at all.
+    await page.evaluate(() => {
+      const seen = { modalFrames: 0, withoutRole: 0 };
+      (window as unknown as { modalsSeen: typeof seen }).modalsSeen = seen;
+      const look = () => {
+        const modals = [...document.querySelectorAll('[aria-modal="true"]')];
+        if (modals.length > 0) seen.modalFrames += 1;
+        seen.withoutRole += modals.filter((node) => node.getAttribute('role') !== 'dialog').length;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const dialog = page.getByRole('dialog', { name: 'Potwierdzenie' });
+    const acknowledged = page.getByTestId(`alarm-card-${A.helenaAcknowledgedByMarek}`);
+    await acknowledged.getByRole('button', { name: 'Rozwiaz' }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Anuluj' }).click();
+    await expect(page.locator('[aria-modal]')).toHaveCount(0);
+
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { modalsSeen: { modalFrames: number; withoutRole: number } })
+          .modalsSeen,
+    );
+    expect(seen.modalFrames, 'frames drawn with the dialog').toBeGreaterThan(0);
+    expect(seen.withoutRole, 'modal elements drawn without the dialog role').toBe(0);
   });
 
   test("the wrong PIN's message shows above the camera's PIN dialog, whose back leaves the tile be", async ({
@@ -187,5 +221,71 @@ test.describe('PIN steps in place', () => {
     const lock = `smart-lock-${D.helenaFrontLock}`;
     await page.getByTestId(`${lock}-action`).click();
     await expect(page.getByTestId(`${lock}-step-pin`)).toBeFocused();
+  });
+});
+
+test.describe('the keyboard on the main screens', () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+    });
+
+  test('each new screen takes the focus on its title; tabs act on Space; Escape closes the menu', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    const title = (name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+    await expect(title('Podopieczni')).toBeFocused();
+
+    // A card opened with Enter: its dashboard's title; back: the list's again.
+    await tabTo(page, page.getByRole('button', { name: /^Helena Nowak/ }));
+    await page.keyboard.press('Enter');
+    await expect(title('Helena Nowak')).toBeFocused();
+    await page.goBack();
+    await expect(title('Podopieczni')).toBeFocused();
+
+    for (const [tab, heading] of [
+      ['Powiadomienia', 'Powiadomienia'],
+      ['Urzadzenia', 'Urzadzenia'],
+      ['Ustawienia', 'Ustawienia'],
+    ] as const) {
+      await tabTo(page, page.getByRole('tab', { name: new RegExp(`^${tab}`) }), 40);
+      await page.keyboard.press(' ');
+      await expect(title(heading), `${tab} opened with Space`).toBeFocused();
+    }
+    // Space on a tab does not scroll the screen under it.
+    await expect(page.getByRole('main')).toHaveJSProperty('scrollTop', 0);
+
+    const disc = page.getByTestId('header-menu-button');
+    await tabTo(page, disc);
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Wyloguj' }));
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('header-menu')).toHaveCount(0);
+    await expect(disc).toBeFocused();
+    expect(await focused(page)).toMatch(/^Menu uzytkownika/);
+  });
+
+  test('a dialog closed by Escape, by its cancel or by back gives the focus back to its opener', async ({
+    page,
+  }) => {
+    await signInAs(page, standIn, DEMO.anna);
+    await page.getByTestId('tab-Notifications').click();
+    const dialog = page.getByRole('dialog', { name: 'Potwierdzenie' });
+    const opener = page
+      .getByTestId(`alarm-card-${A.helenaAcknowledgedByMarek}`)
+      .getByRole('button', { name: 'Rozwiaz' });
+    for (const close of ['Escape', 'cancel', 'back'] as const) {
+      await tabTo(page, opener, 40);
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => focusIsInside(dialog)).toBe(true);
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      if (close === 'cancel') await dialog.getByRole('button', { name: 'Anuluj' }).click();
+      if (close === 'back') await page.goBack();
+      await expect(page.locator('[aria-modal]')).toHaveCount(0);
+      await expect(opener, `closed by ${close}`).toBeFocused();
+    }
   });
 });

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../devserver/seed';
-import { expect, signIn, startStandIn, test } from './fixtures';
+import { DEMO, expect, signIn, startStandIn, test } from './fixtures';
 
 const standIn = startStandIn();
 // Marek Kowalski: "MK" is about as wide as two initials get.
@@ -119,8 +119,8 @@ async function faultsOnDashboard(
     if (size < least) faults.push(`${await label.textContent()} is drawn at ${size}`);
   };
   for (const tab of await tabs.all()) {
-    // The label is the tab's last text; the glyph and a count come before it.
-    const label = tab.locator('div[dir="auto"]').last();
+    // The label is the tab's first text (drawn under the glyph and a count, read before them).
+    const label = tab.locator('div[dir="auto"]').first();
     faults.push(...(await layoutFaults(label, tab)));
     // As large as at 100 % (11 units) at least, within the size search's 1 % of 22.
     await tooSmall(label, 10.7);
@@ -138,6 +138,118 @@ async function faultsOnDashboard(
   if (outOfDisc > 0) faults.push(`the initials reach ${outOfDisc} out of their disc`);
   return faults;
 }
+
+/**
+ * What is wrong with the shown screen's layout as drawn: a text or a control
+ * reaching out of the window's width, a text laid over another one, a control
+ * over another control. What a scrolling body has moved out of its view is not
+ * drawn, and so not looked at; neither are toasts over the screen, nor the
+ * read-out titles that are not drawn.
+ */
+async function screenLayoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const intersect = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      right: Math.min(a.right, b.right),
+      top: Math.max(a.top, b.top),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    // A drawn rectangle's sides are read from its prototype: copied, they are its own.
+    const plain = ({ left, right, top, bottom }: Box): Box => ({ left, right, top, bottom });
+    const isEmpty = (box: Box) => box.right - box.left < 0.5 || box.bottom - box.top < 0.5;
+    // Texts and controls are compared within the body that scrolls them:
+    // a screen's content scrolled under its bottom bar is meant to pass there.
+    const scrollerOf = (element: Element): Element | null => {
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(up).overflowY)) return up;
+      }
+      return null;
+    };
+    const skipped = (element: Element) =>
+      element.closest('[data-testid="toast"]') !== null ||
+      getComputedStyle(element).color === 'rgba(0, 0, 0, 0)' ||
+      !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    const nameOf = (element: Element) =>
+      JSON.stringify(
+        (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40),
+      );
+    const isGlyph = (text: string) => /^[\uE000-\uF8FF]+$/u.test(text.trim());
+
+    const texts: { element: Element; box: Box; glyph: boolean; scroller: Element | null }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.textContent?.trim() || skipped(element)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const scroller = scrollerOf(element);
+      for (const rect of range.getClientRects()) {
+        const box = plain(rect);
+        if (!isEmpty(box)) texts.push({ element, box, glyph: isGlyph(node.textContent), scroller });
+      }
+    }
+    const controls = [
+      ...document.querySelectorAll('[role="button"], [role="tab"], [role="switch"], input'),
+    ]
+      .filter((element) => !skipped(element))
+      .map((element) => ({
+        element,
+        box: plain(element.getBoundingClientRect()),
+        scroller: scrollerOf(element),
+      }))
+      .filter(({ box }) => !isEmpty(box));
+
+    const faults = new Set<string>();
+    for (const { element, box } of [...texts, ...controls]) {
+      if (box.left < -0.5 || box.right > width + 0.5) {
+        faults.add(`${nameOf(element)} reaches out of the screen (${box.left}..${box.right})`);
+      }
+    }
+    const overlaps = (a: Box, b: Box, least = 1) => {
+      const both = intersect(a, b);
+      return both.right - both.left > least && both.bottom - both.top > least;
+    };
+    // A text's box holds its font's whole ascent and descent; the letters
+    // stand in the middle of it, so lines set tight may touch boxes.
+    const letters = (box: Box): Box => {
+      const trim = (box.bottom - box.top) / 4;
+      return { ...box, top: box.top + trim, bottom: box.bottom - trim };
+    };
+    for (const [index, a] of texts.entries()) {
+      for (const b of texts.slice(index + 1)) {
+        // A count drawn over its glyph is meant so.
+        if (a.glyph || b.glyph || a.element === b.element || a.scroller !== b.scroller) continue;
+        if (overlaps(letters(a.box), letters(b.box))) {
+          faults.add(`${nameOf(a.element)} overlaps ${nameOf(b.element)}`);
+        }
+      }
+    }
+    for (const [index, a] of controls.entries()) {
+      for (const b of controls.slice(index + 1)) {
+        if (a.scroller !== b.scroller) continue;
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        // A field's glyph button is a whole touch target laid over the field's padding.
+        if (overlaps(a.box, b.box, 8)) {
+          faults.add(`the control ${nameOf(a.element)} overlaps ${nameOf(b.element)}`);
+        }
+      }
+    }
+    return [...faults];
+  });
+}
+
+/** The font sizes the bottom bar's labels are drawn at, one per tab. */
+const tabLabelSizes = (page: Page) =>
+  page
+    .locator('[role="navigation"] [role="tab"]')
+    .locator('visible=true')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) =>
+        parseFloat(getComputedStyle(tab.querySelector('div[dir="auto"]')!).fontSize),
+      ),
+    );
 
 test.describe('at 200 % text', () => {
   test('the bottom bar, the tiles and the initials keep their words whole and inside', async ({
@@ -172,5 +284,77 @@ test.describe('at 200 % text', () => {
       .last();
     await expect(alarmLabel).toHaveText('Przycisk alarmowy');
     expect(await fontSizeOf(alarmLabel)).toBe(26);
+  });
+
+  test('every screen of the walk keeps its texts and controls inside and apart, the bar its labels one size', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    // The widest of the common phones.
+    await page.setViewportSize({ width: 412, height: 915 });
+    const looked: string[] = [];
+    const holds = async (screen: string) => {
+      looked.push(screen);
+      // Looked at until the labels have settled (a label fits again when its room changes).
+      await expect
+        .poll(() => screenLayoutFaults(page), { message: `the layout of ${screen}` })
+        .toEqual([]);
+    };
+    const barHoldsOneSize = async (screen: string) => {
+      await expect
+        .poll(async () => new Set(await tabLabelSizes(page)).size, {
+          message: `the bottom bar's labels on ${screen} are one size`,
+        })
+        .toBe(1);
+    };
+    const shownTitle = (name: string) =>
+      page.getByRole('heading', { name, exact: true, level: 1 }).locator('visible=true');
+
+    await page.goto(standIn.url('/?fontScale=2'));
+    await holds('the welcome screen');
+    await page.getByText('Masz juz konto? Zaloguj sie').click();
+    await expect(page.getByLabel('Haslo', { exact: true })).toBeVisible();
+    await holds('the login screen');
+    await page.getByLabel('E-mail').fill(DEMO.anna.email);
+    await page.getByLabel('Haslo', { exact: true }).fill(DEMO.anna.password);
+    await page.getByRole('button', { name: 'Zaloguj sie' }).click();
+
+    await expect(page.getByRole('button', { name: 'Panel Helena Nowak' })).toBeEnabled();
+    await holds('the seniors list');
+    await barHoldsOneSize('the seniors list');
+
+    await page.getByRole('button', { name: 'Panel Helena Nowak', exact: true }).click();
+    await expect(shownTitle('Helena Nowak')).toBeVisible();
+    await holds("Helena's dashboard");
+    const tiles: [string, RegExp, string][] = [
+      ['the alarm layout', /^Przycisk alarmowy/, 'Co zostanie uruchomione?'],
+      ['the lock tile', /^Zamek drzwi/, 'Zamki drzwi seniora'],
+      ['the GPS tile', /^GPS/, 'Opaska Heleny'],
+    ];
+    for (const [screen, tile, shows] of tiles) {
+      await page.getByRole('button', { name: tile }).locator('visible=true').click();
+      await expect(page.getByText(shows).locator('visible=true').first()).toBeVisible();
+      await holds(screen);
+      if (screen !== 'the GPS tile') await page.goBack();
+    }
+    await page.getByTestId('gps-tracker-1-details').locator('visible=true').click();
+    await expect(page.getByRole('tab', { name: 'Bezpieczne strefy' })).toBeVisible();
+    await holds('the GPS tracker details');
+
+    for (const [tab, title] of [
+      ['Powiadomienia', 'Powiadomienia'],
+      ['Urzadzenia', 'Urzadzenia'],
+      ['Zaproszenia', 'Zaproszenia otrzymane'],
+      ['Ustawienia', 'Ustawienia'],
+    ]) {
+      await page
+        .getByRole('tab', { name: new RegExp(`^${tab}`) })
+        .locator('visible=true')
+        .click();
+      await expect(shownTitle(title)).toBeAttached();
+      await holds(`the ${tab} tab`);
+      await barHoldsOneSize(`the ${tab} tab`);
+    }
+    expect(looked).toHaveLength(12);
   });
 });

@@ -6,11 +6,11 @@ test('a screen longer than the window scrolls its own body, under a bottom bar t
   page,
 }) => {
   await signInAs(page, standIn, DEMO.anna);
-  await page.getByRole('tab', { name: /Powiadomienia$/ }).click();
+  await page.getByRole('tab', { name: /^Powiadomienia/ }).click();
   await expect(page.getByTestId('notifications-screen')).toBeVisible();
   const body = page.getByRole('main');
   const scrolled = () => body.evaluate((main) => main.scrollTop);
-  const tab = page.getByRole('tab', { name: /Powiadomienia$/ });
+  const tab = page.getByRole('tab', { name: /^Powiadomienia/ });
   // The seeded alarms run past the window.
   await expect
     .poll(() => body.evaluate((main) => main.scrollHeight - main.clientHeight))

@@ -1,14 +1,14 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { SEED_IDS } from '../devserver/seed';
-import { DEMO, expect, signInAs, startStandIn, test } from './fixtures';
+import { DEMO, expect, signInAs, startStandIn, test, type StandIn } from './fixtures';
 
 const standIn = startStandIn();
 const tracker = SEED_IDS.trackers.helena;
 
 /** Seniors list, Helena's dashboard, the GPS tile: the panel with her tracker. */
-async function openGpsPanel(page: Page) {
-  await signInAs(page, standIn, DEMO.anna);
+async function openGpsPanel(page: Page, backend: StandIn = standIn) {
+  await signInAs(page, backend, DEMO.anna);
   await page.getByRole('button', { name: 'Panel Helena Nowak', exact: true }).click();
   await page.getByRole('button', { name: /^GPS/ }).click();
   await expect(page.getByTestId(`gps-tracker-${tracker}`)).toContainText('Opaska Heleny');
@@ -36,6 +36,17 @@ async function dragOnMap(page: Page, from: [number, number], to: [number, number
   await page.mouse.up();
 }
 
+/** What the drawing page keeps of its drawing tool, read to know when it takes a point. */
+interface DrawingPage {
+  drawControl: {
+    _toolbars: {
+      draw: {
+        _modes: { polygon: { handler: { enabled(): boolean; _disableMarkers?: boolean } } };
+      };
+    };
+  };
+}
+
 const drawings = {
   polygon: async (page: Page) => {
     const map = mapFrame(page);
@@ -48,13 +59,18 @@ const drawings = {
       [0.7, 0.3],
       [0.6, 0.7],
     ];
+    const frame = await mapPage(page);
     for (const [index, [x, y]] of points.entries()) {
-      // The drawing tool ignores a tap that comes within 50 ms of the last
-      // point (a hand is never that quick): a tap it ignored is made again.
-      await expect(async () => {
-        await surface.click({ position: { x: box.width * x, y: box.height * y } });
-        await expect(map.locator('.leaflet-editing-icon')).toHaveCount(index + 1, { timeout: 0 });
-      }).toPass({ timeout: 5_000 });
+      // The drawing tool takes no point for 50 ms after the last one (against
+      // a browser's doubled touch and click): each tap waits until it takes one
+      // again, so every tap adds exactly one point, however slow the machine.
+      await frame.waitForFunction(() => {
+        const tool = (window as unknown as DrawingPage).drawControl._toolbars.draw._modes.polygon
+          .handler;
+        return tool.enabled() && !tool._disableMarkers;
+      });
+      await surface.click({ position: { x: box.width * x, y: box.height * y } });
+      await expect(map.locator('.leaflet-editing-icon')).toHaveCount(index + 1);
     }
     await map.getByTitle('Zakoncz rysowanie').click();
   },
@@ -93,55 +109,57 @@ test.describe('maps', () => {
     await expect(map.locator('path[stroke="#dc2626"]')).toHaveCount(1);
   });
 
-  // The zones drawn here stay for the later tests of this file.
-  for (const [index, [tool, ringLength]] of (
-    [
-      ['polygon', 4],
-      ['rectangle', 5],
-      ['circle', 65],
-    ] as const
-  ).entries()) {
-    const zonesAfter = 2 + index;
-    test(`a zone drawn with the ${tool} tool is saved and shows on the details and the map`, async ({
-      page,
-    }) => {
-      const name = `Strefa ${tool}`;
-      await openGpsPanel(page);
-      await page.getByTestId(`gps-tracker-${tracker}-details`).click();
-      await page.getByRole('tab', { name: 'Bezpieczne strefy' }).click();
-      await page.getByRole('button', { name: 'Nowa strefa' }).click();
+  // Each tool draws on its own backend, seeded with Helena's one active zone,
+  // so what one test saves never counts in another.
+  for (const [tool, ringLength] of [
+    ['polygon', 4],
+    ['rectangle', 5],
+    ['circle', 65],
+  ] as const) {
+    test.describe(`the ${tool} tool`, () => {
+      const ownStandIn = startStandIn();
+      test(`a zone drawn with the ${tool} tool is saved and shows on the details and the map`, async ({
+        page,
+      }) => {
+        const name = `Strefa ${tool}`;
+        await openGpsPanel(page, ownStandIn);
+        await page.getByTestId(`gps-tracker-${tracker}-details`).click();
+        await page.getByRole('tab', { name: 'Bezpieczne strefy' }).click();
+        await page.getByRole('button', { name: 'Nowa strefa' }).click();
 
-      await expect(page.getByRole('heading', { name: 'Dodaj bezpieczna strefe' })).toBeVisible();
-      await expect(page.getByTestId('safe-zone-senior')).toHaveText('Helena Nowak');
-      await page.getByLabel('Nazwa', { exact: true }).fill(name);
-      await page.getByLabel('Lokalizacja', { exact: true }).fill('dom hel');
-      await page.getByRole('button', { name: 'Dom Heleny', exact: true }).click();
-      await expect(page.getByTestId('safe-zone-location-chosen')).toHaveText('Dom Heleny');
+        await expect(page.getByRole('heading', { name: 'Dodaj bezpieczna strefe' })).toBeVisible();
+        await expect(page.getByTestId('safe-zone-senior')).toHaveText('Helena Nowak');
+        await page.getByLabel('Nazwa', { exact: true }).fill(name);
+        await page.getByLabel('Lokalizacja', { exact: true }).fill('dom hel');
+        await page.getByRole('button', { name: 'Dom Heleny', exact: true }).click();
+        await expect(page.getByTestId('safe-zone-location-chosen')).toHaveText('Dom Heleny');
 
-      await page.getByTestId('safe-zone-map-field').scrollIntoViewIfNeeded();
-      await drawings[tool](page);
-      await expect(page.getByText('Narysuj strefe na mapie, aby zapisac rekord.')).toHaveCount(0);
-      // The page is built again around the reported shape.
-      await expect(mapFrame(page).locator('path.leaflet-interactive')).toHaveCount(1);
+        await page.getByTestId('safe-zone-map-field').scrollIntoViewIfNeeded();
+        await drawings[tool](page);
+        await expect(page.getByText('Narysuj strefe na mapie, aby zapisac rekord.')).toHaveCount(0);
+        // The page is built again around the reported shape.
+        await expect(mapFrame(page).locator('path.leaflet-interactive')).toHaveCount(1);
 
-      const saved = page.waitForRequest(
-        (request) =>
-          request.method() === 'POST' && request.url().endsWith('/api/mobile/gps/safe-zones'),
-      );
-      await page.getByRole('button', { name: 'Dodaj strefe' }).click();
-      const body = (await saved).postDataJSON();
-      expect(body).toMatchObject({ name, isActive: true, seniorId: 1, locationId: 1 });
-      const [ring] = body.geometry.coordinates;
-      expect(ring).toHaveLength(ringLength);
-      expect(ring[ring.length - 1]).toEqual(ring[0]);
+        const saved = page.waitForRequest(
+          (request) =>
+            request.method() === 'POST' && request.url().endsWith('/api/mobile/gps/safe-zones'),
+        );
+        await page.getByRole('button', { name: 'Dodaj strefe' }).click();
+        const body = (await saved).postDataJSON();
+        expect(body).toMatchObject({ name, isActive: true, seniorId: 1, locationId: 1 });
+        const [ring] = body.geometry.coordinates;
+        expect(ring).toHaveLength(ringLength);
+        expect(ring[ring.length - 1]).toEqual(ring[0]);
 
-      await expect(page.getByTestId('toast')).toHaveText('Strefa zostala utworzona.');
-      await expect(page.getByTestId('tracker-details-zones')).toContainText(name);
+        await expect(page.getByTestId('toast')).toHaveText('Strefa zostala utworzona.');
+        await expect(page.getByTestId('tracker-details-zones')).toContainText(name);
 
-      await page.getByRole('button', { name: 'Wroc' }).click();
-      await page.getByTestId(`gps-tracker-${tracker}-map`).click();
-      await expect(page.getByText(`Bezpieczne strefy na mapie: ${zonesAfter}`)).toBeVisible();
-      await expect(mapFrame(page).locator('path[stroke="#0f766e"]')).toHaveCount(zonesAfter);
+        await page.getByRole('button', { name: 'Wroc' }).click();
+        await page.getByTestId(`gps-tracker-${tracker}-map`).click();
+        // The seeded active zone and the new one.
+        await expect(page.getByText('Bezpieczne strefy na mapie: 2')).toBeVisible();
+        await expect(mapFrame(page).locator('path[stroke="#0f766e"]')).toHaveCount(2);
+      });
     });
   }
 

@@ -63,10 +63,10 @@ describe('AppBottomNav', () => {
     const backend = badgeBackend();
     renderBar();
 
-    expect(await screen.findByRole('tab', { name: '3 Powiadomienia' })).toBeTruthy();
-    expect(await screen.findByRole('tab', { name: '1 Zaproszenia' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Powiadomienia, 3' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Zaproszenia, 1' })).toBeTruthy();
     // Tracker 1 is outside its zone, tracker 2 came back; one lock stands open.
-    expect(await screen.findByRole('tab', { name: '2 Urzadzenia' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Urzadzenia, 2' })).toBeTruthy();
     expect(badgeText('Notifications').props.children).toBe('3');
     expect(badgeText('Invites').props.children).toBe('1');
     expect(badgeText('Devices').props.children).toBe('2');
@@ -108,7 +108,7 @@ describe('AppBottomNav', () => {
     });
     const { queryClient } = renderBar();
 
-    expect(await screen.findByRole('tab', { name: '99+ Urzadzenia' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Urzadzenia, 99+' })).toBeTruthy();
     expect(badgeText('Devices').props.children).toBe('99+');
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(screen.queryByTestId('badge-Notifications')).toBeNull();
@@ -151,7 +151,7 @@ describe('AppBottomNav', () => {
         },
       });
       const { queryClient } = renderBar();
-      expect(await screen.findByRole('tab', { name: '2 Powiadomienia' })).toBeTruthy();
+      expect(await screen.findByRole('tab', { name: 'Powiadomienia, 2' })).toBeTruthy();
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       for (const route of BADGE_ROUTES) expect(backend.count(route)).toBe(1);
 
@@ -161,7 +161,7 @@ describe('AppBottomNav', () => {
       await act(async () => jest.advanceTimersByTime(9999 - waited));
       expect(backend.count(ALARMS)).toBe(1);
       await act(async () => jest.advanceTimersByTime(1));
-      expect(await screen.findByRole('tab', { name: '4 Powiadomienia' })).toBeTruthy();
+      expect(await screen.findByRole('tab', { name: 'Powiadomienia, 4' })).toBeTruthy();
       for (const route of BADGE_ROUTES) expect(backend.count(route)).toBe(2);
 
       act(() => focusManager.setFocused(true));
@@ -183,7 +183,7 @@ describe('AppBottomNav', () => {
         [DEVICES]: unlessDown(page(locks)),
       });
       const { queryClient } = renderBar();
-      expect(await screen.findByRole('tab', { name: '3 Powiadomienia' })).toBeTruthy();
+      expect(await screen.findByRole('tab', { name: 'Powiadomienia, 3' })).toBeTruthy();
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       expect(screen.queryByTestId('bottom-nav-stale')).toBeNull();
 

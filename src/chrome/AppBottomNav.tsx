@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainTabRoute } from '@/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/theme';
 import { Icon, type IconName } from '@/components/Icon';
+import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { formatBadgeCount } from './bottomNavBadges';
 import { StaleDataBanner } from '@/components/StaleDataBanner';
 import { useBottomNavBadges, type BottomNavBadgeCounts } from './useBottomNavBadges';
@@ -44,7 +45,7 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
   const bottomSpace = Math.max(insets.bottom, 12);
 
   return (
-    <View>
+    <View role="navigation" aria-label="Nawigacja">
       {/* While the counts may be old they stay, and this says since when. */}
       <StaleDataBanner freshness={freshness} placement="bar" testID="bottom-nav-stale" />
       <View
@@ -56,17 +57,31 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
           const tint = active ? ACTIVE_COLOR : INACTIVE_COLOR;
           const count = tab.badge ? counts[tab.badge] : 0;
           const badgeText = count > 0 ? formatBadgeCount(count) : null;
+          const press = () => onTabPress(tab.route);
           return (
             <Pressable
               key={tab.route}
               testID={`tab-${tab.route}`}
               accessibilityRole="tab"
-              // The count comes first, as the badge is drawn above the label.
-              accessibilityLabel={badgeText ? `${badgeText} ${tab.label}` : tab.label}
+              // The label first, as it is read on the tab; the count after it.
+              accessibilityLabel={badgeText ? `${tab.label}, ${badgeText}` : tab.label}
               aria-selected={active}
-              onPress={() => onTabPress(tab.route)}
+              onPress={press}
+              {...spaceKeyPress(press)}
               style={styles.tab}
             >
+              {/* Drawn under the glyph, but first in the tab's reading order. One
+                  line that shrinks to the tab's width: most labels are one long word. */}
+              <Text
+                style={[styles.label, { color: tint }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                // One size across the bar: the longest label has no room to
+                // grow, so none does and the five read as one row.
+                maxFontSizeMultiplier={1}
+              >
+                {tab.label}
+              </Text>
               <View>
                 <Icon name={tab.glyph} size={22} color={tint} />
                 {badgeText ? (
@@ -75,10 +90,6 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
                   </View>
                 ) : null}
               </View>
-              {/* One line that shrinks to the tab's width: most labels are one long word. */}
-              <Text style={[styles.label, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
-                {tab.label}
-              </Text>
             </Pressable>
           );
         })}
@@ -89,7 +100,7 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.brand },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: -6,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { holdSystemBack } from '@/navigation/browserBack';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { useAuth } from '@/session/AuthProvider';
 import { DiscInitials } from '@/components/DiscInitials';
+import { focusControl, onEscapeKey } from '@/components/keyboardKeys';
 import { logWarning } from '@/util/logging';
 import { getUserDisplayName, getUserInitials } from '@/util/userDisplayName';
 import { VanuLogo } from './VanuLogo';
@@ -24,8 +25,17 @@ export function AppHeader() {
   const [signingOut, setSigningOut] = useState(false);
   const screenSize = useWindowDimensions();
 
+  const menuButton = useRef<View>(null);
   // While the menu is open the system back closes it instead of leaving the screen.
   useEffect(() => (menuOpen ? holdSystemBack(() => setMenuOpen(false)) : undefined), [menuOpen]);
+  // Escape closes it too, as it closes a dialog, and the focus goes back to the disc.
+  useEffect(() => {
+    if (!menuOpen) return undefined;
+    return onEscapeKey(() => {
+      setMenuOpen(false);
+      focusControl(menuButton.current);
+    });
+  }, [menuOpen]);
 
   const displayName = getUserDisplayName(session?.user);
   const initials = getUserInitials(displayName);
@@ -44,7 +54,7 @@ export function AppHeader() {
   };
 
   return (
-    <View style={[styles.bar, { paddingTop: Math.max(insets.top + 8, 24) }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: Math.max(insets.top + 8, 24) }]}>
       {menuOpen ? (
         // A tap anywhere outside the menu closes it; the bar sits at the top
         // left of the screen, so this covers the whole window.
@@ -59,6 +69,7 @@ export function AppHeader() {
       <VanuLogo />
       <View>
         <Pressable
+          ref={menuButton}
           testID="header-menu-button"
           accessibilityRole="button"
           // The name holds the initials the disc shows.

@@ -142,7 +142,7 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
       <ScreenFrame activeTab={activeTab} scroll={false}>
         {header}
         {banner}
-        <LoadingView text={loadingText} />
+        <LoadingView screenTitle text={loadingText} />
       </ScreenFrame>
     );
   }

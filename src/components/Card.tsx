@@ -2,20 +2,24 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radii, spacing } from '@/theme';
+import { ScreenTitle } from './ScreenTitle';
 
 interface CardProps {
   /** A heading at the top ("Zamki drzwi seniora"). */
   title?: string;
+  /** The title is the screen's own (the card tops a screen without another title). */
+  screenTitle?: boolean;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A white panel of a main screen. */
-export function Card({ title, children, style, testID }: CardProps) {
+export function Card({ title, screenTitle = false, children, style, testID }: CardProps) {
   return (
     <View testID={testID} style={[styles.card, style]}>
-      {title ? <CardTitle title={title} /> : null}
+      {title && screenTitle ? <ScreenTitle text={title} style={styles.title} /> : null}
+      {title && !screenTitle ? <CardTitle title={title} /> : null}
       {children}
     </View>
   );

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { holdBrowserBack } from '@/navigation/browserBack';
 import { colors, fontSizes, spacing } from '@/theme';
+import { keepDialogRole } from './dialogRole';
 import { ToastLayer } from './ToastProvider';
 
 interface DialogFrameProps {
@@ -50,6 +51,8 @@ export function DialogFrame({
       onRequestClose={onRequestClose}
       // The modal is the dialog itself (its own window on the phone); its title names it.
       aria-label={title}
+      // A dialog also while it fades in and out, and under another one.
+      ref={keepDialogRole}
     >
       <View style={styles.backdrop}>
         <View testID={testID} style={styles.card}>
@@ -82,5 +85,12 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: fontSizes.xl, fontWeight: '800' },
   message: { color: colors.muted, fontSize: fontSizes.md, marginTop: spacing.sm, marginBottom: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
+  // At a large font the buttons take a second line rather than run off the card.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 10,
+    marginTop: 6,
+  },
 });

@@ -180,6 +180,9 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: colors.errorBorder, backgroundColor: colors.errorGround },
   input: {
     flex: 1,
+    // Narrower than its text when it must: a browser's field is as wide as
+    // some twenty letters, which at a large font pushes the eye off the screen.
+    minWidth: 0,
     height: '100%',
     color: colors.text,
     fontSize: fontSizes.lg,

@@ -4,6 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { colors, fontSizes, photoColors, spacing } from '@/theme';
 import { PhotoBackground } from './PhotoBackground';
+import { ScreenTitle } from '../ScreenTitle';
 
 interface AuthShellProps {
   title: string;
@@ -31,9 +32,7 @@ export function AuthShell({ title, subtitle, children }: AuthShellProps) {
               <Text style={styles.greeting}>Czesc!, Witamy w VANU</Text>
             </View>
             <View style={[styles.card, { paddingBottom: 28 + insets.bottom }]}>
-              <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-                {title}
-              </Text>
+              <ScreenTitle text={title} style={styles.title} />
               <Text style={styles.subtitle}>{subtitle}</Text>
               {children}
             </View>

@@ -39,5 +39,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginBottom: spacing.sm,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  // At a large font the buttons take a second line rather than run off the card.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10 },
 });

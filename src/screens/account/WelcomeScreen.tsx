@@ -6,6 +6,7 @@ import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, photoColors, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { PhotoBackground } from '@/components/auth';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 const LOGIN_LINK = 'Masz juz konto? Zaloguj sie';
 const WITHDRAWAL_OWED = 'Wylogowano. Telefon przestanie otrzymywac alarmy po polaczeniu z siecia.';
@@ -17,9 +18,7 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
     <PhotoBackground groundColor={photoColors.welcomeGround} veilColor={photoColors.welcomeVeil}>
       <SafeAreaView style={styles.fill}>
         <View role="main" style={styles.bottom}>
-          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-            VANU
-          </Text>
+          <ScreenTitle text="VANU" style={styles.title} />
           <Text style={styles.tagline}>Aplikacja wspierajaca twojego Seniora</Text>
           {withdrawalOwed ? (
             <Text

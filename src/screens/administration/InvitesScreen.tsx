@@ -31,7 +31,7 @@ export function InvitesScreen(_props: AppScreenProps<'Invites'>) {
         errorFallback="Sprobuj ponownie za chwile."
       >
         {(items) => (
-          <Card title="Zaproszenia otrzymane">
+          <Card title="Zaproszenia otrzymane" screenTitle>
             <Text style={styles.subtitle}>
               Lista zaproszen oczekujacych i historycznych dla zalogowanego uzytkownika.
             </Text>

@@ -24,6 +24,7 @@ import {
   seniorFormTexts,
   seniorNames,
 } from './seniorFormHelpers';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 interface SeniorDetailsFormProps {
   /** The senior being edited; none in create mode. */
@@ -99,9 +100,7 @@ export function SeniorDetailsForm({
           <TextButton label="Usun" danger onPress={onDeletePress} testID="senior-delete" />
         ) : null}
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
-        {texts.title}
-      </Text>
+      <ScreenTitle text={texts.title} style={styles.title} />
       <Text style={styles.subtitle}>{texts.subtitle}</Text>
       <Card>
         <TextField

@@ -103,7 +103,7 @@ function SeniorEditForm({
     return (
       <ScreenFrame activeTab="SeniorsList" scroll={false}>
         <BackButton />
-        <LoadingView text="Ladowanie danych podopiecznego..." />
+        <LoadingView screenTitle text="Ladowanie danych podopiecznego..." />
       </ScreenFrame>
     );
   }

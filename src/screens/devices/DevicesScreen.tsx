@@ -15,6 +15,7 @@ import { ListRow } from '@/components/ListRow';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { ScreenSectionList } from '@/chrome/ScreenList';
 import { StatusBadge } from '@/components/StatusBadge';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { buildDevicesView, type DeviceRow } from './devicesHelpers';
 
 /** Across all the caregiver's seniors: what needs attention now. Read-only. */
@@ -81,7 +82,13 @@ function DevicesContent({ overview, header }: { overview: DevicesOverview; heade
       renderSectionHeader={renderCardTop}
       renderItem={renderDeviceRow}
       renderSectionFooter={renderCardBottom}
-      ListHeaderComponent={<>{header}</>}
+      ListHeaderComponent={
+        <>
+          {header}
+          {/* The screen has no drawn title; assistive technology still finds its heading. */}
+          <ScreenTitle text="Urzadzenia" hidden />
+        </>
+      }
       // A family's devices draw at once; a care home's as it scrolls.
       initialNumToRender={40}
       windowSize={7}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
@@ -11,6 +11,7 @@ import { ListRow } from '@/components/ListRow';
 import { RoundIconButton } from '@/components/RoundIconButton';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { StatusBadge } from '@/components/StatusBadge';
+import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { deviceTitle, getZoneEventLabel, getZoneEventTone } from '@/util/deviceStatus';
 import { normalizeBoolean } from '@/util/normalizeBoolean';
 import {
@@ -24,6 +25,7 @@ import {
   type TrackerDetailsTab,
 } from './gpsTrackerDetailsHelpers';
 import { useGpsTrackerDetails } from './useGpsTrackerDetails';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 export function GpsTrackerDetailsScreen({
   navigation,
@@ -58,9 +60,10 @@ export function GpsTrackerDetailsScreen({
       {(data) => (
         <>
           <Card>
-            <Text accessibilityRole="header" style={styles.title}>
-              {getTrackerDetailsTitle(data.tracker?.name, trackerName, trackerId)}
-            </Text>
+            <ScreenTitle
+              text={getTrackerDetailsTitle(data.tracker?.name, trackerName, trackerId)}
+              style={styles.title}
+            />
             <Text style={styles.subtitle}>Szczegoly trackera GPS i historia jego aktywnosci.</Text>
           </Card>
           <TabBar active={tab} onSelect={setTab} />
@@ -99,6 +102,7 @@ function TabBar({
   active: TrackerDetailsTab;
   onSelect: (tab: TrackerDetailsTab) => void;
 }) {
+  const enlarged = useWindowDimensions().fontScale > 1;
   return (
     <View accessibilityRole="tablist" style={styles.tabs}>
       {TRACKER_DETAILS_TABS.map(({ key, label }) => {
@@ -111,9 +115,17 @@ function TabBar({
             accessibilityLabel={label}
             aria-selected={selected}
             onPress={() => onSelect(key)}
+            {...spaceKeyPress(() => onSelect(key))}
             style={[styles.tab, selected && styles.tabActive]}
           >
-            <Text style={[styles.tabLabel, selected && styles.tabLabelActive]}>{label}</Text>
+            {/* At a large font each word takes a line, shrunk to the tab's width if it must. */}
+            <Text
+              style={[styles.tabLabel, selected && styles.tabLabelActive]}
+              numberOfLines={enlarged ? label.split(' ').length : undefined}
+              adjustsFontSizeToFit={enlarged}
+            >
+              {enlarged ? label.split(' ').join('\n') : label}
+            </Text>
           </Pressable>
         );
       })}
@@ -251,6 +263,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     minHeight: TOUCH_TARGET,
+    paddingHorizontal: spacing.xs,
     paddingVertical: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',

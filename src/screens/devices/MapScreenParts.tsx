@@ -6,6 +6,7 @@ import { colors, fontSizes, radii, spacing } from '@/theme';
 import { BackActionButton } from '@/components/BackButton';
 import { Card } from '@/components/Card';
 import { MapWebView } from '@/components/MapWebView';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 /** "Wroc", over every view of a map screen (its error view too). */
 export function MapScreenBack() {
@@ -28,9 +29,7 @@ export function MapScreenHeader({
 }) {
   return (
     <Card>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+      <ScreenTitle text={title} style={styles.title} />
       <Text style={styles.subtitle}>{subtitle}</Text>
       {children}
     </Card>

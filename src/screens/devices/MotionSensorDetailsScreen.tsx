@@ -40,7 +40,7 @@ export function MotionSensorDetailsScreen({ route }: AppScreenProps<'MotionSenso
         const current = getCurrentSensorState(sensor);
         return (
           <>
-            <Card title={getSensorTitle(sensor, sensorName, sensorId)}>
+            <Card title={getSensorTitle(sensor, sensorName, sensorId)} screenTitle>
               <Text style={styles.lead}>Szczegoly czujnika ruchu i historia jego odczytow.</Text>
             </Card>
             <Card title="Biezacy stan" testID="sensor-current">

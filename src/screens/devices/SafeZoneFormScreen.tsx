@@ -41,6 +41,7 @@ import {
 import { SafeZoneMapField } from './SafeZoneMapField';
 import { useAddressLookup } from './useAddressLookup';
 import { useLeaveWhenSeniorGone } from '@/chrome/useLeaveWhenSeniorGone';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 /** Creates a safe zone for a senior, or edits one ("create" and "edit" modes). */
 export function SafeZoneFormScreen({ route }: AppScreenProps<'SafeZoneForm'>) {
@@ -56,7 +57,7 @@ export function SafeZoneFormScreen({ route }: AppScreenProps<'SafeZoneForm'>) {
     return (
       <ScreenFrame scroll={false}>
         <BackRow />
-        <LoadingView text="Ladowanie formularza strefy..." />
+        <LoadingView screenTitle text="Ladowanie formularza strefy..." />
       </ScreenFrame>
     );
   }
@@ -205,9 +206,7 @@ function SafeZoneForm({
   return (
     <ScreenFrame testID="safe-zone-form">
       <BackRow />
-      <Text accessibilityRole="header" style={styles.title}>
-        {texts.title}
-      </Text>
+      <ScreenTitle text={texts.title} style={styles.title} />
       <Card>
         <View style={styles.group}>
           <Text style={styles.label}>Senior</Text>

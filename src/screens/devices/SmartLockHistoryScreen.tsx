@@ -41,7 +41,7 @@ export function SmartLockHistoryScreen({ route }: AppScreenProps<'SmartLockHisto
         const entries = buildHistoryEntries(historyQuery.data ?? []);
         return (
           <>
-            <Card title={getLockHistoryTitle(lockName, deviceId)}>
+            <Card title={getLockHistoryTitle(lockName, deviceId)} screenTitle>
               <Text style={styles.muted}>Historia operacji zamka oraz zmian stanu drzwi.</Text>
             </Card>
             <Card title="Aktualny status" testID="lock-current">

@@ -148,5 +148,12 @@ const styles = StyleSheet.create({
   time: { marginTop: spacing.xs, color: colors.muted, fontSize: fontSizes.caption },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   note: { marginTop: 10, color: colors.errorText, fontSize: fontSizes.body },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: spacing.md },
+  // At a large font the buttons take a second line rather than run off the card.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 10,
+    marginTop: spacing.md,
+  },
 });

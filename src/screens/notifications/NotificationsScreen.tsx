@@ -12,8 +12,10 @@ import type { LiveScreenQuery } from '@/chrome/QueryScreen';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { StaleDataBanner } from '@/components/StaleDataBanner';
 import { useDataFreshness } from '@/components/useDataFreshness';
+import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { AlarmCard, PushNotificationCard, ThreatAlertCard } from './NotificationCards';
 import { useNotificationsCentre } from './useNotificationsCentre';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 type TabKey = 'alarms' | 'threats' | 'push';
 
@@ -30,9 +32,7 @@ export function NotificationsScreen() {
 
   return (
     <ScreenFrame activeTab="Notifications" testID="notifications-screen">
-      <Text accessibilityRole="header" style={styles.title}>
-        Powiadomienia
-      </Text>
+      <ScreenTitle text="Powiadomienia" style={styles.title} />
       <Text style={styles.subtitle}>Alarmy, alerty zagrozen i historia powiadomien push.</Text>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(({ key, label }) => {
@@ -45,6 +45,7 @@ export function NotificationsScreen() {
               accessibilityLabel={label}
               aria-selected={selected}
               onPress={() => setTab(key)}
+              {...spaceKeyPress(() => setTab(key))}
               style={[styles.tab, selected && styles.tabSelected]}
             >
               <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>

@@ -19,6 +19,7 @@ import { BackButton } from '@/components/BackButton';
 import { getProfilePrefill } from './profileEditHelpers';
 import { textOrDash } from './settingsHelpers';
 import { useProfileMe } from './useProfileMe';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>) {
   const { session, updateUser } = useAuth();
@@ -67,7 +68,7 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
     return (
       <ScreenFrame scroll={false}>
         <BackButton style={styles.back} />
-        <LoadingView text="Ladowanie profilu..." />
+        <LoadingView screenTitle text="Ladowanie profilu..." />
       </ScreenFrame>
     );
   }
@@ -75,9 +76,7 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
   return (
     <ScreenFrame testID="profile-edit-screen">
       <BackButton style={styles.back} />
-      <Text accessibilityRole="header" style={styles.title}>
-        Edytuj profil
-      </Text>
+      <ScreenTitle text="Edytuj profil" style={styles.title} />
       <Text style={styles.subtitle}>
         Zmien swoje podstawowe dane widoczne w aplikacji mobilnej.
       </Text>

@@ -25,6 +25,7 @@ import {
   validatePinForm,
 } from './profilePinHelpers';
 import { fetchProfileMe, useProfileMe } from './useProfileMe';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 /** The caregiver's record as it stands once a PIN is saved. */
 function withAlarmPin(user: UserRecord | null | undefined): UserRecord | null {
@@ -94,7 +95,7 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
     return (
       <ScreenFrame scroll={false}>
         {back}
-        <LoadingView text="Ladowanie ustawien PIN-u..." />
+        <LoadingView screenTitle text="Ladowanie ustawien PIN-u..." />
       </ScreenFrame>
     );
   }
@@ -102,9 +103,10 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
   return (
     <ScreenFrame testID="profile-pin-screen">
       {back}
-      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-        {hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
-      </Text>
+      <ScreenTitle
+        text={hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
+        style={styles.title}
+      />
       <Text style={styles.subtitle}>{getPinSubtitle(hasPin, forced)}</Text>
       <Card style={styles.card}>
         {hasPin ? (

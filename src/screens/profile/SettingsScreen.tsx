@@ -24,6 +24,7 @@ import {
 import { useAppSettings } from './useAppSettings';
 import { useProfileMe } from './useProfileMe';
 import { getUserDisplayName, getUserInitials } from '@/util/userDisplayName';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 const AVATAR_SIZE = 56;
 
@@ -39,9 +40,7 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
 
   return (
     <ScreenFrame activeTab="Settings" testID="settings-screen">
-      <Text accessibilityRole="header" style={styles.title}>
-        Ustawienia
-      </Text>
+      <ScreenTitle text="Ustawienia" style={styles.title} />
       <Text style={styles.subtitle}>
         Konto, preferencje aplikacji i podstawowe informacje o srodowisku.
       </Text>

@@ -9,6 +9,7 @@ import { SeniorHomeTile } from '@/tiles/SeniorHomeTile';
 import { buildSeniorHomeTiles, getSeniorHomeTitle } from './seniorHomeHelpers';
 import { useSeniorHasActiveAlarm } from './useSeniorAlarm';
 import { useLeaveWhenSeniorGone } from '@/chrome/useLeaveWhenSeniorGone';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHome'>) {
   const { seniorId } = route.params;
@@ -29,9 +30,11 @@ export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHo
     >
       {(data) => (
         <>
-          <Text accessibilityRole="header" testID="senior-home-title" style={styles.title}>
-            {getSeniorHomeTitle(data.senior)}
-          </Text>
+          <ScreenTitle
+            text={getSeniorHomeTitle(data.senior)}
+            testID="senior-home-title"
+            style={styles.title}
+          />
           <Text style={styles.subtitle}>Dostepne urzadzenia, czujniki i szybkie akcje.</Text>
           <View style={styles.grid}>
             {buildSeniorHomeTiles(data, alarmActive).map(({ tile, available, attention }) => (

@@ -53,6 +53,13 @@ function dashboard(id: number) {
   return screen.getByTestId(`senior-dashboard-${id}`);
 }
 
+/** The card's own press: the avatar, the name and what shows under it. */
+function cardButton(id: number) {
+  return screen.getByTestId(`senior-open-${id}`);
+}
+
+const NO_LOCATION = 'Przypisz lokalizacje, aby otworzyc panel.';
+
 describe('SeniorsListScreen', () => {
   it('names each senior and shows only the phones stored for listed seniors', async () => {
     memorySecureStore.put(
@@ -111,7 +118,7 @@ describe('SeniorsListScreen', () => {
     );
   });
 
-  it('enables the dashboard only for a senior with a location', async () => {
+  it('the card itself opens the dashboard of a senior with a location, and says why one without cannot', async () => {
     let seniorSevenLocations: FakeAnswer = { status: 200, data: { data: [] } };
     const { queryClient, backend } = renderList({
       [SENIORS_PATH]: () => seniorsPage(seniors),
@@ -121,19 +128,29 @@ describe('SeniorsListScreen', () => {
     });
 
     await waitFor(() => expect(dashboard(8).props.accessibilityState?.disabled).toBe(false));
-    expect(dashboard(7).props.accessibilityState?.disabled).toBe(true);
-    expect(dashboard(9).props.accessibilityState?.disabled).toBe(true);
+    expect(cardButton(8).props.accessibilityState?.disabled).toBe(false);
+    expect(cardButton(8)).toHaveAccessibleName('Kowalska');
+    for (const id of [7, 9]) {
+      expect(dashboard(id).props.accessibilityState?.disabled).toBe(true);
+      expect(cardButton(id).props.accessibilityState?.disabled).toBe(true);
+    }
     expect(backend.count(locationsPath(9))).toBe(1);
+    // Known to have none: the card says what to do; a failed read says nothing.
+    expect(screen.getByTestId('senior-no-location-7')).toHaveTextContent(NO_LOCATION);
+    expect(cardButton(7)).toHaveAccessibleName(`Senior #7, ${NO_LOCATION}`);
+    expect(screen.queryByTestId('senior-no-location-9')).toBeNull();
 
     fireEvent.press(dashboard(7));
+    fireEvent.press(cardButton(7));
     expect(screen.queryByTestId('route-probe')).toBeNull();
 
     // The senior form invalidates the senior's locations after assigning one.
     seniorSevenLocations = oneLocation;
     await act(() => queryClient.invalidateQueries({ queryKey: locationKeys.ofSenior(7) }));
-    await waitFor(() => expect(dashboard(7).props.accessibilityState?.disabled).toBe(false));
+    await waitFor(() => expect(cardButton(7).props.accessibilityState?.disabled).toBe(false));
+    expect(screen.queryByTestId('senior-no-location-7')).toBeNull();
 
-    fireEvent.press(dashboard(7));
+    fireEvent.press(cardButton(7));
     expect(await screen.findByText('SeniorHome {"seniorId":7}')).toBeTruthy();
   });
 

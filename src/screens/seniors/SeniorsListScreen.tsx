@@ -16,17 +16,19 @@ import { RETRY_LABEL } from '@/components/ErrorView';
 import { Icon } from '@/components/Icon';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { EmptyState } from '@/components/EmptyState';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { StatusBadge } from '@/components/StatusBadge';
 import { ACTIVE_ALARM_LABEL } from '@/util/activeAlarms';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { ScreenList } from '@/chrome/ScreenList';
 import type { SeniorCardModel } from './seniorsListHelpers';
 import { useSeniorHasActiveAlarm } from './useSeniorAlarm';
-import { useSeniorHasLocations, useSeniorsList, type MoreSeniors } from './useSeniorsList';
+import { useSeniorLocations, useSeniorsList, type MoreSeniors } from './useSeniorsList';
 
 const cardKey = (card: SeniorCardModel) => String(card.id);
 const LOADING_TEXT = 'Ladowanie listy seniorow...';
 const ERROR_TITLE = 'Nie udalo sie pobrac seniorow';
+const NO_LOCATION_TEXT = 'Przypisz lokalizacje, aby otworzyc panel.';
 
 export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>) {
   const seniors = useSeniorsList();
@@ -133,11 +135,7 @@ function MoreSeniorsRow({ more }: { more: MoreSeniors }) {
 
 /** The list has no visible title; assistive technology still finds the screen's heading. */
 function ListHeading() {
-  return (
-    <Text accessibilityRole="header" aria-level={1} style={styles.hiddenHeading}>
-      Podopieczni
-    </Text>
-  );
+  return <ScreenTitle text="Podopieczni" hidden />;
 }
 
 interface SeniorCardProps {
@@ -156,24 +154,54 @@ const SeniorCard = memo(function SeniorCard({
   onOpenDashboard,
 }: SeniorCardProps) {
   // The dashboard is built from the senior's locations; without one it has nothing to show.
-  const dashboardDisabled = !useSeniorHasLocations(card.id, openedAt);
+  const locations = useSeniorLocations(card.id, openedAt);
+  const dashboardDisabled = locations !== 'some';
   const alarmActive = useSeniorHasActiveAlarm(card.id);
+  // The card reads as one button: the senior's name, then what it shows under it.
+  const cardLabel = [
+    card.title,
+    card.phone,
+    alarmActive ? ACTIVE_ALARM_LABEL : null,
+    locations === 'none' ? NO_LOCATION_TEXT : null,
+  ]
+    .filter(Boolean)
+    .join(', ');
+  const openDashboard = dashboardDisabled ? undefined : () => onOpenDashboard(card.id);
   return (
     <View testID={`senior-card-${card.id}`} style={styles.card}>
-      <View style={styles.avatar}>
-        <Icon name="person-outline" size={24} color={colors.brand} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {card.title}
-        </Text>
-        {card.phone ? <Text style={styles.phone}>{card.phone}</Text> : null}
-        {alarmActive ? (
-          <View style={styles.alarm}>
-            <StatusBadge label={ACTIVE_ALARM_LABEL} tone="red" testID={`senior-alarm-${card.id}`} />
-          </View>
-        ) : null}
-      </View>
+      <Pressable
+        testID={`senior-open-${card.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel}
+        aria-disabled={dashboardDisabled}
+        disabled={dashboardDisabled}
+        onPress={openDashboard}
+        style={({ pressed }) => [styles.opener, pressed && !dashboardDisabled && styles.pressed]}
+      >
+        <View style={styles.avatar}>
+          <Icon name="person-outline" size={24} color={colors.brand} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {card.title}
+          </Text>
+          {card.phone ? <Text style={styles.phone}>{card.phone}</Text> : null}
+          {alarmActive ? (
+            <View style={styles.alarm}>
+              <StatusBadge
+                label={ACTIVE_ALARM_LABEL}
+                tone="red"
+                testID={`senior-alarm-${card.id}`}
+              />
+            </View>
+          ) : null}
+          {locations === 'none' ? (
+            <Text testID={`senior-no-location-${card.id}`} style={styles.noLocation}>
+              {NO_LOCATION_TEXT}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
       <Pressable
         testID={`senior-edit-${card.id}`}
         accessibilityRole="button"
@@ -191,7 +219,7 @@ const SeniorCard = memo(function SeniorCard({
         aria-disabled={dashboardDisabled}
         disabled={dashboardDisabled}
         hitSlop={4}
-        onPress={dashboardDisabled ? undefined : () => onOpenDashboard(card.id)}
+        onPress={openDashboard}
         style={({ pressed }) => [
           styles.action,
           dashboardDisabled ? styles.actionDisabled : pressed && styles.pressed,
@@ -208,14 +236,6 @@ const SeniorCard = memo(function SeniorCard({
 });
 
 const styles = StyleSheet.create({
-  // Read out, not drawn: a one-unit clipped box out of the flow.
-  hiddenHeading: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    color: 'transparent',
-  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -234,7 +254,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The avatar and the texts: the card's own press, as tall as the card's row.
+  opener: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: TOUCH_TARGET,
+  },
   texts: { flex: 1, marginHorizontal: spacing.md },
+  noLocation: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.xxs },
   title: { color: colors.text, fontSize: 17, fontWeight: '700' },
   phone: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.xxs },
   alarm: { marginTop: spacing.xs },

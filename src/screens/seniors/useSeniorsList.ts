@@ -65,9 +65,13 @@ export function useSeniorsList(): ScreenQuery<SeniorCardModel[]> & { more: MoreS
  * seniors sends requests only for the cards near the screen, once for each
  * opening of the list (`openedAt`). Only a load that succeeded counts: a
  * failed reload keeps its old answer in the cache, but the dashboard must not
- * open on locations that may be gone.
+ * open on locations that may be gone. `none` is a senior known to have no
+ * location; `unknown` one whose locations load or could not be read.
  */
-export function useSeniorHasLocations(seniorId: number, openedAt: number): boolean {
+export type SeniorLocations = 'some' | 'none' | 'unknown';
+
+export function useSeniorLocations(seniorId: number, openedAt: number): SeniorLocations {
   const locations = useSeniorLocationsQuery(seniorId, { readSince: openedAt });
-  return locations.isSuccess && locations.data.length > 0;
+  if (!locations.isSuccess) return 'unknown';
+  return locations.data.length > 0 ? 'some' : 'none';
 }

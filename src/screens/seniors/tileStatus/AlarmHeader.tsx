@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/theme';
 import { DiscInitials } from '@/components/DiscInitials';
 import { Icon } from '@/components/Icon';
+import { ScreenTitle } from '@/components/ScreenTitle';
 
 const AVATAR_SIZE = 44;
 
@@ -18,7 +19,7 @@ export function AlarmHeader({ locationName, initials }: AlarmHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.band, { paddingTop: Math.max(insets.top + 10, 26) }]}>
+    <View role="banner" style={[styles.band, { paddingTop: Math.max(insets.top + 10, 26) }]}>
       <Pressable
         testID="alarm-header-back"
         accessibilityRole="button"
@@ -30,9 +31,7 @@ export function AlarmHeader({ locationName, initials }: AlarmHeaderProps) {
         <Icon name="arrow-back" size={24} color={colors.white} />
       </Pressable>
       <View style={styles.titles}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Alarm mobilny
-        </Text>
+        <ScreenTitle text="Alarm mobilny" style={styles.title} />
         <Text testID="alarm-header-location" style={styles.subtitle} numberOfLines={2}>
           {`Lokalizacja: ${locationName}`}
         </Text>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/theme';
 import { Card } from '@/components/Card';
@@ -15,13 +15,16 @@ const FEATURES = [
 
 /** What a mobile alarm sets going. */
 export function AlarmTriggeredFeaturesCard() {
+  // Side by side the four labels have a quarter of the card each; at a large
+  // font they are listed one under another, each glyph before its label.
+  const listed = useWindowDimensions().fontScale > 1;
   return (
     <Card title="Co zostanie uruchomione?" testID="alarm-features-card">
-      <View style={styles.features}>
+      <View style={listed ? styles.featureList : styles.features}>
         {FEATURES.map((feature) => (
-          <View key={feature.label} style={styles.feature}>
+          <View key={feature.label} style={listed ? styles.listedFeature : styles.feature}>
             <Icon name={feature.glyph} size={26} color={colors.brand} />
-            <Text style={styles.featureLabel}>{feature.label}</Text>
+            <Text style={[styles.featureLabel, listed && styles.listedLabel]}>{feature.label}</Text>
           </View>
         ))}
       </View>
@@ -74,6 +77,9 @@ export function AlarmHistoryCard({ entries, emptyText, onShowMore }: AlarmHistor
 const styles = StyleSheet.create({
   features: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   feature: { flex: 1, alignItems: 'center', gap: 6 },
+  featureList: { gap: spacing.sm },
+  listedFeature: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  listedLabel: { flex: 1, textAlign: 'left' },
   featureLabel: { color: colors.label, fontSize: fontSizes.sm, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: 10 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },

@@ -91,7 +91,7 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
   return (
     <View style={styles.screen} testID="tile-status-ALARM_BUTTON">
       <AlarmHeader locationName={locationName} initials={getUserInitials(user)} />
-      <ScrollView {...screenBodyScrolling}>
+      <ScrollView role="main" {...screenBodyScrolling}>
         <StaleDataBanner freshness={freshness} />
         <AlarmStatusCard alarms={alarms} />
         <AlarmPrimaryActionCard

@@ -36,6 +36,8 @@ import {
 } from './smartLockPanelHelpers';
 import { spacing } from '@/theme';
 
+const PIN_STEP_VERBS: Record<SmartLockAction, string> = { unlock: 'Odblokuj', lock: 'Zablokuj' };
+
 interface SmartLockPanelProps {
   seniorId: number;
   loading: boolean;
@@ -125,6 +127,8 @@ function SmartLockRow({ lock, divider, requestRunning, send }: SmartLockRowProps
       {step.isOpen ? (
         <InlinePinStep
           step={step}
+          // Which door and what it will do, as the alarm's PIN steps name the senior.
+          title={step.subject ? `${PIN_STEP_VERBS[step.subject]}: ${name}` : undefined}
           confirmLabel="Potwierdz"
           busyLabel="Wykonywanie..."
           cancelLabel="Anuluj"

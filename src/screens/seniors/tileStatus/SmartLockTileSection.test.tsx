@@ -136,6 +136,9 @@ describe('smart lock tile', () => {
     const { backend } = renderTile('SMART_LOCK', lockBackend([lockedFront, silentGarage]));
     fireEvent.press(await screen.findByTestId('smart-lock-1-action'));
     fireEvent.press(screen.getByTestId('smart-lock-4-action'));
+    // Each step says which door and what it will do.
+    expect(screen.getByTestId('smart-lock-1-step')).toHaveTextContent(/^Odblokuj: Drzwi wejsciowe/);
+    expect(screen.getByTestId('smart-lock-4-step')).toHaveTextContent(/^Zablokuj: Garaz/);
     await arm();
     typePin(1, '9999');
     typePin(4, '1234');

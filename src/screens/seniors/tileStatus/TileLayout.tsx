@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { ActionButton } from '@/components/ActionButton';
 import type { DataFreshness } from '@/components/dataFreshness';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
@@ -49,6 +50,8 @@ export function TileLayout({
   );
   return (
     <ScreenFrame activeTab="SeniorsList" testID={`tile-status-${tile.key}`}>
+      {/* The tile's name, drawn on its card below, is the screen's title. */}
+      <ScreenTitle text={tile.label} hidden />
       <View style={styles.actionRow}>
         <BackButton />
         {action ? (
