@@ -4,7 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, SEED_IDS } from '../devserver/seed';
-import { DEMO, expect, signInAs, startStandIn, test } from './fixtures';
+import { closeAlarm, DEMO, expect, signInAs, startStandIn, test } from './fixtures';
 import { signInOnOtherPhone } from './otherPhone';
 
 const standIn = startStandIn();
@@ -206,6 +206,8 @@ test('a full first page with a damaged entry still leads to the next page', asyn
 });
 
 test('a mobile alarm description stops at the length the backend takes', async ({ page }) => {
+  // The mobile alarm is offered on a quiet tile: Jan's seeded alarm is closed first.
+  closeAlarm(standIn, SEED_IDS.alarms.janActiveNoActivity);
   await signInAs(page, standIn, DEMO.anna);
   await page.getByRole('button', { name: 'Panel Jan Kaminski', exact: true }).click();
   await page.getByRole('button', { name: /^Przycisk alarmowy(, wymaga uwagi)?$/ }).click();
@@ -222,7 +224,7 @@ test('headers too large for the server are told in Polish', async ({ page }) => 
   await signInAs(page, standIn, DEMO.anna);
   await expect(page.getByRole('button', { name: 'Panel Helena Nowak', exact: true })).toBeVisible();
   // A stored token past what the server takes in a header.
-  await page.getByRole('tab', { name: /Ustawienia$/ }).click();
+  await page.getByRole('tab', { name: /^Ustawienia/ }).click();
   await page.getByRole('button', { name: 'Edytuj profil' }).click();
   await expect(page.getByLabel('Imie', { exact: true })).toHaveValue('Anna');
   await page.route(/\/api\/mobile\/me$/, (route) =>
@@ -270,7 +272,7 @@ test('a screen that fails to draw prints nothing of what it was drawing', async 
       return real.call(this);
     };
   }, planted);
-  await page.getByRole('tab', { name: /Powiadomienia$/ }).click();
+  await page.getByRole('tab', { name: /^Powiadomienia/ }).click();
   await expect(page.getByText('Cos poszlo nie tak.')).toBeVisible();
   await page.evaluate(() => ((window as unknown as { failDrawing?: boolean }).failDrawing = false));
 
