@@ -127,8 +127,8 @@ const FRONT_LOCK = `smart-lock-${SEED_IDS.devices.helenaFrontLock}`;
 const TRACKER = `gps-tracker-${SEED_IDS.trackers.helena}`;
 
 const tab = (label: string) => async (page: Page) => {
-  // A tab with a count reads the count first ("4 Powiadomienia").
-  await page.getByRole('tab', { name: new RegExp(`(^| )${label}$`) }).click();
+  // A tab's name begins with its label; one with a count adds it ("Powiadomienia, 4").
+  await page.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) }).click();
 };
 
 const showing = async (page: Page, testIds: string[]) => {

@@ -143,7 +143,7 @@ function timePressToShown(selector: string) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-const devicesTab = (page: Page) => page.getByRole('tab', { name: /(^| )Urzadzenia$/ }).click();
+const devicesTab = (page: Page) => page.getByRole('tab', { name: /^Urzadzenia(,|$)/ }).click();
 
 async function devicesOverview(browser: Browser, session: StoredState, standIn: StandIn) {
   const firstRow = `[data-testid="motion-sensors-${FIRST_ID}"]`;
