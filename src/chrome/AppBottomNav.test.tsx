@@ -2,6 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { normalizeDevice, normalizeZoneEvent } from '@/api/deviceRecords';
 import { inviteKeys, notificationKeys, gpsKeys, smartLockKeys } from '@/api/queryKeys';
 import type { MainTabRoute } from '@/navigation/navigationTypes';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
@@ -90,8 +91,10 @@ describe('AppBottomNav', () => {
     expect(queryClient.getQueryData(notificationKeys.alarmList())).toEqual(alarms);
     expect(queryClient.getQueryData(notificationKeys.threatList())).toEqual(threats);
     expect(queryClient.getQueryData(inviteKeys.received())).toEqual(invites);
-    expect(queryClient.getQueryData(gpsKeys.allZoneEvents())).toEqual(zoneEvents);
-    expect(queryClient.getQueryData(smartLockKeys.all())).toEqual(locks);
+    expect(queryClient.getQueryData(gpsKeys.allZoneEvents())).toEqual(
+      zoneEvents.map(normalizeZoneEvent),
+    );
+    expect(queryClient.getQueryData(smartLockKeys.all())).toEqual(locks.map(normalizeDevice));
   });
 
   it('shows no badge for 0, for a failed list or a malformed answer, and caps at "99+"', async () => {

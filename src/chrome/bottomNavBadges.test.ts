@@ -6,6 +6,7 @@ import {
   countUnlockedLocks,
   formatBadgeCount,
 } from './bottomNavBadges';
+import { normalizeDevice, normalizeZoneEvent, type ZoneEvent } from '@/api/deviceRecords';
 
 const withStatus = (...statuses: unknown[]) => statuses.map((status, id) => ({ id, status }));
 
@@ -52,12 +53,10 @@ describe('countPendingInvites', () => {
   });
 });
 
-type Event = { trackerId?: unknown; eventType?: unknown; occurredAt?: unknown };
-const event = (trackerId: unknown, eventType: unknown, occurredAt?: unknown): Event => ({
-  trackerId,
-  eventType,
-  occurredAt,
-});
+// Events and locks as the data layer makes them of the answer's records.
+type Event = ZoneEvent;
+const event = (trackerId: unknown, eventType: unknown, occurredAt?: unknown): Event =>
+  normalizeZoneEvent({ trackerId, eventType, occurredAt });
 
 describe('countTrackersOutsideZone', () => {
   it.each<[string, Event[], number]>([
@@ -109,15 +108,10 @@ describe('countTrackersOutsideZone', () => {
   ])('%s', (_, events, expected) => {
     expect(countTrackersOutsideZone(events)).toBe(expected);
   });
-
-  it('counts nothing for an answer that is not a list', () => {
-    expect(countTrackersOutsideZone(undefined)).toBe(0);
-    expect(countTrackersOutsideZone({ trackerId: 1, eventType: 'EXIT' })).toBe(0);
-  });
 });
 
 describe('countUnlockedLocks', () => {
-  const lock = (smartLock: unknown) => ({ id: 1, type: 'SMART_LOCK', smartLock });
+  const lock = (smartLock: unknown) => normalizeDevice({ id: 1, type: 'SMART_LOCK', smartLock });
 
   it.each<[string, unknown, number]>([
     ['unlocked, no availability status', { isLocked: false }, 1],
@@ -141,7 +135,9 @@ describe('countUnlockedLocks', () => {
 
 it('adds exited trackers and open locks for the devices badge', () => {
   const events = [event(1, 'EXIT', 'a'), event(2, 'EXIT', 'a'), event(2, 'ENTRY', 'b')];
-  const locks = [{ smartLock: { isLocked: false } }, { smartLock: { isLocked: false } }, null];
+  const locks = [{ smartLock: { isLocked: false } }, { smartLock: { isLocked: false } }, {}].map(
+    normalizeDevice,
+  );
   expect(countDevicesNeedingAttention(events, locks)).toBe(3);
   expect(countDevicesNeedingAttention(undefined, undefined)).toBe(0);
 });

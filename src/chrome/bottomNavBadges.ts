@@ -7,6 +7,8 @@ import {
   countUnlockedLocks,
   isSmartLockUnavailable,
   recordEntries,
+  type LockReading,
+  type ZoneEventTiming,
 } from '@/util/deviceAttention';
 
 export { countTrackersOutsideZone, countUnlockedLocks };
@@ -24,12 +26,16 @@ export function countPendingInvites(invites: unknown): number {
   return countWithStatus(invites, 'PENDING');
 }
 
-export function isSmartLockReachable(availabilityStatus: unknown): boolean {
+export function isSmartLockReachable(availabilityStatus: string): boolean {
   return !isSmartLockUnavailable(availabilityStatus);
 }
 
-export function countDevicesNeedingAttention(zoneEvents: unknown, smartLocks: unknown): number {
-  return countTrackersOutsideZone(zoneEvents) + countUnlockedLocks(smartLocks);
+/** Nothing needs attention in a list that has not loaded. */
+export function countDevicesNeedingAttention(
+  zoneEvents: readonly ZoneEventTiming[] | undefined,
+  smartLocks: readonly { smartLock: LockReading }[] | undefined,
+): number {
+  return countTrackersOutsideZone(zoneEvents ?? []) + countUnlockedLocks(smartLocks ?? []);
 }
 
 /** The text of a badge: the count, capped at "99+". */
