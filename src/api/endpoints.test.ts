@@ -369,7 +369,7 @@ const unwraps: Unwrap[] = [
     () => notificationsApi.listAlarms(),
     'GET /api/mobile/alarms',
     { data: [alarm] },
-    [alarm],
+    [expect.objectContaining(alarm)],
   ],
   ['alarms without data', () => notificationsApi.listAlarms(), 'GET /api/mobile/alarms', {}, []],
   [
@@ -391,7 +391,7 @@ const unwraps: Unwrap[] = [
     () => notificationsApi.listPushNotifications(),
     'GET /api/mobile/fcm/notifications',
     { data: { data: [alarm] } },
-    [alarm],
+    [expect.objectContaining(alarm)],
   ],
   [
     'push page without data.data',
@@ -407,7 +407,13 @@ const unwraps: Unwrap[] = [
     { data: [alarm] },
     [],
   ],
-  ['alarm', () => notificationsApi.getAlarm(4), 'GET /api/mobile/alarms/4', { data: alarm }, alarm],
+  [
+    'alarm',
+    () => notificationsApi.getAlarm(4),
+    'GET /api/mobile/alarms/4',
+    { data: alarm },
+    expect.objectContaining(alarm),
+  ],
   [
     'alarm without data',
     () => notificationsApi.getAlarm(4),

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Profiler } from 'react';
 
 import { normalizeDevice, normalizeZoneEvent } from '@/api/deviceRecords';
+import { normalizeAlarm, normalizeThreatAlert } from '@/api/notificationRecords';
 import { inviteKeys, notificationKeys, gpsKeys, smartLockKeys } from '@/api/queryKeys';
 import type { MainTabRoute } from '@/navigation/navigationTypes';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
@@ -88,8 +89,12 @@ describe('AppBottomNav', () => {
     await screen.findByTestId('badge-Devices');
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 
-    expect(queryClient.getQueryData(notificationKeys.alarmList())).toEqual(alarms);
-    expect(queryClient.getQueryData(notificationKeys.threatList())).toEqual(threats);
+    expect(queryClient.getQueryData(notificationKeys.alarmList())).toEqual(
+      alarms.map(normalizeAlarm),
+    );
+    expect(queryClient.getQueryData(notificationKeys.threatList())).toEqual(
+      threats.map(normalizeThreatAlert),
+    );
     expect(queryClient.getQueryData(inviteKeys.received())).toEqual(invites);
     expect(queryClient.getQueryData(gpsKeys.allZoneEvents())).toEqual(
       zoneEvents.map(normalizeZoneEvent),
