@@ -14,6 +14,7 @@ import {
 import { useRemoveLocationMutation } from './locationsApi';
 import { fetchSeniorSmartLocks, useSmartLockCommandMutation } from './smartLocksApi';
 import { normalizeDevice } from './deviceRecords';
+import { normalizeInvite } from './inviteRecords';
 
 const done: FakeAnswer = { status: 200, data: { message: 'OK' } };
 const refused: FakeAnswer = { status: 400, data: { message: 'Zly PIN' } };
@@ -228,7 +229,7 @@ describe('what the keys hold', () => {
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(queryClient.getQueryData(['mobile', 'invites', 'received'])).toEqual([
-      { id: 1, status: 'PENDING' },
+      normalizeInvite({ id: 1, status: 'PENDING' }),
     ]);
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Profiler } from 'react';
 
 import { normalizeDevice, normalizeZoneEvent } from '@/api/deviceRecords';
+import { normalizeInvite } from '@/api/inviteRecords';
 import { normalizeAlarm, normalizeThreatAlert } from '@/api/notificationRecords';
 import { inviteKeys, notificationKeys, gpsKeys, smartLockKeys } from '@/api/queryKeys';
 import type { MainTabRoute } from '@/navigation/navigationTypes';
@@ -95,7 +96,7 @@ describe('AppBottomNav', () => {
     expect(queryClient.getQueryData(notificationKeys.threatList())).toEqual(
       threats.map(normalizeThreatAlert),
     );
-    expect(queryClient.getQueryData(inviteKeys.received())).toEqual(invites);
+    expect(queryClient.getQueryData(inviteKeys.received())).toEqual(invites.map(normalizeInvite));
     expect(queryClient.getQueryData(gpsKeys.allZoneEvents())).toEqual(
       zoneEvents.map(normalizeZoneEvent),
     );

@@ -7,6 +7,13 @@ import {
   formatBadgeCount,
 } from './bottomNavBadges';
 import { normalizeDevice, normalizeZoneEvent, type ZoneEvent } from '@/api/deviceRecords';
+import { isFields, type Fields } from '@/api/fields';
+import { normalizeInvite } from '@/api/inviteRecords';
+import { normalizeAlarm, normalizeThreatAlert } from '@/api/notificationRecords';
+
+/** The records the data layer makes of a list answer's data. */
+const made = <T>(list: unknown, normalize: (record: Fields) => T): T[] =>
+  Array.isArray(list) ? list.filter(isFields).map(normalize) : [];
 
 const withStatus = (...statuses: unknown[]) => statuses.map((status, id) => ({ id, status }));
 
@@ -39,7 +46,9 @@ describe('countActiveNotifications', () => {
       20,
     ],
   ])('%s', (_, alarms, threats, expected) => {
-    expect(countActiveNotifications(alarms, threats)).toBe(expected);
+    expect(
+      countActiveNotifications(made(alarms, normalizeAlarm), made(threats, normalizeThreatAlert)),
+    ).toBe(expected);
   });
 });
 
@@ -49,7 +58,7 @@ describe('countPendingInvites', () => {
     [withStatus('pending', 'PENDING '), 0],
     [[{ id: 1 }, null], 0],
   ])('%j gives %i', (invites, expected) => {
-    expect(countPendingInvites(invites)).toBe(expected);
+    expect(countPendingInvites(made(invites, normalizeInvite))).toBe(expected);
   });
 });
 

@@ -3,17 +3,6 @@
 // dashboard and the devices screens apply the same rules, over the typed
 // records the data layer made of the answers.
 
-export type Entry = Record<string, unknown>;
-
-/** The records of a list; a missing list or one that is no array counts as empty. */
-export function recordEntries(list: unknown): Entry[] {
-  return Array.isArray(list)
-    ? list.filter(
-        (item): item is Entry => typeof item === 'object' && item !== null && !Array.isArray(item),
-      )
-    : [];
-}
-
 /** A backend state word compared the way states are: trimmed and upper-cased. */
 export function stateWord(value: string): string {
   return value.trim().toUpperCase();

@@ -19,6 +19,8 @@ import {
   normalizeZoneEvent,
 } from '@/api/deviceRecords';
 import { isFields, type Fields } from '@/api/fields';
+import { normalizeInvite } from '@/api/inviteRecords';
+import { normalizeAlarm, normalizeThreatAlert } from '@/api/notificationRecords';
 import { anyJson, anyList, anyRecord, anyText } from '@/test/arbitraries';
 import { buildDisplayName } from './buildDisplayName';
 import {
@@ -26,7 +28,6 @@ import {
   countUnlockedLocks,
   isSmartLockOpen,
   latestZoneEventByTracker,
-  recordEntries,
   stateWord,
 } from './deviceAttention';
 import {
@@ -52,10 +53,6 @@ const TONES = ['green', 'red', 'grey', 'amber', 'blue', 'lightBlue'];
 
 const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
 
-const isRecordList = (value: unknown) =>
-  Array.isArray(value) &&
-  value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
-
 /** A list as the data layer makes it: its records, each normalised. */
 const recordsOf = <T>(list: unknown[], normalize: (record: Fields) => T): T[] =>
   list.filter(isFields).map(normalize);
@@ -69,9 +66,10 @@ describe('device rules over any backend data, once made records', () => {
         expect(isCount(countTrackersOutsideZone(events))).toBe(true);
         expect(isCount(countUnlockedLocks(locks))).toBe(true);
         expect(isCount(countDevicesNeedingAttention(events, locks))).toBe(true);
-        expect(isCount(countActiveNotifications(rawEvents, rawLocks))).toBe(true);
-        expect(isCount(countPendingInvites(value))).toBe(true);
-        expect(isRecordList(recordEntries(value))).toBe(true);
+        const alarms = recordsOf(rawEvents, normalizeAlarm);
+        const threats = recordsOf(rawLocks, normalizeThreatAlert);
+        expect(isCount(countActiveNotifications(alarms, threats))).toBe(true);
+        expect(isCount(countPendingInvites(recordsOf(rawTrackers, normalizeInvite)))).toBe(true);
         expect(latestZoneEventByTracker(events)).toBeInstanceOf(Map);
         for (const event of events) {
           expect(typeof stateWord(event.eventType)).toBe('string');
