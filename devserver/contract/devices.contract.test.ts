@@ -23,7 +23,8 @@ beforeEach(async () => {
   await signInAs(ANNA);
 });
 
-const ids = (records: { id: number }[]) => records.map((r) => r.id).sort((a, b) => a - b);
+const ids = (records: { id: number | null }[]) =>
+  records.map((r) => r.id ?? -1).sort((a, b) => a - b);
 
 describe('device and sensor lists', () => {
   it.each([

@@ -25,7 +25,8 @@ beforeEach(async () => {
   await signInAs(ANNA);
 });
 
-const ids = (records: { id: number }[]) => records.map((r) => r.id).sort((a, b) => a - b);
+const ids = (records: { id: number | null }[]) =>
+  records.map((r) => r.id ?? -1).sort((a, b) => a - b);
 
 describe('trackers and tracks', () => {
   it('lists trackers, all or of one senior, and reads one', async () => {

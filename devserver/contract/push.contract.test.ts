@@ -52,15 +52,15 @@ describe('push notification history', () => {
       body: expect.any(String),
       createdAt: expect.any(String),
     });
-    const unclicked = page.find((n) => !n.clickedAt);
+    const unclicked = page.find((n) => !n.clicked && n.id !== null);
     expect(unclicked).toBeDefined();
 
-    await expect(pushApi.markNotificationClicked(unclicked!.id)).resolves.toBeUndefined();
+    await expect(pushApi.markNotificationClicked(unclicked!.id!)).resolves.toBeUndefined();
 
     const after = await notificationsApi.listPushNotifications();
     expect(after.find((n) => n.id === unclicked!.id)).toMatchObject({
       status: 'CLICKED',
-      clickedAt: expect.any(String),
+      clicked: true,
     });
   });
 

@@ -7,7 +7,8 @@ import { fetchDevices } from './devicesApi';
 import { deviceKeys } from './queryKeys';
 import { pageItems, recordData } from './envelopes';
 import { livePolling } from './queryKit';
-import type { CameraJoinRecord, CameraSessionRecord, DeviceRecord } from '@/contract';
+import type { CameraJoinRecord, CameraSessionRecord } from '@/contract';
+import type { Device } from './deviceRecords';
 
 /** The newest active session of the camera, or null. */
 export async function fetchActiveCameraSession(
@@ -38,7 +39,7 @@ export async function fetchCameraJoinInfo(
 
 /** What the camera tile holds under `deviceKeys.cameraSession(seniorId)`. */
 export interface CameraSessionStatus {
-  camera: DeviceRecord | null;
+  camera: Device | null;
   activeSession: CameraSessionRecord | null;
 }
 
@@ -52,7 +53,9 @@ const startedAtText = (session: CameraSessionRecord) =>
  */
 export async function fetchSeniorCameraSession(seniorId: number): Promise<CameraSessionStatus> {
   const cameras = await fetchDevices({ seniorId, type: 'CAMERA' });
-  const sessions = await Promise.all(cameras.map((camera) => fetchActiveCameraSession(camera.id)));
+  const sessions = await Promise.all(
+    cameras.map((camera) => (camera.id === null ? null : fetchActiveCameraSession(camera.id))),
+  );
   let picked: CameraSessionStatus | null = null;
   cameras.forEach((camera, index) => {
     const session = sessions[index];

@@ -10,16 +10,20 @@ import { listItems, pageItems, recordData } from './envelopes';
 import { fetchGpsTrackers, fetchZoneEvents } from './gpsApi';
 import { livePolling } from './queryKit';
 import { fetchSenior, fetchSeniors } from './seniorsApi';
-import type {
-  DeviceRecord,
-  GpsTrackerRecord,
-  SensorReadingsData,
-  SensorRecord,
-  SensorStateRecord,
-  SeniorRecord,
-  SmartLockCommandBody,
-  ZoneEventRecord,
-} from '@/contract';
+import type { SeniorRecord, SmartLockCommandBody } from '@/contract';
+import {
+  normalizeDevice,
+  normalizeSensor,
+  normalizeSensorReadings,
+  normalizeSensorState,
+  type Device,
+  type GpsTracker,
+  type Sensor,
+  type SensorReadings,
+  type SensorState,
+  type ZoneEvent,
+} from './deviceRecords';
+import type { Fields } from './fields';
 import { deviceKeys, sensorKeys } from './queryKeys';
 
 export interface DeviceQuery {
@@ -27,9 +31,9 @@ export interface DeviceQuery {
   type?: 'SMART_LOCK' | 'CAMERA' | 'LED' | string;
 }
 
-export async function fetchDevices(query: DeviceQuery): Promise<DeviceRecord[]> {
+export async function fetchDevices(query: DeviceQuery): Promise<Device[]> {
   const answer = await apiClient.get('/api/mobile/devices', { params: query });
-  return pageItems<DeviceRecord>(answer.data);
+  return pageItems<Fields>(answer.data).map(normalizeDevice);
 }
 
 export interface SensorQuery {
@@ -37,24 +41,24 @@ export interface SensorQuery {
   type?: 'MOTION' | string;
 }
 
-export async function fetchSensors(query: SensorQuery): Promise<SensorRecord[]> {
+export async function fetchSensors(query: SensorQuery): Promise<Sensor[]> {
   const answer = await apiClient.get('/api/mobile/sensors', { params: query });
-  return listItems<SensorRecord>(answer.data);
+  return listItems<Fields>(answer.data).map(normalizeSensor);
 }
 
 export async function fetchSensorState(
   sensorId: number,
   signal?: AbortSignal,
-): Promise<SensorStateRecord | null> {
+): Promise<SensorState | null> {
   const answer = await apiClient.get(`/api/mobile/sensors/${sensorId}`, { signal });
-  return recordData<SensorStateRecord>(answer.data);
+  const record = recordData<Fields>(answer.data);
+  return record ? normalizeSensorState(record) : null;
 }
 
-export async function fetchSensorReadings(
-  sensorId: number,
-): Promise<SensorReadingsData['readings']> {
+/** The sensor's readings; none of any kind when the answer holds no record. */
+export async function fetchSensorReadings(sensorId: number): Promise<SensorReadings> {
   const answer = await apiClient.get(`/api/mobile/sensors/${sensorId}/readings`);
-  return recordData<SensorReadingsData>(answer.data)?.readings ?? null;
+  return normalizeSensorReadings(recordData<Fields>(answer.data)?.readings);
 }
 
 /** The lock command carries the PIN trimmed, and none at all when it is empty. */
@@ -68,10 +72,10 @@ export function buildSmartLockCommandBody(pin: string): SmartLockCommandBody {
 /** What the senior's dashboard holds under `deviceKeys.seniorHome(id)`. */
 export interface SeniorHomeData {
   senior: SeniorRecord | null;
-  devices: DeviceRecord[];
-  sensors: SensorRecord[];
-  gpsTrackers: GpsTrackerRecord[];
-  gpsZoneEvents: ZoneEventRecord[];
+  devices: Device[];
+  sensors: Sensor[];
+  gpsTrackers: GpsTracker[];
+  gpsZoneEvents: ZoneEvent[];
   /** The number this phone keeps for the senior; empty when none. */
   phone: string;
 }
@@ -96,11 +100,11 @@ export async function fetchSeniorHome(seniorId: number): Promise<SeniorHomeData>
 
 /** Under `deviceKeys.overview()`: everything the devices screen shows, from one load. */
 export interface DevicesOverview {
-  trackers: GpsTrackerRecord[];
-  zoneEvents: ZoneEventRecord[];
-  smartLocks: DeviceRecord[];
+  trackers: GpsTracker[];
+  zoneEvents: ZoneEvent[];
+  smartLocks: Device[];
   /** The state of every motion sensor, in the order of the sensor list. */
-  motionSensors: SensorStateRecord[];
+  motionSensors: SensorState[];
   /** The first page of the caregiver's seniors, for the names of lock and sensor rows. */
   seniors: SeniorRecord[];
 }
@@ -120,11 +124,13 @@ export async function fetchDevicesOverview(signal?: AbortSignal): Promise<Device
   ]);
   // The backend may send other kinds despite the type asked for.
   const motion = sensors.filter((sensor) => sensor.type === 'MOTION');
-  const motionSensors = await fetchSensorStates(
-    motion.map((sensor) => sensor.id),
-    signal,
-  );
+  const motionSensors = await fetchSensorStates(sensorIdsOf(motion), signal);
   return { trackers, zoneEvents, smartLocks, motionSensors, seniors };
+}
+
+/** The ids of listed sensors that can be asked for their state. */
+export function sensorIdsOf(sensors: readonly Sensor[]): number[] {
+  return sensors.flatMap((sensor) => (sensor.id === null ? [] : [sensor.id]));
 }
 
 /**
@@ -143,14 +149,14 @@ export const SENSOR_STATE_REQUESTS_AT_ONCE = 6;
 export async function fetchSensorStates(
   sensorIds: number[],
   signal?: AbortSignal,
-): Promise<SensorStateRecord[]> {
+): Promise<SensorState[]> {
   const states = await mapWithLimit(
     sensorIds,
     SENSOR_STATE_REQUESTS_AT_ONCE,
     (id) => fetchSensorState(id, signal),
     signal,
   );
-  return states.filter((state): state is SensorStateRecord => state !== null);
+  return states.filter((state): state is SensorState => state !== null);
 }
 
 // ---- Queries ----

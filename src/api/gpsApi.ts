@@ -10,24 +10,28 @@ import { reloadAfterLostAnswer } from './lostAnswers';
 import type {
   ActionAnswer,
   CurrentPositionRecord,
-  GpsTrackerRecord,
   SafeZoneBody,
   SafeZoneRecord,
   TrackRecord,
-  ZoneEventRecord,
 } from '@/contract';
+import {
+  normalizeGpsTracker,
+  normalizeZoneEvent,
+  type GpsTracker,
+  type ZoneEvent,
+} from './deviceRecords';
+import type { Fields } from './fields';
 import { gpsKeys } from './queryKeys';
 
-export async function fetchGpsTrackers(
-  query: { seniorId?: number } = {},
-): Promise<GpsTrackerRecord[]> {
+export async function fetchGpsTrackers(query: { seniorId?: number } = {}): Promise<GpsTracker[]> {
   const answer = await apiClient.get('/api/mobile/gps/trackers', { params: query });
-  return pageItems<GpsTrackerRecord>(answer.data);
+  return pageItems<Fields>(answer.data).map(normalizeGpsTracker);
 }
 
-export async function fetchGpsTracker(trackerId: number): Promise<GpsTrackerRecord | null> {
+export async function fetchGpsTracker(trackerId: number): Promise<GpsTracker | null> {
   const answer = await apiClient.get(`/api/mobile/gps/trackers/${trackerId}`);
-  return recordData<GpsTrackerRecord>(answer.data);
+  const record = recordData<Fields>(answer.data);
+  return record ? normalizeGpsTracker(record) : null;
 }
 
 export async function fetchCurrentPosition(
@@ -82,16 +86,14 @@ export async function updateSafeZone(zoneId: number, body: SafeZoneBody): Promis
 }
 
 /** Without a senior: the events of all the user's trackers, and no query at all. */
-export async function fetchZoneEvents(
-  query: { seniorId?: number } = {},
-): Promise<ZoneEventRecord[]> {
+export async function fetchZoneEvents(query: { seniorId?: number } = {}): Promise<ZoneEvent[]> {
   const answer =
     query.seniorId === undefined
       ? await apiClient.get('/api/mobile/gps/zone-events')
       : await apiClient.get('/api/mobile/gps/zone-events', {
           params: { seniorId: query.seniorId },
         });
-  return pageItems<ZoneEventRecord>(answer.data);
+  return pageItems<Fields>(answer.data).map(normalizeZoneEvent);
 }
 
 /**
@@ -101,7 +103,7 @@ export async function fetchZoneEvents(
 export async function fetchTrackerZoneEvents(
   trackerId: number,
   seniorId: number,
-): Promise<ZoneEventRecord[]> {
+): Promise<ZoneEvent[]> {
   const events = await fetchZoneEvents({ seniorId });
   return events.filter((event) => event.trackerId === trackerId);
 }

@@ -2,7 +2,9 @@
 // laid out like every resource module (see seniorsApi.ts).
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { ActionAnswer, InviteBody, InviteRecord, PageAnswer } from '@/contract';
+import type { ActionAnswer, InviteBody, PageAnswer } from '@/contract';
+import type { Fields } from './fields';
+import { normalizeInvite, type Invite } from './inviteRecords';
 import { apiClient } from './apiClient';
 import { pageItems } from './envelopes';
 import { invalidateInTurn, livePolling, readOnOpen } from './queryKit';
@@ -12,7 +14,7 @@ import { seniorKeys, inviteKeys } from './queryKeys';
 const INVITES_PAGE_SIZE = 50;
 
 export const invitesApi = {
-  async listSentInvites(): Promise<PageAnswer<InviteRecord>> {
+  async listSentInvites(): Promise<PageAnswer<unknown>> {
     const answer = await apiClient.get('/api/mobile/invites', {
       params: { page: 1, pageSize: INVITES_PAGE_SIZE },
     });
@@ -21,7 +23,7 @@ export const invitesApi = {
   async createInvite(body: InviteBody): Promise<ActionAnswer> {
     return (await apiClient.post('/api/mobile/invites', body)).data;
   },
-  async listReceivedInvites(): Promise<PageAnswer<InviteRecord>> {
+  async listReceivedInvites(): Promise<PageAnswer<unknown>> {
     const answer = await apiClient.get('/api/mobile/invites/received', {
       params: { page: 1, pageSize: INVITES_PAGE_SIZE },
     });
@@ -38,18 +40,18 @@ export const invitesApi = {
 // ---- What the keys hold ----
 
 /** Under `inviteKeys.received()`, shared by the invites screen and the bottom bar. */
-export async function fetchReceivedInvites(): Promise<InviteRecord[]> {
-  return pageItems<InviteRecord>(await invitesApi.listReceivedInvites());
+export async function fetchReceivedInvites(): Promise<Invite[]> {
+  return pageItems<Fields>(await invitesApi.listReceivedInvites()).map(normalizeInvite);
 }
 
 /** Under `inviteKeys.receivedForSenior(id)`: the received invites about that senior. */
-export async function fetchReceivedInvitesForSenior(seniorId: number): Promise<InviteRecord[]> {
+export async function fetchReceivedInvitesForSenior(seniorId: number): Promise<Invite[]> {
   return (await fetchReceivedInvites()).filter((invite) => invite.seniorId === seniorId);
 }
 
 /** Under `inviteKeys.sentForSenior(id)`: the caregiver's sent invites about that senior. */
-export async function fetchSentInvitesForSenior(seniorId: number): Promise<InviteRecord[]> {
-  const invites = pageItems<InviteRecord>(await invitesApi.listSentInvites());
+export async function fetchSentInvitesForSenior(seniorId: number): Promise<Invite[]> {
+  const invites = pageItems<Fields>(await invitesApi.listSentInvites()).map(normalizeInvite);
   return invites.filter((invite) => invite.seniorId === seniorId);
 }
 

@@ -17,23 +17,30 @@ import {
 import type {
   ActionAnswer,
   AlarmPinBody,
-  AlarmRecord,
   EmergencyAlarmAnswer,
   EmergencyAlarmBody,
-  PushNotificationRecord,
-  ThreatAlertRecord,
 } from '@/contract';
+import type { Fields } from './fields';
+import {
+  alarmOf,
+  normalizeAlarm,
+  normalizePushNotification,
+  normalizeThreatAlert,
+  type Alarm,
+  type PushNotification,
+  type ThreatAlert,
+} from './notificationRecords';
 
 const firstPage = (pageSize: number) => ({ page: 1, pageSize });
 
 export const notificationsApi = {
-  async listAlarms(pageSize = NOTIFICATIONS_PAGE_SIZE): Promise<AlarmRecord[]> {
+  async listAlarms(pageSize = NOTIFICATIONS_PAGE_SIZE): Promise<Alarm[]> {
     const answer = await apiClient.get('/api/mobile/alarms', { params: firstPage(pageSize) });
-    return listItems<AlarmRecord>(answer.data);
+    return listItems<Fields>(answer.data).map(normalizeAlarm);
   },
-  async getAlarm(alarmId: number): Promise<AlarmRecord | null> {
+  async getAlarm(alarmId: number): Promise<Alarm | null> {
     const answer = await apiClient.get(`/api/mobile/alarms/${alarmId}`);
-    return recordData<AlarmRecord>(answer.data);
+    return alarmOf(recordData<Fields>(answer.data));
   },
   async acknowledgeAlarm(alarmId: number, body: AlarmPinBody): Promise<ActionAnswer> {
     return (await apiClient.put(`/api/mobile/alarms/${alarmId}/acknowledge`, body)).data;
@@ -47,22 +54,20 @@ export const notificationsApi = {
   async triggerPanicButton(body: EmergencyAlarmBody): Promise<ActionAnswer<EmergencyAlarmAnswer>> {
     return (await apiClient.post('/api/mobile/alarms/panic-button', body)).data;
   },
-  async listThreatAlerts(pageSize = NOTIFICATIONS_PAGE_SIZE): Promise<ThreatAlertRecord[]> {
+  async listThreatAlerts(pageSize = NOTIFICATIONS_PAGE_SIZE): Promise<ThreatAlert[]> {
     const answer = await apiClient.get('/api/mobile/threat-alerts', {
       params: firstPage(pageSize),
     });
-    return listItems<ThreatAlertRecord>(answer.data);
+    return listItems<Fields>(answer.data).map(normalizeThreatAlert);
   },
   async resolveThreatAlert(alertId: number): Promise<ActionAnswer> {
     return (await apiClient.put(`/api/mobile/threat-alerts/${alertId}/resolve`)).data;
   },
-  async listPushNotifications(
-    pageSize = NOTIFICATIONS_PAGE_SIZE,
-  ): Promise<PushNotificationRecord[]> {
+  async listPushNotifications(pageSize = NOTIFICATIONS_PAGE_SIZE): Promise<PushNotification[]> {
     const answer = await apiClient.get('/api/mobile/fcm/notifications', {
       params: firstPage(pageSize),
     });
-    return pageItems<PushNotificationRecord>(answer.data);
+    return pageItems<Fields>(answer.data).map(normalizePushNotification);
   },
   markPushNotificationClicked: pushApi.markNotificationClicked,
 };
@@ -89,7 +94,7 @@ const recentAlarms = {
  * own (one request per reload however many of them show). The picked value is
  * compared in depth, so a reload with the same answer redraws nothing.
  */
-export function useRecentAlarmsPoll<T>(pick: (alarms: AlarmRecord[]) => T): T | undefined {
+export function useRecentAlarmsPoll<T>(pick: (alarms: Alarm[]) => T): T | undefined {
   return useQuery({ ...recentAlarms, ...livePolling, select: pick }).data;
 }
 
@@ -97,7 +102,7 @@ export function useRecentAlarmsPoll<T>(pick: (alarms: AlarmRecord[]) => T): T | 
  * What a card reads of the newest alarms as the cache holds them, without
  * ever loading them (the frame keeps them live). Undefined until loaded.
  */
-export function useCachedRecentAlarms<T>(pick: (alarms: AlarmRecord[]) => T): T | undefined {
+export function useCachedRecentAlarms<T>(pick: (alarms: Alarm[]) => T): T | undefined {
   return useQuery({ ...recentAlarms, enabled: false, select: pick }).data;
 }
 
@@ -106,7 +111,7 @@ export function useCachedRecentAlarms<T>(pick: (alarms: AlarmRecord[]) => T): T 
  * alarm tile): loaded on opening when the cached copy is older than one poll,
  * and reloaded every 10 seconds by the frame's poll of the same list.
  */
-export function useRecentAlarmsQuery<T>(pick: (alarms: AlarmRecord[]) => T) {
+export function useRecentAlarmsQuery<T>(pick: (alarms: Alarm[]) => T) {
   return useQuery({ ...recentAlarms, staleTime: livePolling.staleTime, select: pick });
 }
 
@@ -123,10 +128,9 @@ export function useThreatAlertsQuery(pageSize = NOTIFICATIONS_PAGE_SIZE) {
  * from the caregiver's latest alarms over all seniors: one of this senior's
  * that is not among them is not seen.
  */
-async function fetchSeniorPanicAlarms(seniorId: number): Promise<AlarmRecord[]> {
+async function fetchSeniorPanicAlarms(seniorId: number): Promise<Alarm[]> {
   const alarms = await notificationsApi.listAlarms(PANIC_ALARMS_PAGE_SIZE);
-  const raisedAt = (alarm: AlarmRecord) =>
-    typeof alarm.triggeredAt === 'string' ? alarm.triggeredAt : '';
+  const raisedAt = (alarm: Alarm) => alarm.triggeredAt ?? '';
   return alarms
     .filter((alarm) => alarm.type === 'PANIC_BUTTON' && alarm.seniorId === seniorId)
     .sort((a, b) => {

@@ -13,6 +13,8 @@ import {
 } from './invitesApi';
 import { useRemoveLocationMutation } from './locationsApi';
 import { fetchSeniorSmartLocks, useSmartLockCommandMutation } from './smartLocksApi';
+import { normalizeDevice } from './deviceRecords';
+import { normalizeInvite } from './inviteRecords';
 
 const done: FakeAnswer = { status: 200, data: { message: 'OK' } };
 const refused: FakeAnswer = { status: 400, data: { message: 'Zly PIN' } };
@@ -227,7 +229,7 @@ describe('what the keys hold', () => {
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(queryClient.getQueryData(['mobile', 'invites', 'received'])).toEqual([
-      { id: 1, status: 'PENDING' },
+      normalizeInvite({ id: 1, status: 'PENDING' }),
     ]);
   });
 
@@ -246,11 +248,11 @@ describe('what the keys hold', () => {
       'GET /api/mobile/devices/smart-locks/3/status': () => ({ status: 503, data: {} }),
     });
 
-    expect(await fetchSeniorSmartLocks(5)).toEqual([
-      { id: 1, type: 'SMART_LOCK', smartLock: { isLocked: false } },
-      listed(2),
-      listed(3),
-    ]);
+    expect(await fetchSeniorSmartLocks(5)).toEqual(
+      [{ id: 1, type: 'SMART_LOCK', smartLock: { isLocked: false } }, listed(2), listed(3)].map(
+        normalizeDevice,
+      ),
+    );
     expect(backend.requests[0].params).toEqual({ seniorId: 5, type: 'SMART_LOCK' });
   });
 });

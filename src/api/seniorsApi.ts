@@ -36,6 +36,7 @@ import { settledWithin } from '@/util/settledWithin';
 import { apiClient } from './apiClient';
 import { gotNoAnswer } from './clientFailureMessages';
 import { listItems, pageEntryCount, pageItems, recordData } from './envelopes';
+import { numberOrNull, textOrNull, type Fields } from './fields';
 import { seniorKeys, inviteKeys } from './queryKeys';
 import { invalidateInTurn, readOnOpen, untilInvalidated } from './queryKit';
 import { LOST_ANSWER_RELOAD_WAIT_MS, reloadAfterLostAnswer } from './lostAnswers';
@@ -85,9 +86,23 @@ export interface SeniorsPage {
   received: number;
 }
 
+/**
+ * A listed senior: one without a numeric id leads nowhere and is dropped; a
+ * name part that is no text is none.
+ */
+export function normalizeListedSenior(record: Fields): SeniorRecord | null {
+  const id = numberOrNull(record.id);
+  if (id === null || !Number.isFinite(id)) return null;
+  return { id, firstName: textOrNull(record.firstName), lastName: textOrNull(record.lastName) };
+}
+
 async function fetchSeniorsPage(page: number): Promise<SeniorsPage> {
   const answer = await seniorsApi.list(page);
-  return { seniors: pageItems<SeniorRecord>(answer), received: pageEntryCount(answer) };
+  const seniors = pageItems<Fields>(answer).flatMap((record) => {
+    const senior = normalizeListedSenior(record);
+    return senior ? [senior] : [];
+  });
+  return { seniors, received: pageEntryCount(answer) };
 }
 
 /**

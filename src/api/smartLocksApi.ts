@@ -8,15 +8,15 @@ import { buildSmartLockCommandBody, fetchDevices } from './devicesApi';
 import { pageItems, recordData } from './envelopes';
 import { invalidateInTurn, livePolling } from './queryKit';
 import { reloadAfterLostAnswer } from './lostAnswers';
-import type {
-  ActionAnswer,
-  DeviceRecord,
-  PageAnswer,
-  RecordAnswer,
-  SmartLockCommandBody,
-  SmartLockOperationRecord,
-} from '@/contract';
+import type { ActionAnswer, PageAnswer, RecordAnswer, SmartLockCommandBody } from '@/contract';
 import { smartLockKeys } from './queryKeys';
+import {
+  normalizeDevice,
+  normalizeSmartLockOperation,
+  type Device,
+  type SmartLockOperation,
+} from './deviceRecords';
+import type { Fields } from './fields';
 
 export interface SmartLockOperationsQuery {
   limit?: number;
@@ -24,7 +24,7 @@ export interface SmartLockOperationsQuery {
   dateTo?: string;
 }
 
-const lockPath = (deviceId: number) => `/api/mobile/devices/smart-locks/${deviceId}`;
+const lockPath = (deviceId: number | string) => `/api/mobile/devices/smart-locks/${deviceId}`;
 
 export const smartLocksApi = {
   async lock(deviceId: number, body: SmartLockCommandBody): Promise<ActionAnswer> {
@@ -33,13 +33,13 @@ export const smartLocksApi = {
   async unlock(deviceId: number, body: SmartLockCommandBody): Promise<ActionAnswer> {
     return (await apiClient.post(`${lockPath(deviceId)}/unlock`, body)).data;
   },
-  async getStatus(deviceId: number): Promise<RecordAnswer<DeviceRecord>> {
+  async getStatus(deviceId: number | string): Promise<RecordAnswer<unknown>> {
     return (await apiClient.get(`${lockPath(deviceId)}/status`)).data;
   },
   async listOperations(
     deviceId: number,
     query: SmartLockOperationsQuery,
-  ): Promise<PageAnswer<SmartLockOperationRecord>> {
+  ): Promise<PageAnswer<unknown>> {
     return (await apiClient.get(`${lockPath(deviceId)}/operations`, { params: query })).data;
   },
 };
@@ -47,7 +47,7 @@ export const smartLocksApi = {
 // ---- What the keys hold ----
 
 /** Under `smartLockKeys.all()`: every smart lock of the caregiver's seniors. */
-export function fetchAllSmartLocks(): Promise<DeviceRecord[]> {
+export function fetchAllSmartLocks(): Promise<Device[]> {
   return fetchDevices({ type: 'SMART_LOCK' });
 }
 
@@ -64,12 +64,12 @@ export const LOCK_STATUS_LIMIT = 20;
  * each replaced by its fresh status when that answer has one. A status that
  * fails or comes back empty leaves the listed lock in its place.
  */
-export async function fetchSeniorSmartLocks(seniorId: number): Promise<DeviceRecord[]> {
+export async function fetchSeniorSmartLocks(seniorId: number): Promise<Device[]> {
   const locks = await fetchDevices({ seniorId, type: 'SMART_LOCK' });
   const asked = await Promise.all(
     locks.slice(0, LOCK_STATUS_LIMIT).map(async (lock) => {
       try {
-        return recordData<DeviceRecord>(await smartLocksApi.getStatus(lock.id)) ?? lock;
+        return (lock.id === null ? null : await fetchSmartLockStatus(lock.id)) ?? lock;
       } catch {
         return lock;
       }
@@ -79,8 +79,9 @@ export async function fetchSeniorSmartLocks(seniorId: number): Promise<DeviceRec
 }
 
 /** Under `smartLockKeys.status(id)`: the lock with its fresh state, or null. */
-async function fetchSmartLockStatus(deviceId: number): Promise<DeviceRecord | null> {
-  return recordData<DeviceRecord>(await smartLocksApi.getStatus(deviceId));
+async function fetchSmartLockStatus(deviceId: number | string): Promise<Device | null> {
+  const record = recordData<Fields>(await smartLocksApi.getStatus(deviceId));
+  return record ? normalizeDevice(record) : null;
 }
 
 /** How far back the lock history reaches. */
@@ -97,9 +98,9 @@ export function lockHistoryQuery(now: Date): Required<SmartLockOperationsQuery> 
 }
 
 /** Under `smartLockKeys.operations(id)`: the last 48 hours, counted from the moment of each load. */
-async function fetchLockHistory(deviceId: number): Promise<SmartLockOperationRecord[]> {
+async function fetchLockHistory(deviceId: number): Promise<SmartLockOperation[]> {
   const answer = await smartLocksApi.listOperations(deviceId, lockHistoryQuery(new Date()));
-  return pageItems<SmartLockOperationRecord>(answer);
+  return pageItems<Fields>(answer).map(normalizeSmartLockOperation);
 }
 
 // ---- Queries ----

@@ -2,6 +2,9 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { normalizeDevice, normalizeZoneEvent } from '@/api/deviceRecords';
+import { normalizeInvite } from '@/api/inviteRecords';
+import { normalizeAlarm, normalizeThreatAlert } from '@/api/notificationRecords';
 import { inviteKeys, notificationKeys, gpsKeys, smartLockKeys } from '@/api/queryKeys';
 import type { MainTabRoute } from '@/navigation/navigationTypes';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
@@ -87,11 +90,17 @@ describe('AppBottomNav', () => {
     await screen.findByTestId('badge-Devices');
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 
-    expect(queryClient.getQueryData(notificationKeys.alarmList())).toEqual(alarms);
-    expect(queryClient.getQueryData(notificationKeys.threatList())).toEqual(threats);
-    expect(queryClient.getQueryData(inviteKeys.received())).toEqual(invites);
-    expect(queryClient.getQueryData(gpsKeys.allZoneEvents())).toEqual(zoneEvents);
-    expect(queryClient.getQueryData(smartLockKeys.all())).toEqual(locks);
+    expect(queryClient.getQueryData(notificationKeys.alarmList())).toEqual(
+      alarms.map(normalizeAlarm),
+    );
+    expect(queryClient.getQueryData(notificationKeys.threatList())).toEqual(
+      threats.map(normalizeThreatAlert),
+    );
+    expect(queryClient.getQueryData(inviteKeys.received())).toEqual(invites.map(normalizeInvite));
+    expect(queryClient.getQueryData(gpsKeys.allZoneEvents())).toEqual(
+      zoneEvents.map(normalizeZoneEvent),
+    );
+    expect(queryClient.getQueryData(smartLockKeys.all())).toEqual(locks.map(normalizeDevice));
   });
 
   it('shows no badge for 0, for a failed list or a malformed answer, and caps at "99+"', async () => {

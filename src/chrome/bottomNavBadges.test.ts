@@ -6,6 +6,14 @@ import {
   countUnlockedLocks,
   formatBadgeCount,
 } from './bottomNavBadges';
+import { normalizeDevice, normalizeZoneEvent, type ZoneEvent } from '@/api/deviceRecords';
+import { isFields, type Fields } from '@/api/fields';
+import { normalizeInvite } from '@/api/inviteRecords';
+import { normalizeAlarm, normalizeThreatAlert } from '@/api/notificationRecords';
+
+/** The records the data layer makes of a list answer's data. */
+const made = <T>(list: unknown, normalize: (record: Fields) => T): T[] =>
+  Array.isArray(list) ? list.filter(isFields).map(normalize) : [];
 
 const withStatus = (...statuses: unknown[]) => statuses.map((status, id) => ({ id, status }));
 
@@ -38,7 +46,9 @@ describe('countActiveNotifications', () => {
       20,
     ],
   ])('%s', (_, alarms, threats, expected) => {
-    expect(countActiveNotifications(alarms, threats)).toBe(expected);
+    expect(
+      countActiveNotifications(made(alarms, normalizeAlarm), made(threats, normalizeThreatAlert)),
+    ).toBe(expected);
   });
 });
 
@@ -48,16 +58,14 @@ describe('countPendingInvites', () => {
     [withStatus('pending', 'PENDING '), 0],
     [[{ id: 1 }, null], 0],
   ])('%j gives %i', (invites, expected) => {
-    expect(countPendingInvites(invites)).toBe(expected);
+    expect(countPendingInvites(made(invites, normalizeInvite))).toBe(expected);
   });
 });
 
-type Event = { trackerId?: unknown; eventType?: unknown; occurredAt?: unknown };
-const event = (trackerId: unknown, eventType: unknown, occurredAt?: unknown): Event => ({
-  trackerId,
-  eventType,
-  occurredAt,
-});
+// Events and locks as the data layer makes them of the answer's records.
+type Event = ZoneEvent;
+const event = (trackerId: unknown, eventType: unknown, occurredAt?: unknown): Event =>
+  normalizeZoneEvent({ trackerId, eventType, occurredAt });
 
 describe('countTrackersOutsideZone', () => {
   it.each<[string, Event[], number]>([
@@ -109,15 +117,10 @@ describe('countTrackersOutsideZone', () => {
   ])('%s', (_, events, expected) => {
     expect(countTrackersOutsideZone(events)).toBe(expected);
   });
-
-  it('counts nothing for an answer that is not a list', () => {
-    expect(countTrackersOutsideZone(undefined)).toBe(0);
-    expect(countTrackersOutsideZone({ trackerId: 1, eventType: 'EXIT' })).toBe(0);
-  });
 });
 
 describe('countUnlockedLocks', () => {
-  const lock = (smartLock: unknown) => ({ id: 1, type: 'SMART_LOCK', smartLock });
+  const lock = (smartLock: unknown) => normalizeDevice({ id: 1, type: 'SMART_LOCK', smartLock });
 
   it.each<[string, unknown, number]>([
     ['unlocked, no availability status', { isLocked: false }, 1],
@@ -141,7 +144,9 @@ describe('countUnlockedLocks', () => {
 
 it('adds exited trackers and open locks for the devices badge', () => {
   const events = [event(1, 'EXIT', 'a'), event(2, 'EXIT', 'a'), event(2, 'ENTRY', 'b')];
-  const locks = [{ smartLock: { isLocked: false } }, { smartLock: { isLocked: false } }, null];
+  const locks = [{ smartLock: { isLocked: false } }, { smartLock: { isLocked: false } }, {}].map(
+    normalizeDevice,
+  );
   expect(countDevicesNeedingAttention(events, locks)).toBe(3);
   expect(countDevicesNeedingAttention(undefined, undefined)).toBe(0);
 });

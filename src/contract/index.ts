@@ -1,7 +1,8 @@
 // The wire contract: records and envelopes exchanged with the backend. The app's
 // API layer and the stand-in backend both import this module, and nothing else
-// of each other. Fields are typed as the backend promises them; screens still
-// read them defensively, because an answer may miss fields or carry nulls.
+// of each other. Fields are typed as the backend promises them, but an answer
+// may miss fields or carry nulls: the app's data layer makes its own typed
+// records of what arrives (`src/api/*Records.ts`) rather than trusting these.
 
 export type Id = number;
 

@@ -1,4 +1,10 @@
+import { isFields } from '@/api/fields';
+import { normalizeAlarm } from '@/api/notificationRecords';
 import { formatActiveAlarmBanner, hasActiveAlarmFor, summariseActiveAlarms } from './activeAlarms';
+
+/** The alarms the data layer makes of a list answer's data: its records, each normalised. */
+const made = (list: unknown) =>
+  Array.isArray(list) ? list.filter(isFields).map(normalizeAlarm) : [];
 
 const alarm = (
   id: number,
@@ -53,18 +59,18 @@ describe('the banner of the active alarms', () => {
       'Alarm aktywny: Helena Nowak',
     ],
   ])('%s', (_case, alarms, text) => {
-    const summary = summariseActiveAlarms(alarms);
+    const summary = summariseActiveAlarms(made(alarms));
     expect(summary && formatActiveAlarmBanner(summary)).toBe(text);
   });
 
   it('names the alarm and the senior the banner opens, or none that cannot be opened', () => {
-    expect(summariseActiveAlarms([alarm(7, 2, 'ACTIVE')])).toEqual({
+    expect(summariseActiveAlarms(made([alarm(7, 2, 'ACTIVE')]))).toEqual({
       alarmId: 7,
       seniorId: 2,
       seniorName: 'Helena Nowak',
       others: 0,
     });
-    expect(summariseActiveAlarms([alarm(0, '2', 'ACTIVE')])).toMatchObject({
+    expect(summariseActiveAlarms(made([alarm(0, '2', 'ACTIVE')]))).toMatchObject({
       alarmId: null,
       seniorId: null,
     });
@@ -72,11 +78,15 @@ describe('the banner of the active alarms', () => {
 });
 
 it('tells whether a senior has an active alarm', () => {
-  const alarms = [alarm(1, 1, 'ACKNOWLEDGED'), alarm(2, 2, 'ACTIVE'), alarm(3, '3', 'ACTIVE')];
+  const alarms = made([
+    alarm(1, 1, 'ACKNOWLEDGED'),
+    alarm(2, 2, 'ACTIVE'),
+    alarm(3, '3', 'ACTIVE'),
+  ]);
   expect([1, 2, 3].map((seniorId) => hasActiveAlarmFor(alarms, seniorId))).toEqual([
     false,
     true,
     false,
   ]);
-  expect(hasActiveAlarmFor(undefined, 2)).toBe(false);
+  expect(hasActiveAlarmFor(made(undefined), 2)).toBe(false);
 });

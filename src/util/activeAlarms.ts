@@ -1,10 +1,17 @@
 // What the caregiver's active alarms come to: the red banner over every main
 // screen, the alarm tile's dot and the senior card's note. The list is the
-// caregiver's newest alarms as cached, so every field is read as if it might
-// be missing.
+// caregiver's newest alarms, as the data layer made them of the answer.
 
 import { buildDisplayName } from './buildDisplayName';
-import { recordEntries, type Entry } from './deviceAttention';
+
+/** What these rules read of an alarm. */
+export interface AlarmFields {
+  id: number | null;
+  status: string;
+  seniorId: number | null;
+  senior: { firstName: string | null; lastName: string | null } | null;
+  triggeredAt: string | null;
+}
 
 /** The newest active alarm, and how many more are active beside it. */
 export interface ActiveAlarmSummary {
@@ -17,20 +24,15 @@ export interface ActiveAlarmSummary {
 
 export const ACTIVE_ALARM_LABEL = 'Alarm aktywny';
 
-const isActive = (alarm: Entry) => alarm.status === 'ACTIVE';
+const isActive = (alarm: AlarmFields) => alarm.status === 'ACTIVE';
 
-const idOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+const idOf = (value: number | null): number | null =>
+  value !== null && Number.isFinite(value) && value > 0 ? value : null;
 
-const raisedAt = (alarm: Entry) => (typeof alarm.triggeredAt === 'string' ? alarm.triggeredAt : '');
+const raisedAt = (alarm: AlarmFields) => alarm.triggeredAt ?? '';
 
-function seniorNameOf(alarm: Entry): string {
-  const senior = alarm.senior;
-  const person = typeof senior === 'object' && senior !== null ? (senior as Entry) : {};
-  const name = buildDisplayName(
-    typeof person.firstName === 'string' ? person.firstName : null,
-    typeof person.lastName === 'string' ? person.lastName : null,
-  );
+function seniorNameOf(alarm: AlarmFields): string {
+  const name = buildDisplayName(alarm.senior?.firstName, alarm.senior?.lastName);
   if (name) return name;
   const seniorId = idOf(alarm.seniorId);
   return seniorId === null ? 'Senior' : `Senior #${seniorId}`;
@@ -40,8 +42,8 @@ function seniorNameOf(alarm: Entry): string {
  * The newest of the active alarms (by `triggeredAt` as text, the first in the
  * list among equals), or null while none is active.
  */
-export function summariseActiveAlarms(alarms: unknown): ActiveAlarmSummary | null {
-  const active = recordEntries(alarms).filter(isActive);
+export function summariseActiveAlarms(alarms: readonly AlarmFields[]): ActiveAlarmSummary | null {
+  const active = alarms.filter(isActive);
   if (active.length === 0) return null;
   const newest = active.reduce((best, alarm) => (raisedAt(alarm) > raisedAt(best) ? alarm : best));
   return {
@@ -59,6 +61,6 @@ export function formatActiveAlarmBanner(summary: ActiveAlarmSummary): string {
 }
 
 /** Whether one of the active alarms is this senior's. */
-export function hasActiveAlarmFor(alarms: unknown, seniorId: number): boolean {
-  return recordEntries(alarms).some((alarm) => isActive(alarm) && alarm.seniorId === seniorId);
+export function hasActiveAlarmFor(alarms: readonly AlarmFields[], seniorId: number): boolean {
+  return alarms.some((alarm) => isActive(alarm) && alarm.seniorId === seniorId);
 }

@@ -30,8 +30,7 @@ describe('LED states', () => {
     ['  working ', 'Dziala', 'green'],
     ['BLINKING', 'BLINKING', 'blue'],
     ['constructor', 'constructor', 'blue'],
-    [undefined, '-', 'blue'],
-    [null, '-', 'blue'],
+    ['', '-', 'blue'],
   ])('%p reads %p in %s', (value, label, tone) => {
     expect(getLedStatusLabel(value)).toBe(label);
     expect(getLedStatusTone(value)).toBe(tone);
@@ -43,7 +42,7 @@ describe('GPS trackers and zone events', () => {
     ['ACTIVE', 'Aktywny', 'green'],
     ['INACTIVE', 'Nieaktywny', 'grey'],
     ['active', 'active', 'blue'],
-    [undefined, '-', 'blue'],
+    ['', '-', 'blue'],
   ])('tracker status %p reads %p in %s', (status, label, tone) => {
     expect(getGpsTrackerStatusLabel(status)).toBe(label);
     expect(getGpsTrackerStatusTone(status)).toBe(tone);
@@ -53,14 +52,14 @@ describe('GPS trackers and zone events', () => {
     [' entry ', 'Wejscie', 'green'],
     ['EXIT', 'Wyjscie', 'red'],
     ['DWELL', 'Nieznane', 'grey'],
-    [undefined, 'Nieznane', 'grey'],
+    ['', 'Nieznane', 'grey'],
   ])('zone event %p reads %p in %s', (eventType, label, tone) => {
     expect(getZoneEventLabel(eventType)).toBe(label);
     expect(getZoneEventTone(eventType)).toBe(tone);
   });
 
   it('lets the tile panel call a tracker without an entry or exit event unbreached', () => {
-    expect(getZoneEventLabel(undefined, 'Brak naruszen')).toBe('Brak naruszen');
+    expect(getZoneEventLabel('', 'Brak naruszen')).toBe('Brak naruszen');
     expect(getZoneEventLabel('DWELL', 'Brak naruszen')).toBe('Brak naruszen');
   });
 });
@@ -68,11 +67,11 @@ describe('GPS trackers and zone events', () => {
 describe('motion sensors', () => {
   it.each([
     [{ value: 'OK', valueCode: 0 }, false],
-    [{ value: ' unknown ' }, true],
-    [{ value: 'Unavailable' }, true],
+    [{ value: ' unknown ', valueCode: null }, true],
+    [{ value: 'Unavailable', valueCode: null }, true],
     [{ value: 'OK', valueCode: 2 }, true],
     [{ value: 'OK', valueCode: 3 }, true],
-    [{ valueCode: 1 }, false],
+    [{ value: '', valueCode: 1 }, false],
     [null, false],
     [undefined, false],
   ])('mode %j unavailable: %p', (modeState, unavailable) => {
@@ -82,7 +81,7 @@ describe('motion sensors', () => {
   it.each([
     [true, 'Wykryto ruch', 'Wykryto ruch', 'green'],
     [false, 'Nie wykryto ruchu', 'Nie wykryto ruchu', 'lightBlue'],
-    ['true', '-', 'Brak danych', 'grey'],
+    [null, '-', 'Brak danych', 'grey'],
     [undefined, '-', 'Brak danych', 'grey'],
   ])('motion %p reads %p (panel %p) in %s', (value, detailsLabel, panelLabel, tone) => {
     expect(getMotionValueLabel(value)).toBe(detailsLabel);
@@ -99,18 +98,16 @@ describe('motion sensors', () => {
     ['ECO', 'Eco'],
     [' night ', 'Nocny'],
     [' Turbo ', ' Turbo '],
-    [7, '7'],
-    [undefined, '-'],
-    [null, '-'],
+    ['', '-'],
   ])('mode %p reads %p', (value, label) => {
     expect(getModeLabel(value)).toBe(label);
   });
 
   it.each([
-    [320, 'lx', '320 lx'],
-    [320, null, '320'],
-    [320, '', '320'],
-    [undefined, 'lx', '- lx'],
+    ['320', 'lx', '320 lx'],
+    ['320', null, '320'],
+    ['320', '', '320'],
+    ['', 'lx', '- lx'],
   ])('light %p %p reads %p', (value, unit, text) => {
     expect(formatLightValue(value, unit)).toBe(text);
   });
@@ -120,7 +117,6 @@ describe('smart lock states', () => {
   it.each([
     [true, false, 'Zamkniety', 'Zamek zamkniety'],
     [false, false, 'Otwarty', 'Zamek otwarty'],
-    [undefined, false, 'Brak danych', 'Brak danych'],
     [null, false, 'Brak danych', 'Brak danych'],
     [true, true, 'Brak danych', 'Brak danych'],
   ])('isLocked %p, unavailable %p', (isLocked, unavailable, panel, history) => {
@@ -131,7 +127,7 @@ describe('smart lock states', () => {
   it.each([
     [true, false, 'Drzwi otwarte'],
     [false, false, 'Drzwi zamkniete'],
-    [undefined, false, 'Brak danych'],
+    [null, false, 'Brak danych'],
     [false, true, 'Brak danych'],
   ])('doorOpen %p, unavailable %p reads %p', (doorOpen, unavailable, label) => {
     expect(getDoorStateLabel(doorOpen, unavailable)).toBe(label);
@@ -143,14 +139,9 @@ describe('device titles', () => {
     ['  Drzwi  ', 4, 'Drzwi'],
     ['   ', 4, 'Zamek #4'],
     [null, 4, 'Zamek #4'],
-    [null, JSON.parse('{"toString":0}'), 'Zamek #?'],
-    [null, null, 'Zamek #?'],
-    [undefined, undefined, 'Zamek #?'],
+    ['', null, 'Zamek #?'],
+    [undefined, null, 'Zamek #?'],
   ])('of %j and id %j', (name, id, title) => {
     expect(deviceTitle(name, 'Zamek', id)).toBe(title);
-  });
-
-  it('reads a mode that is a record as no mode', () => {
-    expect(isMotionSensorUnavailable({ value: JSON.parse('{"toString":0}') })).toBe(false);
   });
 });

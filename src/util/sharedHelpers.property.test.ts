@@ -12,6 +12,15 @@ import {
 } from '@/chrome/bottomNavBadges';
 import { findSeniorTileConfig, isSeniorTileKey } from '@/tiles/seniorTileConfigs';
 import { getUserDisplayName, getUserInitials } from './userDisplayName';
+import {
+  normalizeDevice,
+  normalizeGpsTracker,
+  normalizeSensorState,
+  normalizeZoneEvent,
+} from '@/api/deviceRecords';
+import { isFields, type Fields } from '@/api/fields';
+import { normalizeInvite } from '@/api/inviteRecords';
+import { normalizeAlarm, normalizeThreatAlert } from '@/api/notificationRecords';
 import { anyJson, anyList, anyRecord, anyText } from '@/test/arbitraries';
 import { buildDisplayName } from './buildDisplayName';
 import {
@@ -19,7 +28,6 @@ import {
   countUnlockedLocks,
   isSmartLockOpen,
   latestZoneEventByTracker,
-  recordEntries,
   stateWord,
 } from './deviceAttention';
 import {
@@ -45,42 +53,51 @@ const TONES = ['green', 'red', 'grey', 'amber', 'blue', 'lightBlue'];
 
 const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
 
-const isRecordList = (value: unknown) =>
-  Array.isArray(value) &&
-  value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
+/** A list as the data layer makes it: its records, each normalised. */
+const recordsOf = <T>(list: unknown[], normalize: (record: Fields) => T): T[] =>
+  list.filter(isFields).map(normalize);
 
-describe('device rules over any backend data', () => {
+describe('device rules over any backend data, once made records', () => {
   it('count, test and label without throwing', () => {
     fc.assert(
-      fc.property(anyList, anyList, anyJson, (events, locks, value) => {
+      fc.property(anyList, anyList, anyList, anyJson, (rawEvents, rawLocks, rawTrackers, value) => {
+        const events = recordsOf(rawEvents, normalizeZoneEvent);
+        const locks = recordsOf(rawLocks, normalizeDevice);
         expect(isCount(countTrackersOutsideZone(events))).toBe(true);
         expect(isCount(countUnlockedLocks(locks))).toBe(true);
         expect(isCount(countDevicesNeedingAttention(events, locks))).toBe(true);
-        expect(isCount(countActiveNotifications(events, locks))).toBe(true);
-        expect(isCount(countPendingInvites(value))).toBe(true);
-        expect(isRecordList(recordEntries(value))).toBe(true);
+        const alarms = recordsOf(rawEvents, normalizeAlarm);
+        const threats = recordsOf(rawLocks, normalizeThreatAlert);
+        expect(isCount(countActiveNotifications(alarms, threats))).toBe(true);
+        expect(isCount(countPendingInvites(recordsOf(rawTrackers, normalizeInvite)))).toBe(true);
         expect(latestZoneEventByTracker(events)).toBeInstanceOf(Map);
-        expect(typeof stateWord(value)).toBe('string');
-        expect(typeof isSmartLockReachable(value)).toBe('boolean');
-        expect(typeof getMotionStateLabel(value)).toBe('string');
-        expect(typeof getGpsTrackerStatusLabel(value)).toBe('string');
-        expect(TONES).toContain(getGpsTrackerStatusTone(value));
-        expect(typeof getZoneEventLabel(value)).toBe('string');
-        expect(TONES).toContain(getZoneEventTone(value));
+        for (const event of events) {
+          expect(typeof stateWord(event.eventType)).toBe('string');
+          expect(typeof getZoneEventLabel(event.eventType)).toBe('string');
+          expect(TONES).toContain(getZoneEventTone(event.eventType));
+        }
+        for (const lock of locks) {
+          expect(typeof isSmartLockReachable(lock.smartLock.availabilityStatus)).toBe('boolean');
+          expect(typeof isSmartLockOpen(lock)).toBe('boolean');
+          const title = deviceTitle(lock.name, 'Zamek', lock.id);
+          expect(typeof title).toBe('string');
+          expect(title).not.toBe('');
+        }
+        for (const tracker of recordsOf(rawTrackers, normalizeGpsTracker)) {
+          expect(typeof getGpsTrackerStatusLabel(tracker.status)).toBe('string');
+          expect(TONES).toContain(getGpsTrackerStatusTone(tracker.status));
+        }
         expect(typeof normalizeBoolean(value)).toBe('boolean');
       }),
     );
   });
 
-  it('read any device record', () => {
+  it('read any sensor state', () => {
     fc.assert(
-      fc.property(anyRecord, anyJson, anyJson, (device, name, id) => {
-        expect(typeof isSmartLockOpen(device)).toBe('boolean');
-        expect(typeof isMotionSensorUnavailable(device)).toBe('boolean');
-        expect(typeof isMotionSensorUnavailable({ value: id, valueCode: name })).toBe('boolean');
-        const title = deviceTitle(name, 'Zamek', id);
-        expect(typeof title).toBe('string');
-        expect(title).not.toBe('');
+      fc.property(anyRecord, (record) => {
+        const sensor = normalizeSensorState(record);
+        expect(typeof isMotionSensorUnavailable(sensor.modeState)).toBe('boolean');
+        expect(typeof getMotionStateLabel(sensor.motionState?.value)).toBe('string');
       }),
     );
   });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { InviteRecord } from '@/contract';
+import type { Invite } from '@/api/inviteRecords';
 import { ActionButton } from '@/components/ActionButton';
 import { ListRow } from '@/components/ListRow';
 import { StatusBadge } from '@/components/StatusBadge';
@@ -15,7 +15,7 @@ import {
 import type { InviteDecisionState } from './useInviteDecision';
 
 interface ReceivedInviteRowProps {
-  invite: InviteRecord;
+  invite: Invite;
   decision: InviteDecisionState;
   accepting: boolean;
   rejecting: boolean;
@@ -33,6 +33,8 @@ function ReceivedInviteRow({
   showSenior = false,
   divider,
 }: ReceivedInviteRowProps) {
+  // An invite without an id is shown but cannot be answered.
+  const inviteId = invite.id;
   const title = getReceivedInviteTitle(invite);
   const seniorName = showSenior ? getInviteSeniorName(invite) : null;
   const date = formatShortDateTime(invite.createdAt);
@@ -50,20 +52,20 @@ function ReceivedInviteRow({
         />
       }
     >
-      {isPendingInvite(invite) && decision.rowButtonsShown ? (
+      {isPendingInvite(invite) && inviteId !== null && decision.rowButtonsShown ? (
         <View style={styles.buttons}>
           <ActionButton
             label={accepting ? 'Akceptacja...' : 'Akceptuj'}
             accessibilityLabel={`Akceptuj: ${title}`}
             testID={`invite-accept-${invite.id}`}
-            onPress={() => decision.openInviteDecision(invite.id, 'accept')}
+            onPress={() => decision.openInviteDecision(inviteId, 'accept')}
           />
           <ActionButton
             label={rejecting ? 'Odrzucanie...' : 'Odrzuc'}
             accessibilityLabel={`Odrzuc: ${title}`}
             tone="danger"
             testID={`invite-reject-${invite.id}`}
-            onPress={() => decision.openInviteDecision(invite.id, 'reject')}
+            onPress={() => decision.openInviteDecision(inviteId, 'reject')}
           />
         </View>
       ) : null}
@@ -72,7 +74,7 @@ function ReceivedInviteRow({
 }
 
 type ReceivedInviteRowsProps = Omit<ReceivedInviteRowProps, 'invite' | 'divider'> & {
-  invites: InviteRecord[];
+  invites: Invite[];
 };
 
 /** The rows of received invites, in the order the backend gave them. */

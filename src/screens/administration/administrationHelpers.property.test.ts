@@ -1,7 +1,8 @@
 // Generated records through the administration helpers.
 import * as fc from 'fast-check';
 
-import type { InviteRecord, SeniorLocationAssignment, SeniorRecord } from '@/contract';
+import { normalizeInvite } from '@/api/inviteRecords';
+import type { SeniorLocationAssignment, SeniorRecord } from '@/contract';
 import { anyJson, anyList, anyRecord, anyText } from '@/test/arbitraries';
 import { flattenSelectableLocations } from '@/util/flattenLocations';
 import {
@@ -26,7 +27,7 @@ describe('invites over any backend data', () => {
   it('label, tone and title every invite', () => {
     fc.assert(
       fc.property(anyRecord, anyJson, (record, id) => {
-        const invite = { ...record, id } as unknown as InviteRecord;
+        const invite = normalizeInvite({ ...record, id });
         expect(getInviteStatusLabel(invite.status)).not.toBe('');
         expect(TONES).toContain(getInviteStatusTone(invite.status));
         expect(typeof isPendingInvite(invite)).toBe('boolean');

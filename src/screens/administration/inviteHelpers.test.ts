@@ -1,3 +1,4 @@
+import { normalizeInvite } from '@/api/inviteRecords';
 import {
   getInviteEmailError,
   getInviteStatusLabel,
@@ -22,8 +23,10 @@ describe('invite status', () => {
     [undefined, 'Nieznany', 'blue'],
     ['', 'Nieznany', 'blue'],
   ])('%p reads %p in %p', (status, label, tone) => {
-    expect(getInviteStatusLabel(status)).toBe(label);
-    expect(getInviteStatusTone(status)).toBe(tone);
+    // As the data layer makes the status of the answer's record.
+    const word = normalizeInvite({ status }).status;
+    expect(getInviteStatusLabel(word)).toBe(label);
+    expect(getInviteStatusTone(word)).toBe(tone);
   });
 });
 
@@ -58,7 +61,11 @@ describe('invite e-mail check', () => {
 });
 
 it('titles an invite whose id is a record by "?", where text conversion would throw', () => {
-  const invite = { id: JSON.parse('{"toString":0}'), inviter: null, inviteeEmail: ' ' } as never;
+  const invite = normalizeInvite({
+    id: JSON.parse('{"toString":0}'),
+    inviter: null,
+    inviteeEmail: ' ',
+  });
   expect([getReceivedInviteTitle(invite), getSentInviteTitle(invite)]).toEqual([
     'Zaproszenie #?',
     'Zaproszenie #?',

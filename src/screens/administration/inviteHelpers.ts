@@ -1,4 +1,4 @@
-import type { InviteRecord } from '@/contract';
+import type { Invite } from '@/api/inviteRecords';
 import type { StatusTone } from '@/theme';
 import { buildDisplayName } from '@/util/buildDisplayName';
 import { idText } from '@/util/idText';
@@ -18,42 +18,41 @@ const statusTones: Record<string, StatusTone> = {
   EXPIRED: 'grey',
 };
 
-function hasOwn(table: Record<string, unknown>, key: unknown): key is string {
-  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
+function hasOwn(table: Record<string, string>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(table, key);
 }
 
 /** The status as a word; an unknown one as it came, a missing one as "Nieznany". */
-export function getInviteStatusLabel(status: unknown): string {
+export function getInviteStatusLabel(status: string): string {
   if (hasOwn(statusLabels, status)) return statusLabels[status];
-  return typeof status === 'string' && status !== '' ? status : 'Nieznany';
+  return status !== '' ? status : 'Nieznany';
 }
 
 /** Unknown statuses look like pending ones. */
-export function getInviteStatusTone(status: unknown): StatusTone {
+export function getInviteStatusTone(status: string): StatusTone {
   return hasOwn(statusTones, status) ? statusTones[status] : 'blue';
 }
 
-export function isPendingInvite(invite: InviteRecord): boolean {
+export function isPendingInvite(invite: Invite): boolean {
   return invite.status === 'PENDING';
 }
 
 /** A received invite by who sent it, or "Zaproszenie #" and its id. */
-export function getReceivedInviteTitle(invite: InviteRecord): string {
-  const inviter = invite.inviter && typeof invite.inviter === 'object' ? invite.inviter : null;
+export function getReceivedInviteTitle(invite: Invite): string {
+  const { inviter } = invite;
   return (
     buildDisplayName(inviter?.firstName, inviter?.lastName) || `Zaproszenie #${idText(invite.id)}`
   );
 }
 
 /** A sent invite by the address it went to, or "Zaproszenie #" and its id. */
-export function getSentInviteTitle(invite: InviteRecord): string {
-  const email = typeof invite.inviteeEmail === 'string' ? invite.inviteeEmail.trim() : '';
-  return email || `Zaproszenie #${idText(invite.id)}`;
+export function getSentInviteTitle(invite: Invite): string {
+  return invite.inviteeEmail?.trim() || `Zaproszenie #${idText(invite.id)}`;
 }
 
 /** The senior the invite is about, or null when it has no name. */
-export function getInviteSeniorName(invite: InviteRecord): string | null {
-  const senior = invite.senior && typeof invite.senior === 'object' ? invite.senior : null;
+export function getInviteSeniorName(invite: Invite): string | null {
+  const { senior } = invite;
   return buildDisplayName(senior?.firstName, senior?.lastName) || null;
 }
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
+import type { ZoneEvent } from '@/api/deviceRecords';
+import type { SafeZoneRecord, TrackRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
@@ -220,7 +221,7 @@ function ZoneList({
   });
 }
 
-function EventList({ events }: { events: ZoneEventRecord[] }) {
+function EventList({ events }: { events: ZoneEvent[] }) {
   if (events.length === 0) return <Empty text="Brak zdarzen stref dla tego trackera." />;
   return events.map((event, index) => {
     return (

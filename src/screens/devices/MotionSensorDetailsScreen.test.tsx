@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { normalizeSensorReadings, normalizeSensorState } from '@/api/deviceRecords';
 import type { FakeOutcome } from '@/test/fakeBackend';
 import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
 import { renderMainScreen } from '@/test/renderMainScreen';
@@ -119,24 +120,27 @@ describe('motion sensor details helpers', () => {
   it.each([
     [{ name: ' Kuchnia ' }, 'Salon', 'Kuchnia'],
     [{ name: '' }, ' Salon ', 'Salon'],
+    [{ name: 5 }, null, 'Czujnik #3'],
     [null, undefined, 'Czujnik #3'],
   ])('title of %j with route name %p', (sensor, routeName, title) => {
-    expect(getSensorTitle(sensor as never, routeName, 3)).toBe(title);
+    expect(getSensorTitle(sensor && normalizeSensorState(sensor), routeName, 3)).toBe(title);
   });
 
   it('an unreadable sensor shows no motion, at its mode time, whatever its motion value', () => {
-    const state = getCurrentSensorState({
-      id: 3,
-      name: '',
-      seniorId: 1,
-      motionState: { value: true, readAt: '2026-03-01 10:00' },
-      modeState: { value: 'OK', valueCode: 2, readAt: '2026-03-01 09:30' },
-    });
+    const state = getCurrentSensorState(
+      normalizeSensorState({
+        id: 3,
+        name: '',
+        seniorId: 1,
+        motionState: { value: true, readAt: '2026-03-01 10:00' },
+        modeState: { value: 'OK', valueCode: 2, readAt: '2026-03-01 09:30' },
+      }),
+    );
     expect(state.motion).toEqual({ label: 'Brak danych', tone: 'grey', time: '01.03.2026 09:30' });
   });
 
   it('an available sensor with no readings shows dashes', () => {
-    expect(getCurrentSensorState({ id: 3, name: '', seniorId: 1 })).toEqual({
+    expect(getCurrentSensorState(normalizeSensorState({ id: 3, name: '', seniorId: 1 }))).toEqual({
       motion: { label: '-', tone: 'grey', time: '-' },
       light: { value: '-', time: '-' },
       mode: { value: '-', time: '-' },
@@ -144,13 +148,15 @@ describe('motion sensor details helpers', () => {
   });
 
   it('a mode reading without a value, or missing lists, read as "-" and empty', () => {
-    const [motionCard, lightCard, modeCard] = getHistoryCards({
-      mode: [{ value: null, readAt: '2026-03-01 09:00' }],
-      light: [{ value: 7, readAt: '2026-03-01 09:00', unit: null }],
-    });
+    const [motionCard, lightCard, modeCard] = getHistoryCards(
+      normalizeSensorReadings({
+        mode: [{ value: null, readAt: '2026-03-01 09:00' }],
+        light: [{ value: 7, readAt: '2026-03-01 09:00', unit: null }],
+      }),
+    );
     expect(motionCard.entries).toEqual([]);
     expect(lightCard.entries[0].value).toBe('7');
     expect(modeCard.entries[0]).toEqual({ label: 'Tryb', value: '-', time: '2026-03-01 09:00' });
-    expect(getHistoryCards(null).every((card) => card.entries.length === 0)).toBe(true);
+    expect(getHistoryCards(undefined).every((card) => card.entries.length === 0)).toBe(true);
   });
 });

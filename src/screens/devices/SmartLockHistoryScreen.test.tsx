@@ -131,7 +131,7 @@ describe('lock history helpers', () => {
     ['DOOR_CLOSED', 'Drzwi zamkniete', 'DOOR'],
     [' door_closed ', 'Drzwi zamkniete', 'DOOR'],
     ['JAMMED', null, 'OTHER'],
-    [undefined, null, 'OTHER'],
+    ['', null, 'OTHER'],
   ])('%p reads %p in group %s', (type, label, group) => {
     expect(getOperationLabel(type)).toBe(label);
     expect(getOperationGroup(type)).toBe(group);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NO_SMART_LOCK_STATE } from '@/api/deviceRecords';
 import { useLockHistoryQuery, useSmartLockStatusQuery } from '@/api/smartLocksApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -36,7 +37,7 @@ export function SmartLockHistoryScreen({ route }: AppScreenProps<'SmartLockHisto
       retry={false}
     >
       {(lock) => {
-        const state = lock?.smartLock ?? {};
+        const state = lock?.smartLock ?? NO_SMART_LOCK_STATE;
         const unavailable = isSmartLockUnavailable(state.availabilityStatus);
         const entries = buildHistoryEntries(historyQuery.data ?? []);
         return (

@@ -2,7 +2,16 @@
 // answer mapping.
 import * as fc from 'fast-check';
 
+import {
+  normalizeDevice,
+  normalizeGpsTracker,
+  normalizeSensorState,
+  normalizeZoneEvent,
+} from '@/api/deviceRecords';
 import type { DevicesOverview } from '@/api/devicesApi';
+import { isFields, textOrNull, type Fields } from '@/api/fields';
+import { normalizeListedSenior } from '@/api/seniorsApi';
+import type { SeniorRecord } from '@/contract';
 import { anyJson, anyList, anyRecord, anyText } from '@/test/arbitraries';
 import { fetchAddressSuggestions, splitAddressLabel, toAddressSuggestion } from './addressSearch';
 import { buildDevicesView, buildSeniorNames, type DeviceRow } from './devicesHelpers';
@@ -17,6 +26,22 @@ import {
 import { normalizeSafeZones } from './gpsTrackerMapHelpers';
 
 const TONES = ['green', 'red', 'grey', 'amber', 'blue', 'lightBlue'];
+
+const recordsOf = <T>(list: unknown[], normalize: (record: Fields) => T): T[] =>
+  list.filter(isFields).map(normalize);
+
+/** The overview the data layer makes of any five lists. */
+function overviewOf(lists: Record<keyof DevicesOverview, unknown[]>): DevicesOverview {
+  return {
+    trackers: recordsOf(lists.trackers, normalizeGpsTracker),
+    zoneEvents: recordsOf(lists.zoneEvents, normalizeZoneEvent),
+    smartLocks: recordsOf(lists.smartLocks, normalizeDevice),
+    motionSensors: recordsOf(lists.motionSensors, normalizeSensorState),
+    seniors: recordsOf(lists.seniors, normalizeListedSenior).filter(
+      (senior): senior is SeniorRecord => senior !== null,
+    ),
+  };
+}
 
 const overview = fc.record({
   trackers: anyList,
@@ -59,9 +84,10 @@ describe('devices overview over any backend data', () => {
   it('gives rows of texts in every section', () => {
     fc.assert(
       fc.property(overview, (lists) => {
-        const view = buildDevicesView(lists as unknown as DevicesOverview);
+        const overview = overviewOf(lists);
+        const view = buildDevicesView(overview);
         [...view.openLocks, ...view.zoneViolations, ...view.motionSensors].forEach(expectRow);
-        for (const [id, name] of buildSeniorNames(lists.seniors)) {
+        for (const [id, name] of buildSeniorNames(overview.seniors)) {
           expect(typeof id).toBe('number');
           expect(name).not.toBe('');
         }
@@ -78,8 +104,9 @@ describe('tracker details over any backend data', () => {
         expect(formatDistance(value)).toMatch(/^(-|\S+ k?m)$/);
         expect(getTrackStatusLabel(value)).toEqual(expect.any(String));
         expect(TONES).toContain(getTrackStatusTone(value));
-        expect(getTrackerDetailsTitle(value, name, trackerId)).not.toBe('');
-        expect(getZoneEventTitle({ safeZone: value })).not.toBe('');
+        const fetchedName = textOrNull(value) ?? undefined;
+        expect(getTrackerDetailsTitle(fetchedName, textOrNull(name), trackerId)).not.toBe('');
+        expect(getZoneEventTitle(normalizeZoneEvent({ safeZone: value }))).not.toBe('');
       }),
     );
   });

@@ -1,16 +1,28 @@
+import {
+  normalizeDevice,
+  normalizeGpsTracker,
+  normalizeSensorState,
+  normalizeZoneEvent,
+} from '@/api/deviceRecords';
 import type { DevicesOverview } from '@/api/devicesApi';
+import type { Fields } from '@/api/fields';
+import { normalizeListedSenior } from '@/api/seniorsApi';
+import type { SeniorRecord } from '@/contract';
 import { buildDevicesView, buildSeniorNames, UNKNOWN_SENIOR } from './devicesHelpers';
 
-const empty: DevicesOverview = {
-  trackers: [],
-  zoneEvents: [],
-  smartLocks: [],
-  motionSensors: [],
-  seniors: [],
-};
+type Answers = Partial<Record<keyof DevicesOverview, Fields[]>>;
 
-function view(overview: Partial<DevicesOverview>) {
-  return buildDevicesView({ ...empty, ...overview } as DevicesOverview);
+/** The view of the overview the data layer makes of these answer records. */
+function view(answers: Answers) {
+  return buildDevicesView({
+    trackers: (answers.trackers ?? []).map(normalizeGpsTracker),
+    zoneEvents: (answers.zoneEvents ?? []).map(normalizeZoneEvent),
+    smartLocks: (answers.smartLocks ?? []).map(normalizeDevice),
+    motionSensors: (answers.motionSensors ?? []).map(normalizeSensorState),
+    seniors: (answers.seniors ?? [])
+      .map(normalizeListedSenior)
+      .filter((senior): senior is SeniorRecord => senior !== null),
+  });
 }
 
 const seniors = [

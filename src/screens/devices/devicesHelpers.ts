@@ -2,21 +2,12 @@
 // locks, the trackers whose latest zone event is an exit, and every motion
 // sensor's current state.
 import type { DevicesOverview } from '@/api/devicesApi';
+import type { Device, GpsTracker, SensorState, ZoneEvent } from '@/api/deviceRecords';
+import type { SeniorRecord } from '@/contract';
 import type { StatusTone } from '@/theme';
 import { buildDisplayName } from '@/util/buildDisplayName';
-import {
-  isSmartLockOpen,
-  isZoneExitEvent,
-  latestZoneEventByTracker,
-  recordEntries,
-  type Entry,
-} from '@/util/deviceAttention';
-import {
-  deviceTitle,
-  getMotionStateLabel,
-  isMotionSensorUnavailable,
-  optionalText,
-} from '@/util/deviceStatus';
+import { isSmartLockOpen, isZoneExitEvent, latestZoneEventByTracker } from '@/util/deviceAttention';
+import { deviceTitle, getMotionStateLabel, isMotionSensorUnavailable } from '@/util/deviceStatus';
 import { formatSensorDateTime, formatShortDateTime } from '@/util/formatDateTime';
 import { idText } from '@/util/idText';
 
@@ -48,18 +39,11 @@ export interface DevicesView {
 const OPEN_BADGE = { label: 'Otwarty', tone: 'red' } as const;
 const EXIT_BADGE = { label: 'Wyjscie', tone: 'red' } as const;
 
-function part(record: unknown, key: string): Entry | null {
-  if (typeof record !== 'object' || record === null) return null;
-  const value = (record as Entry)[key];
-  return typeof value === 'object' && value !== null ? (value as Entry) : null;
-}
-
 /** Display names of the listed seniors by id; a senior without a name is left out. */
-export function buildSeniorNames(seniors: unknown): Map<number, string> {
+export function buildSeniorNames(seniors: readonly SeniorRecord[]): Map<number, string> {
   const names = new Map<number, string>();
-  for (const senior of recordEntries(seniors)) {
-    if (typeof senior.id !== 'number') continue;
-    const name = buildDisplayName(optionalText(senior.firstName), optionalText(senior.lastName));
+  for (const senior of seniors) {
+    const name = buildDisplayName(senior.firstName, senior.lastName);
     if (name) names.set(senior.id, name);
   }
   return names;
@@ -70,77 +54,70 @@ interface SeniorsOnPage {
   ids: Set<number>;
 }
 
-function seniorsOnPage(seniors: unknown): SeniorsOnPage {
-  const ids = new Set<number>();
-  for (const senior of recordEntries(seniors)) {
-    if (typeof senior.id === 'number') ids.add(senior.id);
-  }
-  return { names: buildSeniorNames(seniors), ids };
+function seniorsOnPage(seniors: readonly SeniorRecord[]): SeniorsOnPage {
+  return {
+    names: buildSeniorNames(seniors),
+    ids: new Set(seniors.map((senior) => senior.id)),
+  };
 }
 
 /** The row's senior by id: the name from the page, or the id to look the senior up by. */
 function seniorOf(
   page: SeniorsOnPage,
-  seniorId: unknown,
+  seniorId: number | null,
 ): Pick<DeviceRow, 'seniorName' | 'unlistedSeniorId'> {
-  const listedName = typeof seniorId === 'number' ? page.names.get(seniorId) : undefined;
-  const unlisted =
-    typeof seniorId === 'number' &&
-    Number.isInteger(seniorId) &&
-    seniorId > 0 &&
-    !page.ids.has(seniorId);
+  if (seniorId === null) return { seniorName: UNKNOWN_SENIOR, unlistedSeniorId: null };
+  const unlisted = Number.isInteger(seniorId) && seniorId > 0 && !page.ids.has(seniorId);
   return {
-    seniorName: listedName || UNKNOWN_SENIOR,
+    seniorName: page.names.get(seniorId) || UNKNOWN_SENIOR,
     unlistedSeniorId: unlisted ? seniorId : null,
   };
 }
 
 /** The event's own name of the senior, each part falling back to the tracker's. */
-function violationSeniorName(event: Entry, tracker: Entry): string {
-  const fromEvent = part(event, 'senior');
-  const fromTracker = part(tracker, 'senior');
-  const field = (key: string) =>
-    optionalText(fromEvent?.[key]) || optionalText(fromTracker?.[key]) || '';
-  return buildDisplayName(field('firstName'), field('lastName')) || UNKNOWN_SENIOR;
+function violationSeniorName(event: ZoneEvent, tracker: GpsTracker): string {
+  const firstName = event.senior?.firstName || tracker.senior?.firstName || '';
+  const lastName = event.senior?.lastName || tracker.senior?.lastName || '';
+  return buildDisplayName(firstName, lastName) || UNKNOWN_SENIOR;
 }
 
-function openLockRows(overview: DevicesOverview, seniors: SeniorsOnPage): DeviceRow[] {
-  return recordEntries(overview.smartLocks)
-    .filter(isSmartLockOpen)
-    .map((lock) => ({
-      id: idText(lock.id),
-      title: deviceTitle(lock.name, 'Zamek', lock.id),
-      badge: OPEN_BADGE,
-      ...seniorOf(seniors, lock.seniorId),
-      time: formatShortDateTime(optionalText(part(lock, 'smartLock')?.lastOperationAt)),
-      note: null,
-    }));
+function openLockRows(locks: readonly Device[], seniors: SeniorsOnPage): DeviceRow[] {
+  return locks.filter(isSmartLockOpen).map((lock) => ({
+    id: idText(lock.id),
+    title: deviceTitle(lock.name, 'Zamek', lock.id),
+    badge: OPEN_BADGE,
+    ...seniorOf(seniors, lock.seniorId),
+    time: formatShortDateTime(lock.smartLock.lastOperationAt),
+    note: null,
+  }));
 }
 
-function zoneViolationRows(overview: DevicesOverview): DeviceRow[] {
-  const latest = latestZoneEventByTracker(overview.zoneEvents);
+function zoneViolationRows(
+  trackers: readonly GpsTracker[],
+  zoneEvents: readonly ZoneEvent[],
+): DeviceRow[] {
+  const latest = latestZoneEventByTracker(zoneEvents);
   const rows: DeviceRow[] = [];
-  for (const tracker of recordEntries(overview.trackers)) {
-    const event = typeof tracker.id === 'number' ? latest.get(tracker.id) : undefined;
+  for (const tracker of trackers) {
+    const event = tracker.id === null ? undefined : latest.get(tracker.id);
     if (!event || !isZoneExitEvent(event.eventType)) continue;
-    const zoneName = optionalText(part(event, 'safeZone')?.name);
     rows.push({
       id: idText(tracker.id),
       title: deviceTitle(tracker.name, 'Tracker', tracker.id),
       badge: EXIT_BADGE,
       seniorName: violationSeniorName(event, tracker),
       unlistedSeniorId: null,
-      time: formatShortDateTime(optionalText(event.occurredAt)),
-      note: zoneName || null,
+      time: formatShortDateTime(event.occurredAt),
+      note: event.safeZone?.name || null,
     });
   }
   return rows;
 }
 
-function motionSensorRows(overview: DevicesOverview, seniors: SeniorsOnPage): DeviceRow[] {
-  return recordEntries(overview.motionSensors).map((sensor) => {
-    const mode = part(sensor, 'modeState');
-    const motion = part(sensor, 'motionState');
+function motionSensorRows(sensors: readonly SensorState[], seniors: SeniorsOnPage): DeviceRow[] {
+  return sensors.map((sensor) => {
+    const mode = sensor.modeState;
+    const motion = sensor.motionState;
     const unavailable = isMotionSensorUnavailable(mode);
     const value = motion?.value;
     const badge: DeviceRow['badge'] = unavailable
@@ -152,7 +129,7 @@ function motionSensorRows(overview: DevicesOverview, seniors: SeniorsOnPage): De
       title: deviceTitle(sensor.name, 'Czujnik', sensor.id),
       badge,
       ...seniorOf(seniors, sensor.seniorId),
-      time: formatSensorDateTime(optionalText(readAt)),
+      time: formatSensorDateTime(readAt),
       note: 'Biezacy stan czujnika obecnosci.',
     };
   });
@@ -161,8 +138,8 @@ function motionSensorRows(overview: DevicesOverview, seniors: SeniorsOnPage): De
 export function buildDevicesView(overview: DevicesOverview): DevicesView {
   const seniors = seniorsOnPage(overview.seniors);
   return {
-    openLocks: openLockRows(overview, seniors),
-    zoneViolations: zoneViolationRows(overview),
-    motionSensors: motionSensorRows(overview, seniors),
+    openLocks: openLockRows(overview.smartLocks, seniors),
+    zoneViolations: zoneViolationRows(overview.trackers, overview.zoneEvents),
+    motionSensors: motionSensorRows(overview.motionSensors, seniors),
   };
 }

@@ -46,7 +46,7 @@ describe('titles and times', () => {
   it.each([
     [' Opaska ', 'Inna', 'Opaska'],
     ['  ', ' Z trasy ', 'Z trasy'],
-    [null, undefined, 'Tracker #7'],
+    [undefined, null, 'Tracker #7'],
   ])('tracker %j / route %j is titled %s', (fetched, route, title) => {
     expect(getTrackerDetailsTitle(fetched, route, 7)).toBe(title);
   });
@@ -55,6 +55,7 @@ describe('titles and times', () => {
     [{ safeZone: { name: ' Dom ' } }, 'Dom'],
     [{ safeZone: { name: '' } }, 'Strefa'],
     [{ safeZone: null }, 'Strefa'],
+    [{ safeZone: { name: null } }, 'Strefa'],
   ])('event %j concerns %s', (event, title) => {
     expect(getZoneEventTitle(event)).toBe(title);
   });

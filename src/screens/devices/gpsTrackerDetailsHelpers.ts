@@ -1,4 +1,5 @@
 // Labels and formatting of the GPS tracker details: tracks, zones, events.
+import type { ZoneEvent } from '@/api/deviceRecords';
 import type { StatusTone } from '@/theme';
 import { formatShortDateTime as formatOptionalDateTime } from '@/util/formatDateTime';
 
@@ -43,18 +44,14 @@ export function getTrackStatusTone(status: unknown): StatusTone {
 
 /** The title: the fetched name, else the caller's, else the kind and id. */
 export function getTrackerDetailsTitle(
-  fetchedName: unknown,
-  routeName: unknown,
+  fetchedName: string | undefined,
+  routeName: string | null | undefined,
   trackerId: number,
 ): string {
-  const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-  return trimmed(fetchedName) || trimmed(routeName) || `Tracker #${trackerId}`;
+  return fetchedName?.trim() || routeName?.trim() || `Tracker #${trackerId}`;
 }
 
 /** The zone an event concerns, or the plain word when the event does not name it. */
-export function getZoneEventTitle(event: { safeZone?: unknown }): string {
-  const zone = event.safeZone;
-  const name =
-    typeof zone === 'object' && zone !== null ? (zone as { name?: unknown }).name : undefined;
-  return (typeof name === 'string' && name.trim()) || 'Strefa';
+export function getZoneEventTitle(event: Pick<ZoneEvent, 'safeZone'>): string {
+  return event.safeZone?.name?.trim() || 'Strefa';
 }

@@ -1,4 +1,4 @@
-import type { SensorReadingsData, SensorStateRecord } from '@/contract';
+import type { SensorReading, SensorReadings, SensorState } from '@/api/deviceRecords';
 import type { StatusTone } from '@/theme';
 import {
   deviceTitle,
@@ -13,15 +13,12 @@ import { formatShortWallDateTime } from '@/util/formatDateTime';
 /** Each history card shows at most this many readings, in the answer's order. */
 const HISTORY_LENGTH = 10;
 
-type Readings = NonNullable<SensorReadingsData['readings']>;
-
 export function getSensorTitle(
-  sensor: SensorStateRecord | null,
-  routeName: unknown,
+  sensor: SensorState | null,
+  routeName: string | null | undefined,
   sensorId: number,
 ): string {
-  const own = typeof sensor?.name === 'string' ? sensor.name.trim() : '';
-  return own || deviceTitle(routeName, 'Czujnik', sensorId);
+  return sensor?.name.trim() || deviceTitle(routeName, 'Czujnik', sensorId);
 }
 
 export interface CurrentSensorState {
@@ -31,7 +28,7 @@ export interface CurrentSensorState {
 }
 
 /** The card of current readings; an unreadable sensor's motion is shown as no data, at its mode's time. */
-export function getCurrentSensorState(sensor: SensorStateRecord | null): CurrentSensorState {
+export function getCurrentSensorState(sensor: SensorState | null): CurrentSensorState {
   const unavailable = isMotionSensorUnavailable(sensor?.modeState);
   const motionValue = unavailable ? undefined : sensor?.motionState?.value;
   const motionTime = unavailable ? sensor?.modeState?.readAt : sensor?.motionState?.readAt;
@@ -42,11 +39,11 @@ export function getCurrentSensorState(sensor: SensorStateRecord | null): Current
       time: formatShortWallDateTime(motionTime),
     },
     light: {
-      value: formatLightValue(sensor?.lightState?.value, sensor?.lightState?.unit),
+      value: formatLightValue(sensor?.lightState?.value ?? '', sensor?.lightState?.unit ?? null),
       time: formatShortWallDateTime(sensor?.lightState?.readAt),
     },
     mode: {
-      value: getModeLabel(sensor?.modeState?.value),
+      value: getModeLabel(sensor?.modeState?.value ?? ''),
       time: formatShortWallDateTime(sensor?.modeState?.readAt),
     },
   };
@@ -65,47 +62,41 @@ export interface HistoryCard {
   entries: HistoryEntry[];
 }
 
-/** The first readings of a list from the answer; a missing list is empty. */
-function firstReadings(list: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .slice(0, HISTORY_LENGTH)
-    .map((item) => (typeof item === 'object' && item !== null ? item : {}));
+/** The first readings of a list, in the answer's order. */
+function firstReadings<V>(list: readonly SensorReading<V>[]): SensorReading<V>[] {
+  return list.slice(0, HISTORY_LENGTH);
 }
 
-const readAtOf = (reading: Record<string, unknown>) =>
-  typeof reading.readAt === 'string' ? reading.readAt : null;
-
-export function getHistoryCards(readings: Readings | null | undefined): HistoryCard[] {
+export function getHistoryCards(readings: SensorReadings | undefined): HistoryCard[] {
   return [
     {
       kind: 'motion',
       title: 'Historia ruchu',
       emptyText: 'Brak odczytow ruchu.',
-      entries: firstReadings(readings?.motion).map((reading) => ({
+      entries: firstReadings(readings?.motion ?? []).map((reading) => ({
         label: 'Ruch',
         value: getMotionValueLabel(reading.value),
-        time: readAtOf(reading),
+        time: reading.readAt,
       })),
     },
     {
       kind: 'light',
       title: 'Historia swiatla',
       emptyText: 'Brak odczytow swiatla.',
-      entries: firstReadings(readings?.light).map((reading) => ({
+      entries: firstReadings(readings?.light ?? []).map((reading) => ({
         label: 'Swiatlo',
         value: formatLightValue(reading.value, reading.unit),
-        time: readAtOf(reading),
+        time: reading.readAt,
       })),
     },
     {
       kind: 'mode',
       title: 'Historia trybu',
       emptyText: 'Brak odczytow trybu.',
-      entries: firstReadings(readings?.mode).map((reading) => ({
+      entries: firstReadings(readings?.mode ?? []).map((reading) => ({
         label: 'Tryb',
         value: getModeLabel(reading.value),
-        time: readAtOf(reading),
+        time: reading.readAt,
       })),
     },
   ];

@@ -1,4 +1,4 @@
-import type { SmartLockOperationRecord } from '@/contract';
+import type { SmartLockOperation } from '@/api/deviceRecords';
 import type { StatusTone } from '@/theme';
 import { stateWord } from '@/util/deviceAttention';
 import { deviceTitle } from '@/util/deviceStatus';
@@ -15,12 +15,12 @@ const OPERATIONS = new Map<string, { label: string; group: Exclude<OperationGrou
   ['DOOR_CLOSED', { label: 'Drzwi zamkniete', group: 'DOOR' }],
 ]);
 
-export function getOperationGroup(operationType: unknown): OperationGroup {
+export function getOperationGroup(operationType: string): OperationGroup {
   return OPERATIONS.get(stateWord(operationType))?.group ?? 'OTHER';
 }
 
 /** The entry's title; none for the operations the history leaves out. */
-export function getOperationLabel(operationType: unknown): string | null {
+export function getOperationLabel(operationType: string): string | null {
   return OPERATIONS.get(stateWord(operationType))?.label ?? null;
 }
 
@@ -37,7 +37,7 @@ export function formatShortDateTime(value: string | null | undefined): string {
   return formatOptionalDateTime(value) ?? '-';
 }
 
-export function getLockHistoryTitle(lockName: unknown, deviceId: number): string {
+export function getLockHistoryTitle(lockName: string | null | undefined, deviceId: number): string {
   return deviceTitle(lockName, 'Zamek', deviceId);
 }
 
@@ -52,17 +52,16 @@ export interface HistoryEntry {
   ref: string | null;
 }
 
-const timeOf = (operation: SmartLockOperationRecord) =>
-  typeof operation.executedAt === 'string' ? operation.executedAt : '';
+const timeOf = (operation: SmartLockOperation) => operation.executedAt ?? '';
 
 /** The lock and door operations, newest first by their time as text; one without a time comes last. */
-export function buildHistoryEntries(operations: SmartLockOperationRecord[]): HistoryEntry[] {
+export function buildHistoryEntries(operations: readonly SmartLockOperation[]): HistoryEntry[] {
   return operations
     .filter((operation) => getOperationGroup(operation.operationType) !== 'OTHER')
     .sort((a, b) => (timeOf(a) < timeOf(b) ? 1 : timeOf(a) > timeOf(b) ? -1 : 0))
     .map((operation, index) => {
       const group = getOperationGroup(operation.operationType);
-      const source = typeof operation.source === 'string' ? operation.source.trim() : '';
+      const source = operation.source?.trim() ?? '';
       const ref = operation.sourceRef;
       return {
         key: `${operation.id}-${index}`,
@@ -71,7 +70,7 @@ export function buildHistoryEntries(operations: SmartLockOperationRecord[]): His
         tone: getGroupTone(group),
         time: formatShortDateTime(operation.executedAt),
         source: `Zrodlo: ${source || '-'}`,
-        ref: ref === null || ref === undefined ? null : `Ref: ${ref}`,
+        ref: ref === null ? null : `Ref: ${ref}`,
       };
     });
 }

@@ -1,4 +1,5 @@
-import type { GpsTrackerRecord, SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
+import type { SafeZoneRecord, TrackRecord } from '@/contract';
+import type { GpsTracker, ZoneEvent } from '@/api/deviceRecords';
 import {
   isNumericId,
   useGpsTrackerQuery,
@@ -9,10 +10,10 @@ import {
 import type { ScreenQuery } from '@/chrome/QueryScreen';
 
 export interface GpsTrackerDetails {
-  tracker: GpsTrackerRecord | null;
+  tracker: GpsTracker | null;
   tracks: TrackRecord[];
   zones: SafeZoneRecord[];
-  events: ZoneEventRecord[];
+  events: ZoneEvent[];
 }
 
 const noZones: SafeZoneRecord[] = [];

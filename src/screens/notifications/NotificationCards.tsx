@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '@/contract';
+import type { Alarm, PushNotification, ThreatAlert } from '@/api/notificationRecords';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
@@ -75,7 +75,7 @@ function ResolveButton({
   );
 }
 
-export function AlarmCard({ alarm, centre }: ActionCardProps & { alarm: AlarmRecord }) {
+export function AlarmCard({ alarm, centre }: ActionCardProps & { alarm: Alarm }) {
   const id = actionId(alarm);
   const testID = `alarm-card-${String(alarm.id)}`;
   const { pinStep } = centre;
@@ -121,7 +121,7 @@ export function AlarmCard({ alarm, centre }: ActionCardProps & { alarm: AlarmRec
   );
 }
 
-export function ThreatAlertCard({ alert, centre }: ActionCardProps & { alert: ThreatAlertRecord }) {
+export function ThreatAlertCard({ alert, centre }: ActionCardProps & { alert: ThreatAlert }) {
   const id = actionId(alert);
   return (
     <NotificationCard model={buildThreatCard(alert)} testID={`threat-card-${String(alert.id)}`}>
@@ -132,7 +132,7 @@ export function ThreatAlertCard({ alert, centre }: ActionCardProps & { alert: Th
   );
 }
 
-export function PushNotificationCard({ notification }: { notification: PushNotificationRecord }) {
+export function PushNotificationCard({ notification }: { notification: PushNotification }) {
   return (
     <NotificationCard
       model={buildPushCard(notification)}

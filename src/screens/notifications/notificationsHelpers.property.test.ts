@@ -1,7 +1,11 @@
 // Generated records through the notifications centre's labels, tones and cards.
 import * as fc from 'fast-check';
 
-import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '@/contract';
+import {
+  normalizeAlarm,
+  normalizePushNotification,
+  normalizeThreatAlert,
+} from '@/api/notificationRecords';
 import { anyJson, anyRecord } from '@/test/arbitraries';
 import {
   actionId,
@@ -36,22 +40,25 @@ function expectCard(card: NotificationCardModel) {
 }
 
 describe('notifications centre helpers over any backend data', () => {
-  it('label and tone any value', () => {
+  it('label and tone any value, once made a record', () => {
     fc.assert(
       fc.property(anyJson, (value) => {
+        const alarm = normalizeAlarm({ status: value, type: value, senior: value });
+        const alert = normalizeThreatAlert({ type: value, severity: value });
+        const push = normalizePushNotification({ type: value });
         for (const label of [
-          getStatusLabel(value),
-          getAlarmTypeLabel(value),
-          getThreatTypeLabel(value),
-          getThreatSeverityLabel(value),
-          getNotificationTypeLabel(value),
+          getStatusLabel(alarm.status),
+          getAlarmTypeLabel(alarm.type),
+          getThreatTypeLabel(alert.type),
+          getThreatSeverityLabel(alert.severity),
+          getNotificationTypeLabel(push.type),
         ]) {
           expect(label).toEqual(expect.any(String));
           expect(label).not.toBe('');
         }
-        expectTone(getStatusTone(value));
-        expectTone(getSeverityTone(value));
-        expect(typeof buildName(value as never)).toBe('string');
+        expectTone(getStatusTone(alarm.status));
+        expectTone(getSeverityTone(alert.severity));
+        expect(typeof buildName(alarm.senior)).toBe('string');
       }),
     );
   });
@@ -59,10 +66,11 @@ describe('notifications centre helpers over any backend data', () => {
   it('build a whole card of every kind from any record, and an action id only from a safe integer', () => {
     fc.assert(
       fc.property(anyRecord, (record) => {
-        expectCard(buildAlarmCard(record as unknown as AlarmRecord));
-        expectCard(buildThreatCard(record as unknown as ThreatAlertRecord));
-        expectCard(buildPushCard(record as unknown as PushNotificationRecord));
-        const id = actionId(record);
+        const alarm = normalizeAlarm(record);
+        expectCard(buildAlarmCard(alarm));
+        expectCard(buildThreatCard(normalizeThreatAlert(record)));
+        expectCard(buildPushCard(normalizePushNotification(record)));
+        const id = actionId(alarm);
         expect(id === null || Number.isSafeInteger(id)).toBe(true);
       }),
     );

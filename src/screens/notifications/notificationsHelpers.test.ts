@@ -1,4 +1,9 @@
-import type { AlarmRecord, PushNotificationRecord, ThreatAlertRecord } from '@/contract';
+import {
+  normalizeAlarm,
+  normalizePushNotification,
+  normalizeThreatAlert,
+} from '@/api/notificationRecords';
+import type { AlarmRecord, ThreatAlertRecord } from '@/contract';
 import {
   buildAlarmCard,
   buildName,
@@ -20,6 +25,11 @@ import {
 const tone = (background: string, text: string) => ({ background, text });
 const unknown = tone('#e5e7eb', '#374151');
 
+// The helpers read what the data layer makes of each field as the backend sent it.
+const alarmOf = (fields: Record<string, unknown>) => normalizeAlarm(fields);
+const alertOf = (fields: Record<string, unknown>) => normalizeThreatAlert(fields);
+const pushOf = (fields: Record<string, unknown>) => normalizePushNotification(fields);
+
 describe('status', () => {
   it.each([
     ['ACTIVE', 'Aktywny', tone('#fee2e2', '#b91c1c')],
@@ -40,8 +50,9 @@ describe('status', () => {
     ['', '-', unknown],
     [7, '-', unknown],
   ])('%p reads %p', (status, label, colours) => {
-    expect(getStatusLabel(status)).toBe(label);
-    expect(getStatusTone(status)).toEqual(colours);
+    const { status: word } = alarmOf({ status });
+    expect(getStatusLabel(word)).toBe(label);
+    expect(getStatusTone(word)).toEqual(colours);
   });
 });
 
@@ -54,8 +65,9 @@ describe('severity', () => {
     ['SEVERE', 'SEVERE', unknown],
     [undefined, '-', unknown],
   ])('%p reads %p', (severity, label, colours) => {
-    expect(getThreatSeverityLabel(severity)).toBe(label);
-    expect(getSeverityTone(severity)).toEqual(colours);
+    const { severity: word } = alertOf({ severity });
+    expect(getThreatSeverityLabel(word)).toBe(label);
+    expect(getSeverityTone(word)).toEqual(colours);
   });
 });
 
@@ -67,7 +79,9 @@ describe('type labels', () => {
     ['FIRE', 'FIRE'],
     [undefined, 'Alarm'],
     ['', 'Alarm'],
-  ])('alarm %p reads %p', (type, label) => expect(getAlarmTypeLabel(type)).toBe(label));
+  ])('alarm %p reads %p', (type, label) =>
+    expect(getAlarmTypeLabel(alarmOf({ type }).type)).toBe(label),
+  );
 
   it.each([
     ['GPS_ZONE_EXIT', 'Wyjscie ze strefy GPS'],
@@ -75,7 +89,9 @@ describe('type labels', () => {
     ['DEVICE_DISCONNECTED', 'Rozlaczone urzadzenie'],
     ['FLOOD', 'FLOOD'],
     [undefined, '-'],
-  ])('threat %p reads %p', (type, label) => expect(getThreatTypeLabel(type)).toBe(label));
+  ])('threat %p reads %p', (type, label) =>
+    expect(getThreatTypeLabel(alertOf({ type }).type)).toBe(label),
+  );
 
   it.each([
     ['ALARM_TRIGGERED', 'Alarm uruchomiony'],
@@ -90,7 +106,9 @@ describe('type labels', () => {
     ['GENERAL', 'Ogolne'],
     ['PROMO', 'PROMO'],
     [null, '-'],
-  ])('push %p reads %p', (type, label) => expect(getNotificationTypeLabel(type)).toBe(label));
+  ])('push %p reads %p', (type, label) =>
+    expect(getNotificationTypeLabel(pushOf({ type }).type)).toBe(label),
+  );
 
   it('has fixed unread and type tones', () => {
     expect(getUnreadTone()).toEqual(tone('#dbeafe', '#1d4ed8'));
@@ -106,7 +124,7 @@ describe('unread', () => {
     ['active', false],
     [undefined, false],
   ])('an alarm or alert with status %p is unread: %p', (status, unread) => {
-    expect(isUnreadAlarmLike({ status })).toBe(unread);
+    expect(isUnreadAlarmLike(alarmOf({ status }))).toBe(unread);
   });
 
   it.each([
@@ -117,7 +135,7 @@ describe('unread', () => {
     ['2024-05-01T10:00:00Z', 'SENT', false],
     ['2024-05-01T10:00:00Z', 'FAILED', false],
   ])('a push with clickedAt %p and status %p is unread: %p', (clickedAt, status, unread) => {
-    expect(isUnreadPush({ clickedAt, status } as Partial<PushNotificationRecord>)).toBe(unread);
+    expect(isUnreadPush(pushOf({ clickedAt, status }))).toBe(unread);
   });
 });
 
@@ -128,7 +146,8 @@ describe('buildName', () => {
     [{ firstName: 'Jan' }, 'Jan'],
     [{ firstName: '', lastName: '' }, ''],
     [null, ''],
-  ])('%p gives %p', (senior, name) => expect(buildName(senior)).toBe(name));
+    [[{ firstName: 'Jan' }], ''],
+  ])('%p gives %p', (senior, name) => expect(buildName(alarmOf({ senior }).senior)).toBe(name));
 });
 
 describe('cards', () => {
@@ -143,7 +162,7 @@ describe('cards', () => {
   };
 
   it('falls back to "Senior", the missing-description text and no time', () => {
-    expect(buildAlarmCard({ ...alarm, triggeredAt: '' })).toEqual({
+    expect(buildAlarmCard(alarmOf({ ...alarm, triggeredAt: '' }))).toEqual({
       title: 'Senior',
       text: 'Brak dodatkowego opisu alarmu.',
       time: null,
@@ -163,7 +182,7 @@ describe('cards', () => {
       description: null,
       triggeredAt: '2024-05-01T10:05:00Z',
     } satisfies ThreatAlertRecord;
-    const card = buildThreatCard(alert);
+    const card = buildThreatCard(alertOf(alert));
     expect(card).toMatchObject({
       title: 'Helena Nowak',
       text: 'Brak opisu alertu.',
@@ -174,14 +193,14 @@ describe('cards', () => {
   });
 
   it('survives fields of the wrong type', () => {
-    const damaged = {
+    const damaged = pushOf({
       id: 9,
       type: 42,
       status: { nested: true },
       title: 17,
       body: ['x'],
       createdAt: 5,
-    } as unknown as PushNotificationRecord;
+    });
     expect(buildPushCard(damaged)).toMatchObject({
       title: 'Powiadomienie',
       text: 'Brak tresci powiadomienia.',

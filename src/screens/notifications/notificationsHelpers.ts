@@ -1,11 +1,8 @@
-// Labels, tones and card contents of the notifications centre. Every input is
-// what the backend sent, so nothing here trusts a field's type.
-import type {
-  AlarmRecord,
-  PersonName,
-  PushNotificationRecord,
-  ThreatAlertRecord,
-} from '@/contract';
+// Labels, tones and card contents of the notifications centre, from the typed
+// records the data layer made of the answers: a word it could not read is
+// the empty text, any other field it could not read is null.
+import type { PersonNameParts } from '@/api/fields';
+import type { Alarm, PushNotification, ThreatAlert } from '@/api/notificationRecords';
 import { type BadgeColors, colors, noticeBadgeColors, statusToneColors } from '@/theme';
 import { buildDisplayName } from '@/util/buildDisplayName';
 import { formatShortDateTime } from '@/util/formatDateTime';
@@ -18,19 +15,13 @@ const typeTone = noticeBadgeColors.type;
 type Table<T> = Readonly<Record<string, T>>;
 
 /** The table's entry for exactly this value (never an inherited member such as "toString"). */
-function lookUp<T>(table: Table<T>, value: unknown): T | undefined {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(table, value)
-    ? table[value]
-    : undefined;
+function lookUp<T>(table: Table<T>, value: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, value) ? table[value] : undefined;
 }
 
 /** A backend text that names a value, or the fallback when there is none. */
-function rawOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+function rawOr(value: string, fallback: string): string {
+  return value !== '' ? value : fallback;
 }
 
 const statusLabels: Table<string> = {
@@ -97,31 +88,31 @@ const notificationTypeLabels: Table<string> = {
 };
 
 /** The status of an alarm, threat alert or push notification. */
-export function getStatusLabel(status: unknown): string {
+export function getStatusLabel(status: string): string {
   return lookUp(statusLabels, status) ?? rawOr(status, '-');
 }
 
-export function getStatusTone(status: unknown): BadgeColors {
+export function getStatusTone(status: string): BadgeColors {
   return lookUp(statusTones, status) ?? unknownTone;
 }
 
-export function getAlarmTypeLabel(type: unknown): string {
+export function getAlarmTypeLabel(type: string): string {
   return lookUp(alarmTypeLabels, type) ?? rawOr(type, 'Alarm');
 }
 
-export function getThreatTypeLabel(type: unknown): string {
+export function getThreatTypeLabel(type: string): string {
   return lookUp(threatTypeLabels, type) ?? rawOr(type, '-');
 }
 
-export function getThreatSeverityLabel(severity: unknown): string {
+export function getThreatSeverityLabel(severity: string): string {
   return lookUp(severityLabels, severity) ?? rawOr(severity, '-');
 }
 
-export function getSeverityTone(severity: unknown): BadgeColors {
+export function getSeverityTone(severity: string): BadgeColors {
   return lookUp(severityTones, severity) ?? unknownTone;
 }
 
-export function getNotificationTypeLabel(type: unknown): string {
+export function getNotificationTypeLabel(type: string): string {
   return lookUp(notificationTypeLabels, type) ?? rawOr(type, '-');
 }
 
@@ -134,20 +125,18 @@ export function getTypeTone(): BadgeColors {
 }
 
 /** An alarm or threat alert nobody has taken up yet. */
-export function isUnreadAlarmLike(item: { status?: unknown }): boolean {
+export function isUnreadAlarmLike(item: { status: string }): boolean {
   return item.status === 'ACTIVE';
 }
 
 /** A push notification that was never opened. */
-export function isUnreadPush(item: { clickedAt?: unknown }): boolean {
-  const { clickedAt } = item;
-  return clickedAt === null || clickedAt === undefined || clickedAt === '';
+export function isUnreadPush(item: { clicked: boolean }): boolean {
+  return !item.clicked;
 }
 
 /** The senior's first and last name, or the empty text. */
-export function buildName(senior: Partial<PersonName> | null | undefined): string {
-  if (typeof senior !== 'object' || senior === null) return '';
-  return buildDisplayName(senior.firstName, senior.lastName);
+export function buildName(senior: PersonNameParts | null): string {
+  return senior ? buildDisplayName(senior.firstName, senior.lastName) : '';
 }
 
 // ---- Cards ----
@@ -168,7 +157,7 @@ export interface NotificationCardModel {
   badges: CardBadge[];
 }
 
-function statusBadge(status: unknown): CardBadge {
+function statusBadge(status: string): CardBadge {
   return { label: getStatusLabel(status), tone: getStatusTone(status) };
 }
 
@@ -176,34 +165,29 @@ function typeBadge(label: string): CardBadge {
   return { label, tone: getTypeTone() };
 }
 
-function textOr(value: unknown, fallback: string): string {
-  const text = textOf(value);
-  return text.trim() === '' ? fallback : text;
-}
-
-function timeOf(value: unknown): string | null {
-  return formatShortDateTime(typeof value === 'string' ? value : null);
+function textOr(text: string | null, fallback: string): string {
+  return text === null || text.trim() === '' ? fallback : text;
 }
 
 export const NO_ACTIVITY_NOTE =
   'System nie wykryl ruchu w domu przez okreslony czas. Sprawdz sytuacje seniora.';
 
-export function buildAlarmCard(alarm: AlarmRecord): NotificationCardModel {
+export function buildAlarmCard(alarm: Alarm): NotificationCardModel {
   return {
     title: buildName(alarm.senior) || 'Senior',
     text: textOr(alarm.description, 'Brak dodatkowego opisu alarmu.'),
-    time: timeOf(alarm.triggeredAt),
+    time: formatShortDateTime(alarm.triggeredAt),
     unread: isUnreadAlarmLike(alarm),
     status: statusBadge(alarm.status),
     badges: [typeBadge(getAlarmTypeLabel(alarm.type))],
   };
 }
 
-export function buildThreatCard(alert: ThreatAlertRecord): NotificationCardModel {
+export function buildThreatCard(alert: ThreatAlert): NotificationCardModel {
   return {
     title: buildName(alert.senior) || 'Senior',
     text: textOr(alert.description, 'Brak opisu alertu.'),
-    time: timeOf(alert.triggeredAt),
+    time: formatShortDateTime(alert.triggeredAt),
     unread: isUnreadAlarmLike(alert),
     status: statusBadge(alert.status),
     badges: [
@@ -213,11 +197,11 @@ export function buildThreatCard(alert: ThreatAlertRecord): NotificationCardModel
   };
 }
 
-export function buildPushCard(notification: PushNotificationRecord): NotificationCardModel {
+export function buildPushCard(notification: PushNotification): NotificationCardModel {
   return {
     title: textOr(notification.title, 'Powiadomienie'),
     text: textOr(notification.body, 'Brak tresci powiadomienia.'),
-    time: timeOf(notification.createdAt),
+    time: formatShortDateTime(notification.createdAt),
     unread: isUnreadPush(notification),
     status: statusBadge(notification.status),
     badges: [typeBadge(getNotificationTypeLabel(notification.type))],
@@ -225,6 +209,6 @@ export function buildPushCard(notification: PushNotificationRecord): Notificatio
 }
 
 /** Actions need an id to put in the path; a record without one offers none. */
-export function actionId(record: { id?: unknown }): number | null {
-  return Number.isSafeInteger(record.id) ? (record.id as number) : null;
+export function actionId(record: { id: number | null }): number | null {
+  return record.id !== null && Number.isSafeInteger(record.id) ? record.id : null;
 }

@@ -1,3 +1,10 @@
+import {
+  normalizeDevice,
+  normalizeGpsTracker,
+  normalizeSensor,
+  normalizeZoneEvent,
+} from '@/api/deviceRecords';
+import { isFields, type Fields } from '@/api/fields';
 import { findSeniorTileConfig, isSeniorTileKey } from '@/tiles/seniorTileConfigs';
 import {
   buildSeniorHomeTiles,
@@ -6,17 +13,20 @@ import {
   type SeniorHomeData,
 } from './seniorHomeHelpers';
 
-// Built loosely on purpose: the cache holds whatever the backend sent.
+/** A list's records as the data layer makes them: a list that is none is empty. */
+const recordsOf = <T>(list: unknown, normalize: (record: Fields) => T): T[] =>
+  Array.isArray(list) ? list.filter(isFields).map(normalize) : [];
+
+// Built loosely on purpose, then made records the way the answers are.
 function homeData(parts: Record<string, unknown> = {}): SeniorHomeData {
   return {
     senior: { id: 7, firstName: 'Helena', lastName: 'Nowak' },
-    devices: [],
-    sensors: [],
-    gpsTrackers: [],
-    gpsZoneEvents: [],
-    phone: '',
-    ...parts,
-  } as SeniorHomeData;
+    devices: recordsOf(parts.devices, normalizeDevice),
+    sensors: recordsOf(parts.sensors, normalizeSensor),
+    gpsTrackers: recordsOf(parts.gpsTrackers, normalizeGpsTracker),
+    gpsZoneEvents: recordsOf(parts.gpsZoneEvents, normalizeZoneEvent),
+    phone: typeof parts.phone === 'string' ? parts.phone : '',
+  };
 }
 
 const device = (type: unknown, smartLock?: unknown) => ({ id: 1, name: '', type, smartLock });

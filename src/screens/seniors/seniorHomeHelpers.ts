@@ -3,7 +3,8 @@ import type { SeniorHomeData } from '@/api/devicesApi';
 import type { SeniorTileKey } from '@/navigation/navigationTypes';
 import { seniorTileConfigs, type SeniorTileConfig } from '@/tiles/seniorTileConfigs';
 import { buildDisplayName } from '@/util/buildDisplayName';
-import { countTrackersOutsideZone, isSmartLockOpen, recordEntries } from '@/util/deviceAttention';
+import type { Device, ZoneEvent } from '@/api/deviceRecords';
+import { countTrackersOutsideZone, isSmartLockOpen } from '@/util/deviceAttention';
 
 export type { SeniorHomeData };
 
@@ -14,29 +15,27 @@ export interface SeniorHomeTileModel {
   attention: boolean;
 }
 
-function hasEntryOfType(list: unknown, type: SeniorTileKey): boolean {
+function hasEntryOfType(list: readonly { type: string }[], type: SeniorTileKey): boolean {
   // Exact comparison: a device typed "camera" does not enable the camera tile.
-  return recordEntries(list).some((item) => item.type === type);
+  return list.some((item) => item.type === type);
 }
 
 /** A tile is enabled when the senior has what it stands for; the alarm button always is. */
 function isSeniorTileAvailable(key: SeniorTileKey, data: SeniorHomeData): boolean {
   if (key === 'ALARM_BUTTON') return true;
-  if (key === 'GPS' && recordEntries(data.gpsTrackers).length > 0) return true;
-  if (key === 'PHONE' && typeof data.phone === 'string' && data.phone.trim() !== '') return true;
+  if (key === 'GPS' && data.gpsTrackers.length > 0) return true;
+  if (key === 'PHONE' && data.phone.trim() !== '') return true;
   return hasEntryOfType(data.devices, key) || hasEntryOfType(data.sensors, key);
 }
 
 /** Some tracker's most recent zone event is an exit. */
-export function hasGpsAttention(zoneEvents: unknown): boolean {
+export function hasGpsAttention(zoneEvents: readonly ZoneEvent[]): boolean {
   return countTrackersOutsideZone(zoneEvents) > 0;
 }
 
 /** Some reachable smart lock of the senior reports that it is unlocked. */
-export function hasSmartLockAttention(devices: unknown): boolean {
-  return recordEntries(devices).some(
-    (device) => device.type === 'SMART_LOCK' && isSmartLockOpen(device),
-  );
+export function hasSmartLockAttention(devices: readonly Device[]): boolean {
+  return devices.some((device) => device.type === 'SMART_LOCK' && isSmartLockOpen(device));
 }
 
 /**

@@ -1,7 +1,14 @@
 // Generated records through the seniors list and the senior's dashboard rules.
 import * as fc from 'fast-check';
 
+import {
+  normalizeDevice,
+  normalizeGpsTracker,
+  normalizeSensor,
+  normalizeZoneEvent,
+} from '@/api/deviceRecords';
 import type { SeniorHomeData } from '@/api/devicesApi';
+import { isFields, type Fields } from '@/api/fields';
 import type { SeniorRecord } from '@/contract';
 import { seniorTileConfigs } from '@/tiles/seniorTileConfigs';
 import { anyJson, anyList, anyRecord } from '@/test/arbitraries';
@@ -14,14 +21,26 @@ import {
 } from './seniorHomeHelpers';
 import { buildSeniorCards, listableSeniors } from './seniorsListHelpers';
 
-const homeData = fc.record({
-  senior: anyJson,
-  devices: anyList,
-  sensors: anyList,
-  gpsTrackers: anyList,
-  gpsZoneEvents: anyList,
-  phone: anyJson,
-});
+const recordsOf = <T>(list: unknown[], normalize: (record: Fields) => T): T[] =>
+  list.filter(isFields).map(normalize);
+
+/** The dashboard's data as the data layer makes it of any answers (the phone is this phone's own). */
+const homeData = fc
+  .record({
+    senior: anyJson,
+    devices: anyList,
+    sensors: anyList,
+    gpsTrackers: anyList,
+    gpsZoneEvents: anyList,
+    phone: fc.string(),
+  })
+  .map((raw) => ({
+    ...raw,
+    devices: recordsOf(raw.devices, normalizeDevice),
+    sensors: recordsOf(raw.sensors, normalizeSensor),
+    gpsTrackers: recordsOf(raw.gpsTrackers, normalizeGpsTracker),
+    gpsZoneEvents: recordsOf(raw.gpsZoneEvents, normalizeZoneEvent),
+  }));
 
 describe('senior dashboard over any backend data', () => {
   it('draws every tile once, the alarm button always available', () => {
@@ -40,7 +59,7 @@ describe('senior dashboard over any backend data', () => {
         expect(typeof hasGpsAttention(data.gpsZoneEvents)).toBe('boolean');
         expect(typeof hasSmartLockAttention(data.devices)).toBe('boolean');
         expect(getSeniorHomeTitle(data.senior as SeniorRecord)).toEqual(expect.any(String));
-        const link = buildTelLink(data.phone as string);
+        const link = buildTelLink(data.phone);
         expect(link === null || link.startsWith('tel:')).toBe(true);
       }),
     );

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useCachedRecentAlarms } from '@/api/notificationsApi';
-import type { AlarmRecord } from '@/contract';
+import type { Alarm } from '@/api/notificationRecords';
 import { hasActiveAlarmFor } from '@/util/activeAlarms';
 
 /**
@@ -10,9 +10,6 @@ import { hasActiveAlarmFor } from '@/util/activeAlarms';
  * the backend nothing more.
  */
 export function useSeniorHasActiveAlarm(seniorId: number): boolean {
-  const pick = useCallback(
-    (alarms: AlarmRecord[]) => hasActiveAlarmFor(alarms, seniorId),
-    [seniorId],
-  );
+  const pick = useCallback((alarms: Alarm[]) => hasActiveAlarmFor(alarms, seniorId), [seniorId]);
   return useCachedRecentAlarms(pick) ?? false;
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmRecord } from '@/contract';
+import type { Alarm } from '@/api/notificationRecords';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
@@ -24,7 +24,7 @@ export type AlarmTileAlarms =
   /** A first load that failed, nothing cached to show instead. */
   | { kind: 'failed'; retry: () => void; retrying: boolean }
   /** The alarm the tile tells of, or none when the senior has had none. */
-  | { kind: 'loaded'; alarm: AlarmRecord | null };
+  | { kind: 'loaded'; alarm: Alarm | null };
 
 export const ALARMS_LOADING_TEXT = 'Ladowanie alarmow...';
 export const ALARMS_FAILED_TEXT = 'Nie udalo sie pobrac alarmow.';
@@ -57,7 +57,7 @@ export function AlarmStatusCard({ alarms }: { alarms: AlarmTileAlarms }) {
   );
 }
 
-function LoadedAlarmStatus({ alarm }: { alarm: AlarmRecord | null }) {
+function LoadedAlarmStatus({ alarm }: { alarm: Alarm | null }) {
   const active = isAlarmActive(alarm);
   const lastEvent = getLastEventTime(alarm);
   return (

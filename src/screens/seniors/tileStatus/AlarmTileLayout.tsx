@@ -36,7 +36,7 @@ import {
   isAlarmActive,
   pickShownAlarm,
 } from './alarmTileHelpers';
-import type { AlarmRecord } from '@/contract';
+import type { Alarm } from '@/api/notificationRecords';
 import type { TileSectionProps } from './types';
 import { MOBILE_ALARM_DESCRIPTION_MAX_LENGTH, useMobileAlarm } from './useMobileAlarm';
 
@@ -46,7 +46,7 @@ const END_ALARM_LATER_MESSAGE =
 
 /** What the tile tells of the senior's alarms, as far as they are known. */
 function useShownAlarm(seniorId: number) {
-  const pick = useCallback((alarms: AlarmRecord[]) => pickShownAlarm(alarms, seniorId), [seniorId]);
+  const pick = useCallback((alarms: Alarm[]) => pickShownAlarm(alarms, seniorId), [seniorId]);
   const query = useRecentAlarmsQuery(pick);
   const freshness = useDataFreshness([query], { liveIntervalMs: LIVE_REFETCH_MS });
   // What was loaded stays in view through a failed reload, under the banner of its age.
@@ -85,7 +85,10 @@ export function AlarmTileLayout({ seniorId }: TileSectionProps) {
   const alarm = useMobileAlarm(seniorId, target.locationId);
 
   const openCamera = () => {
-    navigation.navigate('SeniorTileStatus', seniorCameraParams(seniorId, shownAlarm?.id));
+    navigation.navigate(
+      'SeniorTileStatus',
+      seniorCameraParams(seniorId, shownAlarm?.id ?? undefined),
+    );
   };
 
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AlarmRecord } from '@/contract';
+import type { Alarm } from '@/api/notificationRecords';
 import { colors, fontSizes } from '@/theme';
 import { ActionButton } from '@/components/ActionButton';
 import { Card } from '@/components/Card';
@@ -8,7 +8,7 @@ import { StatusBadge } from '@/components/StatusBadge';
 import { getCameraAlarmNote } from './cameraAlarmHelpers';
 
 interface CameraAlarmCardProps {
-  alarm: AlarmRecord;
+  alarm: Alarm;
   userId: number | undefined;
   onAcknowledge: () => void;
 }

@@ -29,7 +29,7 @@ export function GpsTileSection({ tile, seniorId, accentColor }: TileSectionProps
   const zoneEventsQuery = useSeniorZoneEventsQuery(seniorId);
   const trackers = trackersQuery.data ?? [];
   const latestEvents = useMemo(
-    () => latestZoneEventByTracker(zoneEventsQuery.data),
+    () => latestZoneEventByTracker(zoneEventsQuery.data ?? []),
     [zoneEventsQuery.data],
   );
 
@@ -50,8 +50,9 @@ export function GpsTileSection({ tile, seniorId, accentColor }: TileSectionProps
       >
         {trackers.map((tracker, index) => {
           const name = deviceTitle(tracker.name, 'Tracker', tracker.id);
-          const event = latestEvents.get(tracker.id);
-          const occurredAt = typeof event?.occurredAt === 'string' ? event.occurredAt : null;
+          const trackerId = tracker.id;
+          const event = trackerId === null ? undefined : latestEvents.get(trackerId);
+          const occurredAt = event?.occurredAt ?? null;
           const id = `gps-tracker-${tracker.id}`;
           return (
             <ListRow
@@ -68,37 +69,39 @@ export function GpsTileSection({ tile, seniorId, accentColor }: TileSectionProps
                 testID={`${id}-status`}
               />
               <BadgeLine
-                label={getZoneEventLabel(event?.eventType, 'Brak naruszen')}
-                tone={getZoneEventTone(event?.eventType)}
+                label={getZoneEventLabel(event?.eventType ?? '', 'Brak naruszen')}
+                tone={getZoneEventTone(event?.eventType ?? '')}
                 time={formatShortDateTime(occurredAt) ?? 'Brak czasu zdarzenia'}
                 testID={`${id}-zone`}
               />
-              <View style={styles.buttons}>
-                <RoundIconButton
-                  icon="location-outline"
-                  accessibilityLabel={`Mapa: ${name}`}
-                  testID={`${id}-map`}
-                  onPress={() =>
-                    navigation.navigate('GpsTrackerMap', {
-                      trackerId: tracker.id,
-                      trackerName: tracker.name,
-                    })
-                  }
-                />
-                <RoundIconButton
-                  icon="analytics-outline"
-                  accessibilityLabel={`Szczegoly: ${name}`}
-                  testID={`${id}-details`}
-                  onPress={() =>
-                    navigation.navigate('GpsTrackerDetails', {
-                      seniorId,
-                      trackerId: tracker.id,
-                      locationId: tracker.locationId,
-                      trackerName: tracker.name,
-                    })
-                  }
-                />
-              </View>
+              {trackerId === null ? null : (
+                <View style={styles.buttons}>
+                  <RoundIconButton
+                    icon="location-outline"
+                    accessibilityLabel={`Mapa: ${name}`}
+                    testID={`${id}-map`}
+                    onPress={() =>
+                      navigation.navigate('GpsTrackerMap', {
+                        trackerId,
+                        trackerName: tracker.name,
+                      })
+                    }
+                  />
+                  <RoundIconButton
+                    icon="analytics-outline"
+                    accessibilityLabel={`Szczegoly: ${name}`}
+                    testID={`${id}-details`}
+                    onPress={() =>
+                      navigation.navigate('GpsTrackerDetails', {
+                        seniorId,
+                        trackerId,
+                        locationId: tracker.locationId,
+                        trackerName: tracker.name,
+                      })
+                    }
+                  />
+                </View>
+              )}
             </ListRow>
           );
         })}

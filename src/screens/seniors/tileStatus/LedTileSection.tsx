@@ -35,8 +35,8 @@ export function LedTileSection({ tile, seniorId, accentColor }: TileSectionProps
             subtitle={formatShortDateTime(led.led?.lastSeenAt) ?? 'Brak czasu aktualizacji'}
             trailing={
               <StatusBadge
-                label={getLedStatusLabel(led.led?.currentStatus)}
-                tone={getLedStatusTone(led.led?.currentStatus)}
+                label={getLedStatusLabel(led.led?.currentStatus ?? '')}
+                tone={getLedStatusTone(led.led?.currentStatus ?? '')}
                 testID={`led-${led.id}-status`}
               />
             }

@@ -2,7 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { useSeniorMotionSensorsQuery, useSeniorMotionStatesQuery } from '@/api/devicesApi';
+import {
+  sensorIdsOf,
+  useSeniorMotionSensorsQuery,
+  useSeniorMotionStatesQuery,
+} from '@/api/devicesApi';
 import { LIVE_REFETCH_MS } from '@/api/queryKit';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
 import { ListRow } from '@/components/ListRow';
@@ -19,7 +23,7 @@ export function MotionTileSection({ tile, seniorId, accentColor }: TileSectionPr
   const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
   const sensorsQuery = useSeniorMotionSensorsQuery(seniorId);
   const sensors = useMemo(() => sensorsQuery.data ?? [], [sensorsQuery.data]);
-  const sensorIds = useMemo(() => sensors.map((sensor) => sensor.id), [sensors]);
+  const sensorIds = useMemo(() => sensorIdsOf(sensors), [sensors]);
   const statesQuery = useSeniorMotionStatesQuery(seniorId, sensorIds);
   // A failed reload keeps the rows' last states.
   const states = useMemo(() => statesQuery.data ?? [], [statesQuery.data]);
@@ -53,6 +57,7 @@ export function MotionTileSection({ tile, seniorId, accentColor }: TileSectionPr
         emptyText="Brak czujnikow ruchu przypietych do tego seniora."
       >
         {sensors.map((sensor, index) => {
+          const sensorId = sensor.id;
           const row = getMotionRow(sensor, stateById.get(sensor.id));
           const id = `motion-sensor-${sensor.id}`;
           return (
@@ -65,17 +70,19 @@ export function MotionTileSection({ tile, seniorId, accentColor }: TileSectionPr
               trailing={
                 <>
                   <StatusBadge label={row.label} tone={row.tone} testID={`${id}-status`} />
-                  <RoundIconButton
-                    icon="analytics-outline"
-                    accessibilityLabel={`Szczegoly: ${row.name}`}
-                    testID={`${id}-details`}
-                    onPress={() =>
-                      navigation.navigate('MotionSensorDetails', {
-                        sensorId: sensor.id,
-                        sensorName: sensor.name,
-                      })
-                    }
-                  />
+                  {sensorId === null ? null : (
+                    <RoundIconButton
+                      icon="analytics-outline"
+                      accessibilityLabel={`Szczegoly: ${row.name}`}
+                      testID={`${id}-details`}
+                      onPress={() =>
+                        navigation.navigate('MotionSensorDetails', {
+                          sensorId,
+                          sensorName: sensor.name,
+                        })
+                      }
+                    />
+                  )}
                 </>
               }
             />

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DeviceRecord } from '@/contract';
+import type { Device } from '@/api/deviceRecords';
 import { answerMessage } from '@/api/envelopes';
 import {
   useSmartLockCommandMutation,
@@ -42,7 +42,7 @@ interface SmartLockPanelProps {
   seniorId: number;
   loading: boolean;
   failure: PanelFailure | null;
-  locks: DeviceRecord[];
+  locks: Device[];
 }
 
 /** The senior's locks; each row keeps its own PIN step, so several can be open at once. */
@@ -74,7 +74,7 @@ export function SmartLockPanel({ seniorId, loading, failure, locks }: SmartLockP
 }
 
 interface SmartLockRowProps {
-  lock: DeviceRecord;
+  lock: Device;
   divider: boolean;
   /** The panel's lock request runs for this lock. */
   requestRunning: boolean;
@@ -82,12 +82,15 @@ interface SmartLockRowProps {
 }
 
 function SmartLockRow({ lock, divider, requestRunning, send }: SmartLockRowProps) {
+  // A lock without an id can be shown but neither commanded nor opened.
+  const deviceId = lock.id;
   const navigation = useNavigation<StackNavigationProp<AppStackParamList>>();
   const { showToast } = useToast();
   const step = usePinStep<SmartLockAction>({
     failureFallback: LOCK_FAILED_MESSAGE,
     onConfirm: async (pin, action) => {
-      const answer = await send({ deviceId: lock.id, action, pin, pinRequired: true });
+      if (deviceId === null) return;
+      const answer = await send({ deviceId, action, pin, pinRequired: true });
       showToast(answerMessage(answer) ?? LOCK_UPDATED_MESSAGE, 'success');
     },
   });
@@ -134,7 +137,7 @@ function SmartLockRow({ lock, divider, requestRunning, send }: SmartLockRowProps
           cancelLabel="Anuluj"
           testID={`${id}-step`}
         />
-      ) : (
+      ) : deviceId === null ? null : (
         <View style={styles.actions}>
           <ActionButton
             label={getLockActionLabel(lock, busy)}
@@ -149,7 +152,7 @@ function SmartLockRow({ lock, divider, requestRunning, send }: SmartLockRowProps
             accessibilityLabel={`Historia: ${name}`}
             tone="secondary"
             onPress={() =>
-              navigation.navigate('SmartLockHistory', { deviceId: lock.id, lockName: lock.name })
+              navigation.navigate('SmartLockHistory', { deviceId, lockName: lock.name })
             }
             testID={`${id}-history`}
           />

@@ -5,6 +5,7 @@ import { LIVE_REFETCH_MS } from '@/api/queryKit';
 import { PIN_STEP_ARMING_MS } from '@/components/pinStep';
 import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
 
+import { normalizeDevice } from '@/api/deviceRecords';
 import type { DeviceRecord } from '@/contract';
 import { getSmartLockTitle } from './smartLockPanelHelpers';
 import { page, record, renderTile, settle, statusTitle } from './tileTestKit';
@@ -251,7 +252,7 @@ describe('smart lock tile', () => {
 });
 
 describe('getSmartLockTitle', () => {
-  const lock = (smartLock: object) => ({ ...lockedFront, smartLock }) as DeviceRecord;
+  const lock = (smartLock: object) => normalizeDevice({ ...lockedFront, smartLock });
   it.each([
     ['loading', true, [], 'Ladowanie zamkow...'],
     ['no locks', false, [], 'Brak zamkow drzwi'],
@@ -269,6 +270,6 @@ describe('getSmartLockTitle', () => {
     ],
     ['no lock state', false, [lock({})], 'Zamek zamkniety'],
   ])('%s', (_case, loading, locks, title) => {
-    expect(getSmartLockTitle(loading as boolean, locks as DeviceRecord[])).toBe(title);
+    expect(getSmartLockTitle(loading as boolean, locks)).toBe(title);
   });
 });

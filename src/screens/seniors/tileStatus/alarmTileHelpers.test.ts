@@ -11,6 +11,7 @@ import {
   getUserInitials,
   pickShownAlarm,
 } from './alarmTileHelpers';
+import { normalizeAlarm, type Alarm } from '@/api/notificationRecords';
 import type { AlarmRecord } from '@/contract';
 
 describe('getInitials', () => {
@@ -83,16 +84,16 @@ describe('buildAlarmHistory', () => {
 
 describe('the alarm the tile tells of', () => {
   const alarm = (id: number, over: Partial<AlarmRecord>) =>
-    ({
+    normalizeAlarm({
       id,
       type: 'PANIC_BUTTON',
       seniorId: 2,
       status: 'RESOLVED',
       triggeredAt: `2026-06-0${id}T08:00:00`,
       ...over,
-    }) as AlarmRecord;
+    });
 
-  it.each<[string, AlarmRecord[], number | null]>([
+  it.each<[string, Alarm[], number | null]>([
     ['none at all', [], null],
     ["only other seniors' alarms", [alarm(1, { seniorId: 1, status: 'ACTIVE' })], null],
     ['a quiet alarm of another kind alone', [alarm(1, { type: 'NO_ACTIVITY' })], null],

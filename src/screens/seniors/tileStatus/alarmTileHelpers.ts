@@ -1,10 +1,10 @@
 import type {
-  AlarmRecord,
   EmergencyAlarmAnswer,
   EmergencyAlarmBody,
   SeniorLocationAssignment,
   UserRecord,
 } from '@/contract';
+import type { Alarm } from '@/api/notificationRecords';
 import {
   seniorCameraParams,
   type AppStackParamList,
@@ -94,16 +94,15 @@ export function getShownLocationName(target: AlarmTarget): string {
   return target.locationName ?? FALLBACK_LOCATION_NAME;
 }
 
-export function isAlarmActive(alarm: Pick<AlarmRecord, 'status'> | null | undefined): boolean {
+export function isAlarmActive(alarm: Pick<Alarm, 'status'> | null | undefined): boolean {
   return alarm?.status === 'ACTIVE';
 }
 
-const raisedAt = (alarm: AlarmRecord) =>
-  typeof alarm.triggeredAt === 'string' ? alarm.triggeredAt : '';
+const raisedAt = (alarm: Alarm) => alarm.triggeredAt ?? '';
 
 /** The newest of the alarms (by `triggeredAt` as text, the first listed among equals). */
-function newestOf(alarms: readonly AlarmRecord[]): AlarmRecord | null {
-  return alarms.reduce<AlarmRecord | null>(
+function newestOf(alarms: readonly Alarm[]): Alarm | null {
+  return alarms.reduce<Alarm | null>(
     (best, alarm) => (best === null || raisedAt(alarm) > raisedAt(best) ? alarm : best),
     null,
   );
@@ -114,10 +113,7 @@ function newestOf(alarms: readonly AlarmRecord[]): AlarmRecord | null {
  * senior's newest active alarm of any kind (the one the banner and the card
  * speak of), else the senior's latest panic alarm; null when there is neither.
  */
-export function pickShownAlarm(
-  alarms: readonly AlarmRecord[],
-  seniorId: number,
-): AlarmRecord | null {
+export function pickShownAlarm(alarms: readonly Alarm[], seniorId: number): Alarm | null {
   const own = alarms.filter((alarm) => alarm.seniorId === seniorId);
   return (
     newestOf(own.filter((alarm) => isAlarmActive(alarm))) ??
@@ -127,7 +123,7 @@ export function pickShownAlarm(
 
 /** When the latest alarm was acknowledged, else raised; null without one. */
 export function getLastEventTime(
-  alarm: Pick<AlarmRecord, 'acknowledgedAt' | 'triggeredAt'> | null | undefined,
+  alarm: Pick<Alarm, 'acknowledgedAt' | 'triggeredAt'> | null | undefined,
 ): string | null {
   return nonEmptyText(alarm?.acknowledgedAt) ?? nonEmptyText(alarm?.triggeredAt);
 }
@@ -135,7 +131,7 @@ export function getLastEventTime(
 const ACKNOWLEDGED_TITLE = 'Alarm odebrany przez opiekuna';
 
 /** How the latest alarm ended, as its status says; an unknown status reads as taken. */
-export function getLastEventTitle(alarm: Pick<AlarmRecord, 'status'>): string {
+export function getLastEventTitle(alarm: Pick<Alarm, 'status'>): string {
   if (alarm.status === 'RESOLVED') return 'Alarm rozwiazany';
   if (alarm.status === 'FALSE_ALARM') return 'Falszywy alarm';
   return ACKNOWLEDGED_TITLE;
@@ -163,7 +159,7 @@ function historyEntry(type: AlarmHistoryType, at: string | null | undefined): Al
 
 /** What the latest alarm set going, newest first; nothing without one. */
 export function buildAlarmHistory(
-  alarm: Pick<AlarmRecord, 'acknowledgedAt' | 'triggeredAt'> | null | undefined,
+  alarm: Pick<Alarm, 'acknowledgedAt' | 'triggeredAt'> | null | undefined,
 ): readonly AlarmHistoryEntry[] {
   if (!alarm) return [];
   const raised = (['alarm', 'camera', 'intercom'] as const).map((type) =>

@@ -1,7 +1,7 @@
-import type { AlarmRecord } from '@/contract';
+import type { Alarm } from '@/api/notificationRecords';
 import { buildDisplayName } from '@/util/buildDisplayName';
 
-const isOpen = (alarm: AlarmRecord | null | undefined): alarm is AlarmRecord =>
+const isOpen = (alarm: Alarm | null | undefined): alarm is Alarm =>
   alarm?.status === 'ACTIVE' || alarm?.status === 'ACKNOWLEDGED';
 
 /**
@@ -9,19 +9,19 @@ const isOpen = (alarm: AlarmRecord | null | undefined): alarm is AlarmRecord =>
  * the senior's newest open panic alarm.
  */
 export function getCurrentAlarm(
-  routeAlarm: AlarmRecord | null | undefined,
-  panicAlarms: readonly AlarmRecord[] | undefined,
-): AlarmRecord | null {
+  routeAlarm: Alarm | null | undefined,
+  panicAlarms: readonly Alarm[] | undefined,
+): Alarm | null {
   if (isOpen(routeAlarm)) return routeAlarm;
   return panicAlarms?.find(isOpen) ?? null;
 }
 
-function isAcknowledgedByMe(alarm: AlarmRecord, userId: number | undefined): boolean {
+function isAcknowledgedByMe(alarm: Alarm, userId: number | undefined): boolean {
   const by = alarm.acknowledgedByUserId;
   return by !== undefined && by !== null && by === userId;
 }
 
-function getAcknowledgerName(alarm: AlarmRecord): string {
+function getAcknowledgerName(alarm: Alarm): string {
   return (
     buildDisplayName(alarm.acknowledgedBy?.firstName, alarm.acknowledgedBy?.lastName) ||
     'Inny opiekun'
@@ -29,7 +29,7 @@ function getAcknowledgerName(alarm: AlarmRecord): string {
 }
 
 /** The card's note under the alarm's badge. */
-export function getCameraAlarmNote(alarm: AlarmRecord, userId: number | undefined): string {
+export function getCameraAlarmNote(alarm: Alarm, userId: number | undefined): string {
   if (alarm.status === 'ACTIVE') return 'Alarm oczekuje na odebranie PIN-em alarmowym.';
   if (isAcknowledgedByMe(alarm, userId)) {
     return 'Ty odebrales alarm. Pozostali opiekunowie nadal moga dolaczyc do kamery.';
@@ -42,7 +42,7 @@ export type PinPromptDecision =
 
 /** What the one automatic PIN prompt does with the alarm known by then. */
 export function decidePinPrompt(
-  alarm: AlarmRecord | null,
+  alarm: Alarm | null,
   userId: number | undefined,
 ): PinPromptDecision {
   if (!alarm) return { kind: 'none' };

@@ -1,4 +1,5 @@
 import type { CameraSessionStatus } from '@/api/camerasApi';
+import { normalizeDevice } from '@/api/deviceRecords';
 import { installFakeBackend, type FakeOutcome } from '@/test/fakeBackend';
 import {
   CANNOT_OPEN_MEETING_MESSAGE,
@@ -75,7 +76,7 @@ describe('buildJitsiBrowserJoinUrl', () => {
 
 describe('handleJoinCamera', () => {
   const ready: CameraSessionStatus = {
-    camera: { id: 11, name: 'Kamera', type: 'CAMERA', seniorId: 2 },
+    camera: normalizeDevice({ id: 11, name: 'Kamera', type: 'CAMERA', seniorId: 2 }),
     activeSession: { id: 5, status: 'ACTIVE', startedAt: '2026-06-01T08:30:00Z' },
   };
   const user = { firstName: 'Anna', lastName: 'Nowak', email: 'anna@vanu.pl' };

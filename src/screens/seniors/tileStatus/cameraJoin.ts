@@ -67,11 +67,11 @@ export async function handleJoinCamera(
   showToast: ToastService['showToast'],
   open: (url: string) => Promise<boolean> = openUrl,
 ): Promise<void> {
-  const camera = status?.camera;
+  const cameraId = status?.camera?.id;
   const session = status?.activeSession;
-  if (!camera || !session) return;
+  if (cameraId === null || cameraId === undefined || !session) return;
   try {
-    const joinInfo = await fetchCameraJoinInfo(camera.id, session.id);
+    const joinInfo = await fetchCameraJoinInfo(cameraId, session.id);
     const roomUrl = trimmedText(joinInfo?.roomUrl);
     const token = trimmedText(joinInfo?.token);
     if (!roomUrl || !token) {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { normalizeGpsTracker, normalizeSensor, normalizeSensorState } from '@/api/deviceRecords';
 import type { SensorRecord, SensorStateRecord } from '@/contract';
 import { advancePolls, createOutage, findStaleBanner, waitForStaleBannerGone } from '@/test/outage';
 import { getGpsTitle } from './gpsPanelHelpers';
@@ -83,7 +84,7 @@ describe('GPS tile', () => {
     [false, [{ status: 'INACTIVE' }, { status: 'ACTIVE' }], 'GPS jest aktywny'],
     [false, [{ status: 'INACTIVE' }], 'GPS jest nieaktywny'],
   ])('title while loading %p of %j: %p', (loading, trackers, title) => {
-    expect(getGpsTitle(loading, trackers as never)).toBe(title);
+    expect(getGpsTitle(loading, trackers.map(normalizeGpsTracker))).toBe(title);
   });
 });
 
@@ -168,14 +169,20 @@ describe('motion tile', () => {
     }
   });
 
-  const title = (input: Partial<Parameters<typeof getMotionTitle>[0]>) =>
+  // The helpers read the records the data layer makes of these answers.
+  const title = (
+    input: Partial<Record<'listLoading' | 'statesLoading' | 'statesFailed', boolean>> & {
+      sensors?: SensorRecord[];
+      states?: SensorStateRecord[];
+    },
+  ) =>
     getMotionTitle({
       listLoading: false,
       statesLoading: false,
       statesFailed: false,
-      sensors: [sensor(1)],
-      states: [],
       ...input,
+      sensors: (input.sensors ?? [sensor(1)]).map((raw) => normalizeSensor({ ...raw })),
+      states: (input.states ?? []).map((raw) => normalizeSensorState({ ...raw })),
     });
 
   it.each([
@@ -191,7 +198,7 @@ describe('motion tile', () => {
   });
 
   it('a row without a state or any time reads "-"', () => {
-    expect(getMotionRow(sensor(4), undefined)).toEqual({
+    expect(getMotionRow(normalizeSensor({ ...sensor(4) }), undefined)).toEqual({
       name: 'Czujnik 4',
       label: 'Brak danych',
       tone: 'grey',

@@ -1,4 +1,4 @@
-import type { SensorRecord, SensorStateRecord } from '@/contract';
+import type { Sensor, SensorState } from '@/api/deviceRecords';
 import type { StatusTone } from '@/theme';
 import {
   getMotionStateLabel,
@@ -15,8 +15,8 @@ export interface MotionTitleInput {
   listLoading: boolean;
   statesLoading: boolean;
   statesFailed: boolean;
-  sensors: SensorRecord[];
-  states: SensorStateRecord[];
+  sensors: Sensor[];
+  states: SensorState[];
 }
 
 /** The status line of the motion tile: motion anywhere wins, unreadable sensors say nothing. */
@@ -33,7 +33,7 @@ export function getMotionTitle({
   const readings = states
     .filter((state) => !isMotionSensorUnavailable(state.modeState))
     .map((state) => state.motionState?.value)
-    .filter((value) => typeof value === 'boolean');
+    .filter((value) => value !== null && value !== undefined);
   if (readings.length === 0) return NO_MOTION_DATA;
   return readings.includes(true) ? 'Wykryto ruch' : 'Nie wykryto ruchu';
 }
@@ -47,10 +47,7 @@ export interface MotionRowModel {
 }
 
 /** A listed sensor with its loaded state, if any: an unreadable one shows its mode's time. */
-export function getMotionRow(
-  sensor: SensorRecord,
-  state: SensorStateRecord | undefined,
-): MotionRowModel {
+export function getMotionRow(sensor: Sensor, state: SensorState | undefined): MotionRowModel {
   const name = deviceTitle(sensor.name, 'Czujnik', sensor.id);
   if (state && isMotionSensorUnavailable(state.modeState)) {
     return {

@@ -1,4 +1,4 @@
-import type { DeviceRecord, SmartLockState } from '@/contract';
+import type { Device, SmartLockState } from '@/api/deviceRecords';
 import type { SmartLockAction } from '@/api/smartLocksApi';
 import { isSmartLockUnavailable } from '@/util/deviceAttention';
 import { deviceTitle } from '@/util/deviceStatus';
@@ -7,22 +7,20 @@ export const LOADING_LOCKS_TEXT = 'Ladowanie zamkow...';
 export const LOCK_UPDATED_MESSAGE = 'Stan zamka zostal zaktualizowany.';
 export const LOCK_FAILED_MESSAGE = 'Nie udalo sie wykonac operacji na zamku.';
 
-/** A lock's state from a list answer: every field may be missing. */
-export function lockStateOf(lock: DeviceRecord): SmartLockState {
-  const state = lock.smartLock;
-  return typeof state === 'object' && state !== null ? state : {};
+export function lockStateOf(lock: Device): SmartLockState {
+  return lock.smartLock;
 }
 
-export function isLockUnavailable(lock: DeviceRecord): boolean {
+export function isLockUnavailable(lock: Device): boolean {
   return isSmartLockUnavailable(lockStateOf(lock).availabilityStatus);
 }
 
-export function getLockName(lock: DeviceRecord): string {
+export function getLockName(lock: Device): string {
   return deviceTitle(lock.name, 'Zamek', lock.id);
 }
 
 /** The status line of the lock tile: open as soon as one reachable lock says it is unlocked. */
-export function getSmartLockTitle(loading: boolean, locks: DeviceRecord[]): string {
+export function getSmartLockTitle(loading: boolean, locks: Device[]): string {
   if (loading) return LOADING_LOCKS_TEXT;
   if (locks.length === 0) return 'Brak zamkow drzwi';
   const anyOpen = locks.some(
@@ -32,11 +30,11 @@ export function getSmartLockTitle(loading: boolean, locks: DeviceRecord[]): stri
 }
 
 /** A locked lock is unlocked; any other (open, or not saying) is locked. */
-export function getLockAction(lock: DeviceRecord): SmartLockAction {
+export function getLockAction(lock: Device): SmartLockAction {
   return lockStateOf(lock).isLocked === true ? 'unlock' : 'lock';
 }
 
-export function getLockActionLabel(lock: DeviceRecord, busy: boolean): string {
+export function getLockActionLabel(lock: Device, busy: boolean): string {
   if (busy) return 'Wykonywanie...';
   if (isLockUnavailable(lock)) return 'Brak danych';
   return getLockAction(lock) === 'unlock' ? 'Otworz' : 'Zamknij';
