@@ -5,7 +5,7 @@ import { useWithdrawalOwed } from '@/api/owedWithdrawal';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, photoColors, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { PhotoBackground } from '@/components/auth';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { ScreenTitle } from '@/components/ScreenTitle';
 
 const LOGIN_LINK = 'Masz juz konto? Zaloguj sie';
@@ -30,7 +30,8 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
             </Text>
           ) : null}
           <View style={styles.button}>
-            <PrimaryButton
+            <Button
+              size="large"
               label="Zarejestruj"
               testID="welcome-register"
               onPress={() => navigation.navigate('RegisterStart')}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { InviteRecord } from '@/contract';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { ListRow } from '@/components/ListRow';
 import { StatusBadge } from '@/components/StatusBadge';
 import { formatShortDateTime } from '@/util/formatDateTime';
@@ -52,16 +52,16 @@ function ReceivedInviteRow({
     >
       {isPendingInvite(invite) && decision.rowButtonsShown ? (
         <View style={styles.buttons}>
-          <ActionButton
+          <Button
             label={accepting ? 'Akceptacja...' : 'Akceptuj'}
             accessibilityLabel={`Akceptuj: ${title}`}
             testID={`invite-accept-${invite.id}`}
             onPress={() => decision.openInviteDecision(invite.id, 'accept')}
           />
-          <ActionButton
+          <Button
             label={rejecting ? 'Odrzucanie...' : 'Odrzuc'}
             accessibilityLabel={`Odrzuc: ${title}`}
-            tone="danger"
+            preset="danger"
             testID={`invite-reject-${invite.id}`}
             onPress={() => decision.openInviteDecision(invite.id, 'reject')}
           />

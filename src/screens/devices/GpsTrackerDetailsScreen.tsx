@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { BackActionButton } from '@/components/BackButton';
 import { Card } from '@/components/Card';
 import { ListRow } from '@/components/ListRow';
@@ -43,7 +43,7 @@ export function GpsTrackerDetailsScreen({
         <View style={styles.actions}>
           <BackActionButton testID="tracker-details-back" />
           {tab === 'zones' ? (
-            <ActionButton
+            <Button
               label="Nowa strefa"
               testID="tracker-details-new-zone"
               onPress={() => navigation.navigate('SafeZoneForm', { mode: 'create', seniorId })}
@@ -54,7 +54,6 @@ export function GpsTrackerDetailsScreen({
       testID="gps-tracker-details"
       loadingText="Ladowanie szczegolow trackera..."
       errorTitle="Nie udalo sie pobrac szczegolow trackera"
-      errorFallback="Sprobuj ponownie za chwile."
       retry={false}
     >
       {(data) => (

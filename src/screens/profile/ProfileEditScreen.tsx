@@ -12,7 +12,7 @@ import { Card } from '@/components/Card';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
 import { LoadingView } from '@/components/LoadingView';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { useAuth } from '@/session/AuthProvider';
 import { BackButton } from '@/components/BackButton';
@@ -119,7 +119,8 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
             </Text>
           </View>
         </View>
-        <PrimaryButton
+        <Button
+          size="large"
           label="Zapisz zmiany"
           testID="profile-save"
           loading={form.loading}

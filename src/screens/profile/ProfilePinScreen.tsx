@@ -15,7 +15,7 @@ import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
 import { LoadingView } from '@/components/LoadingView';
 import { PinInput } from '@/components/PinInput';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { useAuth } from '@/session/AuthProvider';
 import {
@@ -114,7 +114,8 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
         ) : null}
         <PinInput label="Nowy PIN" {...form.field('newPin')} {...order('newPin')} />
         <PinInput label="Powtorz nowy PIN" {...form.field('confirmPin')} {...order('confirmPin')} />
-        <PrimaryButton
+        <Button
+          size="large"
           label={hasPin ? 'Zapisz nowy PIN' : 'Ustaw PIN'}
           testID="profile-pin-submit"
           loading={form.loading}

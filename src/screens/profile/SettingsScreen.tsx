@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { env } from '@/api/env';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { DiscInitials } from '@/components/DiscInitials';
 import { Icon, type IconName } from '@/components/Icon';
@@ -69,15 +69,15 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
           <InfoTile label="Status" value={getStatusLabel(user?.status)} testID="settings-status" />
         </View>
         <View style={styles.buttons}>
-          <ActionButton
+          <Button
             label="Edytuj profil"
-            tone="secondary"
+            preset="outlined"
             testID="settings-edit-profile"
             onPress={() => navigation.navigate('ProfileEdit')}
           />
-          <ActionButton
+          <Button
             label={getPinButtonLabel(hasPin)}
-            tone="secondary"
+            preset="outlined"
             testID="settings-pin"
             onPress={() => navigation.navigate('ProfilePin')}
           />

@@ -26,7 +26,6 @@ export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHo
       testID="senior-home"
       loadingText="Ladowanie dashboardu seniora..."
       errorTitle="Nie udalo sie pobrac danych seniora"
-      errorFallback="Sprobuj ponownie za chwile."
     >
       {(data) => (
         <>

@@ -11,10 +11,9 @@ import {
 import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '@/api/seniorsApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { RETRY_LABEL } from '@/components/ErrorView';
 import { Icon } from '@/components/Icon';
-import { PrimaryButton } from '@/components/PrimaryButton';
 import { EmptyState } from '@/components/EmptyState';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { StatusBadge } from '@/components/StatusBadge';
@@ -64,7 +63,6 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
       testID="seniors-list"
       loadingText={LOADING_TEXT}
       errorTitle={ERROR_TITLE}
-      errorFallback="Sprobuj ponownie za chwile."
       isEmpty={(cards) => cards.length === 0}
       empty={
         <>
@@ -76,7 +74,8 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
         </>
       }
       footer={
-        <PrimaryButton
+        <Button
+          size="large"
           label="Dodaj podopiecznego"
           testID="senior-add"
           onPress={() => navigation.navigate('SeniorCreate')}
@@ -128,7 +127,7 @@ function MoreSeniorsRow({ more }: { more: MoreSeniors }) {
   return (
     <View testID="seniors-more-failed" style={styles.moreRow} accessibilityLiveRegion="polite">
       <Text style={styles.moreText}>{ERROR_TITLE}</Text>
-      <ActionButton label={RETRY_LABEL} onPress={more.retry} />
+      <Button label={RETRY_LABEL} onPress={more.retry} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmRecord } from '@/contract';
 import { colors, fontSizes, radii, spacing } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
 import { RETRY_LABEL } from '@/components/ErrorView';
@@ -41,9 +41,9 @@ export function AlarmStatusCard({ alarms }: { alarms: AlarmTileAlarms }) {
           <Text style={styles.failureText} testID="alarm-status-error">
             {ALARMS_FAILED_TEXT}
           </Text>
-          <ActionButton
+          <Button
             label={alarms.retrying ? 'Ladowanie...' : RETRY_LABEL}
-            tone="secondary"
+            preset="outlined"
             disabled={alarms.retrying}
             busy={alarms.retrying}
             onPress={alarms.retry}
@@ -124,8 +124,8 @@ export function AlarmPrimaryActionCard({
       {active ? (
         <>
           <View style={styles.buttons}>
-            <ActionButton label="Otworz kamere" onPress={onOpenCamera} testID="alarm-open-camera" />
-            <ActionButton label="Rozmawiaj przez interkom" onPress={onIntercom} />
+            <Button label="Otworz kamere" onPress={onOpenCamera} testID="alarm-open-camera" />
+            <Button label="Rozmawiaj przez interkom" onPress={onIntercom} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Zakoncz alarm"
@@ -146,10 +146,10 @@ export function AlarmPrimaryActionCard({
         </>
       ) : (
         <>
-          <ActionButton
+          <Button
             label="Sprawdz, co sie dzieje"
             accessibilityLabel="Sprawdz, co sie dzieje"
-            tone="danger"
+            preset="danger"
             onPress={onStartAlarm}
             testID="alarm-start"
           />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
 import { ScreenTitle } from '@/components/ScreenTitle';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import type { DataFreshness } from '@/components/dataFreshness';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { SeniorTileVisual } from '@/tiles/SeniorTileVisual';
@@ -55,7 +55,7 @@ export function TileLayout({
       <View style={styles.actionRow}>
         <BackButton />
         {action ? (
-          <ActionButton
+          <Button
             label={action.label}
             onPress={action.onPress}
             disabled={action.disabled}
