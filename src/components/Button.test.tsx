@@ -11,6 +11,7 @@ describe('Button', () => {
     ['filled', '#3652f5', '#ffffff'],
     ['danger', '#dc2626', '#ffffff'],
     ['outlined', '#ffffff', '#111827'],
+    ['dangerOutlined', '#ffffff', '#dc2626'],
     ['text', undefined, '#3652f5'],
     ['dangerText', undefined, '#b91c1c'],
   ])(

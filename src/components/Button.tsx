@@ -12,10 +12,12 @@ import { Icon, type IconName } from './Icon';
 import { PressableArea } from './PressableArea';
 
 /**
- * Filled brand blue, filled red, outlined on white, or the label alone on the
- * screen's ground (brand blue, or dark red for a destructive action).
+ * Filled brand blue, filled red, outlined on white (grey, or red for an end
+ * that is not to be undone), or the label alone on the screen's ground (brand
+ * blue, or dark red for a destructive action).
  */
-export type ButtonPreset = 'filled' | 'danger' | 'outlined' | 'text' | 'dangerText';
+export type ButtonPreset =
+  'filled' | 'danger' | 'outlined' | 'dangerOutlined' | 'text' | 'dangerText';
 
 export interface ButtonProps {
   label: string;
@@ -103,6 +105,10 @@ const LOOKS: Record<ButtonPreset, { box: ViewStyle; label: TextStyle & { color: 
   outlined: {
     box: { backgroundColor: colors.white, borderColor: colors.fieldBorder },
     label: { color: colors.text },
+  },
+  dangerOutlined: {
+    box: { backgroundColor: colors.white, borderColor: colors.danger },
+    label: { color: colors.danger },
   },
   text: { box: {}, label: { color: colors.brand } },
   dangerText: { box: {}, label: { color: colors.errorText } },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWithdrawalOwed } from '@/api/owedWithdrawal';
@@ -7,6 +7,7 @@ import { colors, fontSizes, photoColors, radii, spacing, TOUCH_TARGET } from '@/
 import { PhotoBackground } from '@/components/auth';
 import { Button } from '@/components/Button';
 import { ScreenTitle } from '@/components/ScreenTitle';
+import { PressableArea } from '@/components/PressableArea';
 
 const LOGIN_LINK = 'Masz juz konto? Zaloguj sie';
 const WITHDRAWAL_OWED = 'Wylogowano. Telefon przestanie otrzymywac alarmy po polaczeniu z siecia.';
@@ -37,7 +38,7 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
               onPress={() => navigation.navigate('RegisterStart')}
             />
           </View>
-          <Pressable
+          <PressableArea
             // Taken by Enter and Space like the button above it.
             accessibilityRole="button"
             accessibilityLabel={LOGIN_LINK}
@@ -45,7 +46,7 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
             style={styles.linkBox}
           >
             <Text style={styles.link}>{LOGIN_LINK}</Text>
-          </Pressable>
+          </PressableArea>
         </View>
       </SafeAreaView>
     </PhotoBackground>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SafeZoneRecord, TrackRecord, ZoneEventRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
@@ -11,7 +11,6 @@ import { ListRow } from '@/components/ListRow';
 import { RoundIconButton } from '@/components/RoundIconButton';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { StatusBadge } from '@/components/StatusBadge';
-import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { deviceTitle, getZoneEventLabel, getZoneEventTone } from '@/util/deviceStatus';
 import { normalizeBoolean } from '@/util/normalizeBoolean';
 import {
@@ -26,6 +25,7 @@ import {
 } from './gpsTrackerDetailsHelpers';
 import { useGpsTrackerDetails } from './useGpsTrackerDetails';
 import { ScreenTitle } from '@/components/ScreenTitle';
+import { PressableArea } from '@/components/PressableArea';
 
 export function GpsTrackerDetailsScreen({
   navigation,
@@ -107,14 +107,13 @@ function TabBar({
       {TRACKER_DETAILS_TABS.map(({ key, label }) => {
         const selected = key === active;
         return (
-          <Pressable
+          <PressableArea
             key={key}
             testID={`tracker-tab-${key}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={selected}
             onPress={() => onSelect(key)}
-            {...spaceKeyPress(() => onSelect(key))}
             style={[styles.tab, selected && styles.tabActive]}
           >
             {/* At a large font each word takes a line, shrunk to the tab's width if it must. */}
@@ -125,7 +124,7 @@ function TabBar({
             >
               {enlarged ? label.split(' ').join('\n') : label}
             </Text>
-          </Pressable>
+          </PressableArea>
         );
       })}
     </View>

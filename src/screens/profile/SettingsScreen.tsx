@@ -40,10 +40,10 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
 
   return (
     <ScreenFrame activeTab="Settings" testID="settings-screen">
-      <ScreenTitle text="Ustawienia" style={styles.title} />
-      <Text style={styles.subtitle}>
-        Konto, preferencje aplikacji i podstawowe informacje o srodowisku.
-      </Text>
+      <ScreenTitle
+        text="Ustawienia"
+        subtitle="Konto, preferencje aplikacji i podstawowe informacje o srodowisku."
+      />
 
       <Card title="Konto" testID="settings-account">
         <View style={styles.identity}>
@@ -141,8 +141,6 @@ function AppInfoRow({ icon, label, value }: { icon: IconName; label: string; val
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.text, fontSize: fontSizes.display, fontWeight: '800' },
-  subtitle: { color: colors.muted, fontSize: fontSizes.md, marginTop: 6, marginBottom: spacing.lg },
   identity: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   avatar: {
     width: AVATAR_SIZE,

@@ -1,12 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '@/api/seniorsApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
@@ -20,6 +13,7 @@ import { StatusBadge } from '@/components/StatusBadge';
 import { ACTIVE_ALARM_LABEL } from '@/util/activeAlarms';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { ScreenList } from '@/chrome/ScreenList';
+import { PressableArea } from '@/components/PressableArea';
 import type { SeniorCardModel } from './seniorsListHelpers';
 import { useSeniorHasActiveAlarm } from './useSeniorAlarm';
 import { useSeniorLocations, useSeniorsList, type MoreSeniors } from './useSeniorsList';
@@ -165,10 +159,10 @@ const SeniorCard = memo(function SeniorCard({
   ]
     .filter(Boolean)
     .join(', ');
-  const openDashboard = dashboardDisabled ? undefined : () => onOpenDashboard(card.id);
+  const openDashboard = () => onOpenDashboard(card.id);
   return (
     <View testID={`senior-card-${card.id}`} style={styles.card}>
-      <Pressable
+      <PressableArea
         testID={`senior-open-${card.id}`}
         accessibilityRole="button"
         accessibilityLabel={cardLabel}
@@ -200,8 +194,8 @@ const SeniorCard = memo(function SeniorCard({
             </Text>
           ) : null}
         </View>
-      </Pressable>
-      <Pressable
+      </PressableArea>
+      <PressableArea
         testID={`senior-edit-${card.id}`}
         accessibilityRole="button"
         accessibilityLabel={`Edytuj ${card.title}`}
@@ -210,8 +204,8 @@ const SeniorCard = memo(function SeniorCard({
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <Icon name="pencil-outline" size={20} color={colors.brand} />
-      </Pressable>
-      <Pressable
+      </PressableArea>
+      <PressableArea
         testID={`senior-dashboard-${card.id}`}
         accessibilityRole="button"
         accessibilityLabel={`Panel ${card.title}`}
@@ -229,7 +223,7 @@ const SeniorCard = memo(function SeniorCard({
           size={20}
           color={dashboardDisabled ? colors.disabledGlyph : colors.brand}
         />
-      </Pressable>
+      </PressableArea>
     </View>
   );
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmRecord } from '@/contract';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
@@ -126,14 +126,7 @@ export function AlarmPrimaryActionCard({
           <View style={styles.buttons}>
             <Button label="Otworz kamere" onPress={onOpenCamera} testID="alarm-open-camera" />
             <Button label="Rozmawiaj przez interkom" onPress={onIntercom} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Zakoncz alarm"
-              onPress={onEndAlarm}
-              style={({ pressed }) => [styles.endButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.endLabel}>Zakoncz alarm</Text>
-            </Pressable>
+            <Button preset="dangerOutlined" label="Zakoncz alarm" onPress={onEndAlarm} />
           </View>
           <View style={styles.checklist}>
             {CHECKLIST.map((item) => (
@@ -170,17 +163,6 @@ const styles = StyleSheet.create({
   bell: { alignItems: 'center', marginBottom: 14 },
   buttons: { gap: 10 },
   // Outlined in red: ending an alarm is not the step a caregiver should reach for first.
-  endButton: {
-    minHeight: 48,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-  },
-  endLabel: { color: colors.danger, fontSize: fontSizes.md, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
   checklist: { marginTop: spacing.lg, gap: spacing.sm },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   checkText: { color: colors.label, fontSize: fontSizes.body },

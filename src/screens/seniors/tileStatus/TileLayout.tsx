@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
@@ -10,6 +10,7 @@ import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { SeniorTileVisual } from '@/tiles/SeniorTileVisual';
 import { StaleDataBanner } from '@/components/StaleDataBanner';
 import type { SeniorTileConfig } from '@/tiles/seniorTileConfigs';
+import { PressableArea } from '@/components/PressableArea';
 import type { TileAction } from './types';
 
 export interface TileLayoutProps {
@@ -67,7 +68,7 @@ export function TileLayout({
       </View>
       {freshness ? <StaleDataBanner freshness={freshness} /> : null}
       {onCardPress ? (
-        <Pressable
+        <PressableArea
           testID="tile-status-card"
           accessibilityRole="button"
           accessibilityLabel={cardAccessibilityLabel ?? tile.label}
@@ -75,7 +76,7 @@ export function TileLayout({
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
           {card}
-        </Pressable>
+        </PressableArea>
       ) : (
         <View testID="tile-status-card" style={styles.card}>
           {card}
