@@ -4,20 +4,30 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // The app and the stand-in backend meet only in the wire records (src/contract/index.ts).
+const noDevserver = {
+  regex: '(^|/)devserver(/|$)',
+  message: 'The app never imports the stand-in backend.',
+};
 const appImportsNoDevserver = {
   files: ['src/**/*.{ts,tsx,js,jsx}', 'index.ts'],
   rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            regex: '(^|/)devserver(/|$)',
-            message: 'The app never imports the stand-in backend.',
-          },
-        ],
-      },
-    ],
+    'no-restricted-imports': ['error', { patterns: [noDevserver] }],
+  },
+};
+
+// What a caregiver presses is the kit's (src/components): its Button, or a
+// PressableArea for a card, a tile or a tab. They carry the role, the name,
+// Space as Enter and the touch target that a raw pressable would leave out.
+const rawPressables = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message: "Use the kit's Button or PressableArea (src/components); raw pressables stay inside it.",
+};
+const pressablesFromTheKit = {
+  files: ['src/**/*.{ts,tsx,js,jsx}', 'index.ts'],
+  ignores: ['src/components/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+  rules: {
+    'no-restricted-imports': ['error', { paths: [rawPressables], patterns: [noDevserver] }],
   },
 };
 
@@ -149,6 +159,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   appImportsNoDevserver,
+  pressablesFromTheKit,
   devserverImportsOnlyTheContract,
   appLayers,
   screenTestsApart,

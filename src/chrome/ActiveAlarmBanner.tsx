@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRecentAlarmsPoll } from '@/api/notificationsApi';
 import { Icon } from '@/components/Icon';
 import { navigateToNotifications, navigateToSeniorCamera } from '@/navigation/navigationRef';
 import { colors, fontSizes, spacing } from '@/theme';
+import { PressableArea } from '@/components/PressableArea';
 import {
   formatActiveAlarmBanner,
   summariseActiveAlarms,
@@ -55,7 +56,7 @@ function ActiveAlarmBanner({
 }) {
   const text = formatActiveAlarmBanner(summary);
   return (
-    <Pressable
+    <PressableArea
       testID="active-alarm-banner"
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -69,7 +70,7 @@ function ActiveAlarmBanner({
       <Icon name="notifications" size={20} color={colors.white} />
       <Text style={styles.text}>{text}</Text>
       <Icon name="chevron-forward" size={20} color={colors.white} />
-    </Pressable>
+    </PressableArea>
   );
 }
 

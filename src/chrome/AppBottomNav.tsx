@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabRoute } from '@/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/theme';
 import { Icon, type IconName } from '@/components/Icon';
-import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { formatBadgeCount } from './bottomNavBadges';
 import { StaleDataBanner } from '@/components/StaleDataBanner';
+import { PressableArea } from '@/components/PressableArea';
 import { useBottomNavBadges, type BottomNavBadgeCounts } from './useBottomNavBadges';
 
 interface TabConfig {
@@ -59,7 +59,7 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
           const badgeText = count > 0 ? formatBadgeCount(count) : null;
           const press = () => onTabPress(tab.route);
           return (
-            <Pressable
+            <PressableArea
               key={tab.route}
               testID={`tab-${tab.route}`}
               accessibilityRole="tab"
@@ -67,7 +67,6 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
               accessibilityLabel={badgeText ? `${tab.label}, ${badgeText}` : tab.label}
               aria-selected={active}
               onPress={press}
-              {...spaceKeyPress(press)}
               style={styles.tab}
             >
               {/* Drawn under the glyph, but first in the tab's reading order. One
@@ -90,7 +89,7 @@ export function AppBottomNav({ activeTab, onTabPress }: AppBottomNavProps) {
                   </View>
                 ) : null}
               </View>
-            </Pressable>
+            </PressableArea>
           );
         })}
       </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdSystemBack } from '@/navigation/browserBack';
@@ -9,6 +9,7 @@ import { DiscInitials } from '@/components/DiscInitials';
 import { focusControl, onEscapeKey } from '@/components/keyboardKeys';
 import { logWarning } from '@/util/logging';
 import { getUserDisplayName, getUserInitials } from '@/util/userDisplayName';
+import { PressableArea } from '@/components/PressableArea';
 import { VanuLogo } from './VanuLogo';
 
 const DISC_SIZE = 46;
@@ -58,7 +59,7 @@ export function AppHeader() {
       {menuOpen ? (
         // A tap anywhere outside the menu closes it; the bar sits at the top
         // left of the screen, so this covers the whole window.
-        <Pressable
+        <PressableArea
           testID="header-menu-backdrop"
           accessibilityRole="button"
           accessibilityLabel="Zamknij menu"
@@ -68,7 +69,7 @@ export function AppHeader() {
       ) : null}
       <VanuLogo />
       <View>
-        <Pressable
+        <PressableArea
           ref={menuButton}
           testID="header-menu-button"
           accessibilityRole="button"
@@ -79,13 +80,13 @@ export function AppHeader() {
           style={styles.disc}
         >
           <DiscInitials initials={initials} discSize={DISC_SIZE} style={styles.initials} />
-        </Pressable>
+        </PressableArea>
         {menuOpen ? (
           <View style={styles.menu} testID="header-menu">
             <Text style={styles.menuName} numberOfLines={1}>
               {displayName}
             </Text>
-            <Pressable
+            <PressableArea
               testID="header-logout"
               accessibilityRole="button"
               accessibilityLabel="Wyloguj"
@@ -97,7 +98,7 @@ export function AppHeader() {
               <Text style={styles.menuItemLabel}>
                 {signingOut ? 'Wylogowywanie...' : 'Wyloguj'}
               </Text>
-            </Pressable>
+            </PressableArea>
           </View>
         ) : null}
       </View>

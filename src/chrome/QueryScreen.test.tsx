@@ -41,7 +41,6 @@ function renderScreen(
     <QueryScreen
       query={main}
       errorTitle="Nie udalo sie pobrac"
-      errorFallback="Sprobuj ponownie za chwile."
       isEmpty={(items) => items.length === 0}
       empty={<Text>Pusto</Text>}
       footer={<Text>Stopka</Text>}
@@ -112,7 +111,6 @@ describe('QueryScreen', () => {
         header={<Text>Wroc</Text>}
         footer={<Text>Stopka</Text>}
         errorTitle="Nie udalo sie pobrac"
-        errorFallback="Sprobuj ponownie za chwile."
       >
         {(items, around) => (
           <>

@@ -61,8 +61,8 @@ type QueryScreenProps<T> = (StaticLoads<T> | LiveLoads<T>) & {
   header?: ReactNode;
   loadingText?: string;
   errorTitle: string;
-  /** Shown when the failure carries no message of its own. */
-  errorFallback: string;
+  /** Shown when the failure carries no message of its own; "Sprobuj ponownie za chwile." unless given. */
+  errorFallback?: string;
   /** The "Sproboj ponownie" button, which reloads every failed load; on by default. */
   retry?: boolean;
   isEmpty?: (data: T) => boolean;
@@ -101,7 +101,7 @@ export function QueryScreen<T>(props: QueryScreenProps<T>) {
     header,
     loadingText = 'Ladowanie...',
     errorTitle,
-    errorFallback,
+    errorFallback = 'Sprobuj ponownie za chwile.',
     retry = true,
     isEmpty,
     empty,

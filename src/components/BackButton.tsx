@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ActionButton } from './ActionButton';
-import { TextButton } from './TextButton';
+import { Button } from './Button';
 
 interface BackButtonProps {
   /** One screen back unless given. */
@@ -14,7 +13,8 @@ interface BackButtonProps {
 export function BackButton({ onPress, style }: BackButtonProps) {
   const navigation = useNavigation();
   return (
-    <TextButton
+    <Button
+      preset="text"
       label="Wroc"
       icon="chevron-back"
       testID="back-button"
@@ -28,11 +28,6 @@ export function BackButton({ onPress, style }: BackButtonProps) {
 export function BackActionButton({ testID }: { testID: string }) {
   const navigation = useNavigation();
   return (
-    <ActionButton
-      label="Wroc"
-      tone="secondary"
-      testID={testID}
-      onPress={() => navigation.goBack()}
-    />
+    <Button label="Wroc" preset="outlined" testID={testID} onPress={() => navigation.goBack()} />
   );
 }

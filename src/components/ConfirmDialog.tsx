@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ActionButton, type ActionButtonTone } from './ActionButton';
+import { Button, type ButtonPreset } from './Button';
 import { DialogFrame } from './DialogFrame';
 
 const CONFIRM_DIALOG_TITLE = 'Potwierdzenie';
@@ -13,7 +13,7 @@ export interface ConfirmDialogProps {
   /** Shown on the confirm button while its action runs ("Usuwanie..."). */
   busyLabel?: string;
   /** Red for what cannot be undone. */
-  confirmTone?: ActionButtonTone;
+  confirmTone?: Extract<ButtonPreset, 'filled' | 'danger'>;
   /** The action; the button shows busy until the promise settles. It reports its own failure. */
   onConfirm: () => Promise<unknown> | void;
   /** "Anuluj" and the system back action. */
@@ -29,7 +29,7 @@ export function ConfirmDialog({
   message,
   confirmLabel,
   busyLabel,
-  confirmTone = 'primary',
+  confirmTone = 'filled',
   onConfirm,
   onCancel,
   title = CONFIRM_DIALOG_TITLE,
@@ -70,15 +70,15 @@ export function ConfirmDialog({
       testID={testID}
       actions={
         <>
-          <ActionButton
+          <Button
             label={cancelLabel}
-            tone="secondary"
+            preset="outlined"
             onPress={onCancel}
             testID={testID && `${testID}-cancel`}
           />
-          <ActionButton
+          <Button
             label={busy && busyLabel ? busyLabel : confirmLabel}
-            tone={confirmTone}
+            preset={confirmTone}
             disabled={busy}
             busy={busy}
             onPress={() => void confirm()}

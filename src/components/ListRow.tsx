@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/theme';
+import { PressableArea } from './PressableArea';
 
 interface ListRowProps {
   title: string;
@@ -51,7 +52,7 @@ export function ListRow({
     );
   }
   return (
-    <Pressable
+    <PressableArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
@@ -59,7 +60,7 @@ export function ListRow({
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
     >
       {body}
-    </Pressable>
+    </PressableArea>
   );
 }
 

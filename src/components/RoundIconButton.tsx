@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, TOUCH_TARGET } from '@/theme';
 import { Icon, type IconName } from './Icon';
+import { PressableArea } from './PressableArea';
 
 export interface RoundIconButtonProps {
   icon: IconName;
@@ -21,7 +22,7 @@ export function RoundIconButton({
   testID,
 }: RoundIconButtonProps) {
   return (
-    <Pressable
+    <PressableArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -29,7 +30,7 @@ export function RoundIconButton({
       style={({ pressed }) => [styles.round, looks[look], pressed && styles.pressed]}
     >
       <Icon name={icon} size={GLYPH_SIZES[look]} color={colors.brand} />
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -59,4 +59,17 @@ describe('ScreenTitle', () => {
     expect(screen.getByRole('header', { name: 'Podopieczni' })).toBeTruthy();
     expect(focus).not.toHaveBeenCalled();
   });
+
+  it('with a subtitle draws the heading block: the title in the heading look, the line under it apart', () => {
+    render(
+      <ScreenTitle text="Ustawienia" subtitle="Konto i preferencje." style={{ marginTop: 8 }} />,
+    );
+    expect(screen.getByRole('header', { name: 'Ustawienia' })).toHaveStyle({
+      fontSize: 24,
+      fontWeight: '800',
+      marginTop: 8,
+    });
+    // The subtitle is read after the title, not as a part of its name.
+    expect(screen.getByText('Konto i preferencje.')).not.toHaveProp('accessibilityRole', 'header');
+  });
 });

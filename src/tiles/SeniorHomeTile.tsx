@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, spacing, tileColors } from '@/theme';
+import { PressableArea } from '@/components/PressableArea';
 import { SeniorTileVisual } from './SeniorTileVisual';
 import { ALARM_ACCENT_COLOR, type SeniorTileConfig } from './seniorTileConfigs';
 
@@ -71,7 +72,7 @@ export function SeniorHomeTile({
   const look = getSeniorTileLook(tile, available);
   const label = getTileLabelLines(tile.label, wide, useWindowDimensions().fontScale > 1);
   return (
-    <Pressable
+    <PressableArea
       testID={`senior-tile-${tile.key}`}
       accessibilityRole="button"
       accessibilityLabel={attention ? `${tile.label}, wymaga uwagi` : tile.label}
@@ -96,7 +97,7 @@ export function SeniorHomeTile({
         {label.text}
       </Text>
       {attention ? <View testID={`senior-tile-dot-${tile.key}`} style={styles.dot} /> : null}
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, TOUCH_TARGET } from '@/theme';
+import { PressableArea } from '../PressableArea';
 
 interface AuthFooterLinkProps {
   prefix: string;
@@ -13,7 +14,7 @@ export function AuthFooterLink({ prefix, cta, onPress }: AuthFooterLinkProps) {
   return (
     <View style={styles.line}>
       <Text style={styles.prefix}>{`${prefix} `}</Text>
-      <Pressable
+      <PressableArea
         // A button to assistive technology and the keyboard: Enter and Space
         // take it, as they take every other button (a link without an address
         // takes neither in the browser).
@@ -23,7 +24,7 @@ export function AuthFooterLink({ prefix, cta, onPress }: AuthFooterLinkProps) {
         style={styles.ctaBox}
       >
         <Text style={styles.cta}>{cta}</Text>
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }

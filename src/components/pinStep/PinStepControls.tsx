@@ -1,5 +1,5 @@
-import type { ActionButtonTone } from '../ActionButton';
-import { ActionButton } from '../ActionButton';
+import type { ButtonPreset } from '../Button';
+import { Button } from '../Button';
 import { PinInput } from '../PinInput';
 import type { PinStep } from './usePinStep';
 
@@ -21,7 +21,7 @@ export interface PinStepLabels {
   pinLabel?: string;
   /** "PIN alarmowy" unless given. */
   pinPlaceholder?: string;
-  confirmTone?: ActionButtonTone;
+  confirmTone?: Extract<ButtonPreset, 'filled' | 'danger'>;
   /** Prefix of the testIDs: `-pin`, `-confirm` and `-cancel` are appended. */
   testID?: string;
 }
@@ -52,20 +52,20 @@ export function PinStepButtons({
   confirmLabel,
   busyLabel,
   cancelLabel,
-  confirmTone = 'primary',
+  confirmTone = 'filled',
   testID,
 }: { step: PinStepView } & PinStepLabels) {
   return (
     <>
-      <ActionButton
+      <Button
         label={cancelLabel}
-        tone="secondary"
+        preset="outlined"
         onPress={step.close}
         testID={testID && `${testID}-cancel`}
       />
-      <ActionButton
+      <Button
         label={step.busy ? busyLabel : confirmLabel}
-        tone={confirmTone}
+        preset={confirmTone}
         disabled={!step.armed || step.busy}
         busy={step.busy}
         onPress={() => void step.confirm()}

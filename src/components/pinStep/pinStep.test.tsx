@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { ActionButton } from '../ActionButton';
+import { Button } from '../Button';
 import { InlinePinStep, PinDialog, usePinStep, type PinStepOptions } from './index';
 import { PIN_STEP_ARMING_MS } from './usePinStep';
 
@@ -158,7 +158,7 @@ describe('PIN dialog', () => {
     waitArming();
     // Both taps land before the busy button is drawn.
     const { onPress } = screen
-      .UNSAFE_getAllByType(ActionButton)
+      .UNSAFE_getAllByType(Button)
       .find((button) => button.props.label === 'Potwierdz')!.props;
     act(() => {
       onPress();

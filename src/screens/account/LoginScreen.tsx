@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { authApi } from '@/api/authApi';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { AuthFooterLink, AuthShell } from '@/components/auth';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
@@ -52,7 +52,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         passwordVisible={passwordVisible}
         onTogglePasswordVisibility={() => setPasswordVisible((visible) => !visible)}
       />
-      <PrimaryButton
+      <Button
+        size="large"
         label="Zaloguj sie"
         testID="login-submit"
         loading={form.loading}

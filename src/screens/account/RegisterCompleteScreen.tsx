@@ -1,7 +1,7 @@
 import { authApi } from '@/api/authApi';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { AuthShell } from '@/components/auth';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { useAuth } from '@/session/AuthProvider';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
@@ -76,7 +76,8 @@ export function RegisterCompleteScreen({ route }: AuthScreenProps<'RegisterCompl
         autoComplete="new-password"
         textContentType="newPassword"
       />
-      <PrimaryButton
+      <Button
+        size="large"
         label="Utworz konto"
         testID="register-complete-submit"
         loading={form.loading}

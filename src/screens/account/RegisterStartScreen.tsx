@@ -1,7 +1,7 @@
 import { authApi } from '@/api/authApi';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { AuthFooterLink, AuthShell } from '@/components/auth';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
@@ -35,7 +35,8 @@ export function RegisterStartScreen({ navigation }: AuthScreenProps<'RegisterSta
         autoComplete="email"
         textContentType="emailAddress"
       />
-      <PrimaryButton
+      <Button
+        size="large"
         label="Dalej"
         testID="register-start-submit"
         loading={form.loading}

@@ -4,7 +4,7 @@ import { authApi } from '@/api/authApi';
 import { colors, fontSizes, spacing } from '@/theme';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { AuthShell } from '@/components/auth';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
@@ -40,7 +40,8 @@ export function RegisterVerifyScreen({ navigation, route }: AuthScreenProps<'Reg
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
       />
-      <PrimaryButton
+      <Button
+        size="large"
         label="Dalej"
         testID="register-verify-submit"
         loading={form.loading}

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWithdrawalOwed } from '@/api/owedWithdrawal';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, photoColors, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { PhotoBackground } from '@/components/auth';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { ScreenTitle } from '@/components/ScreenTitle';
+import { PressableArea } from '@/components/PressableArea';
 
 const LOGIN_LINK = 'Masz juz konto? Zaloguj sie';
 const WITHDRAWAL_OWED = 'Wylogowano. Telefon przestanie otrzymywac alarmy po polaczeniu z siecia.';
@@ -30,13 +31,14 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
             </Text>
           ) : null}
           <View style={styles.button}>
-            <PrimaryButton
+            <Button
+              size="large"
               label="Zarejestruj"
               testID="welcome-register"
               onPress={() => navigation.navigate('RegisterStart')}
             />
           </View>
-          <Pressable
+          <PressableArea
             // Taken by Enter and Space like the button above it.
             accessibilityRole="button"
             accessibilityLabel={LOGIN_LINK}
@@ -44,7 +46,7 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
             style={styles.linkBox}
           >
             <Text style={styles.link}>{LOGIN_LINK}</Text>
-          </Pressable>
+          </PressableArea>
         </View>
       </SafeAreaView>
     </PhotoBackground>

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { TextInputProps } from 'react-native';
 
 import type { AuthStackParamList } from '@/navigation/navigationTypes';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { installFakeBackend, type FakeAnswer } from '@/test/fakeBackend';
 import { AuthProvider } from '@/session/AuthProvider';
 import { pressActionKeyThrough } from '@/test/keyboardOrder';
@@ -310,7 +310,7 @@ describe.each(forms)('$route form', (form) => {
     type(form.typed);
     // A double tap whose second tap lands before the button is redrawn as busy.
     act(() => {
-      const { onPress } = screen.UNSAFE_getByType(PrimaryButton).props;
+      const { onPress } = screen.UNSAFE_getByType(Button).props;
       onPress();
       onPress();
     });

@@ -5,13 +5,13 @@ import type { InviteAction, InviteDecision, InviteDecisionState } from './useInv
 
 const decisionTexts: Record<
   InviteAction,
-  { message: string; confirmLabel: string; busyLabel: string; tone: 'primary' | 'danger' }
+  { message: string; confirmLabel: string; busyLabel: string; tone: 'filled' | 'danger' }
 > = {
   accept: {
     message: 'Czy na pewno chcesz zaakceptowac to zaproszenie?',
     confirmLabel: 'Akceptuj',
     busyLabel: 'Akceptacja...',
-    tone: 'primary',
+    tone: 'filled',
   },
   reject: {
     message: 'Czy na pewno chcesz odrzucic to zaproszenie?',

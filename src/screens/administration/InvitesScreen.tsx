@@ -28,7 +28,6 @@ export function InvitesScreen(_props: AppScreenProps<'Invites'>) {
         testID="invites-screen"
         loadingText="Ladowanie zaproszen..."
         errorTitle="Nie udalo sie pobrac zaproszen"
-        errorFallback="Sprobuj ponownie za chwile."
       >
         {(items) => (
           <Card title="Zaproszenia otrzymane" screenTitle>

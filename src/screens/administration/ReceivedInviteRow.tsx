@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Invite } from '@/api/inviteRecords';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { ListRow } from '@/components/ListRow';
 import { StatusBadge } from '@/components/StatusBadge';
 import { formatShortDateTime } from '@/util/formatDateTime';
@@ -54,16 +54,16 @@ function ReceivedInviteRow({
     >
       {isPendingInvite(invite) && inviteId !== null && decision.rowButtonsShown ? (
         <View style={styles.buttons}>
-          <ActionButton
+          <Button
             label={accepting ? 'Akceptacja...' : 'Akceptuj'}
             accessibilityLabel={`Akceptuj: ${title}`}
             testID={`invite-accept-${invite.id}`}
             onPress={() => decision.openInviteDecision(inviteId, 'accept')}
           />
-          <ActionButton
+          <Button
             label={rejecting ? 'Odrzucanie...' : 'Odrzuc'}
             accessibilityLabel={`Odrzuc: ${title}`}
-            tone="danger"
+            preset="danger"
             testID={`invite-reject-${invite.id}`}
             onPress={() => decision.openInviteDecision(inviteId, 'reject')}
           />

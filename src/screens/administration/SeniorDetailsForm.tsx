@@ -10,8 +10,7 @@ import type { AppStackParamList } from '@/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { BackButton } from '@/components/BackButton';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { TextButton } from '@/components/TextButton';
+import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { Card } from '@/components/Card';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
@@ -97,7 +96,7 @@ export function SeniorDetailsForm({
       <View style={styles.topRow}>
         <BackButton />
         {onDeletePress ? (
-          <TextButton label="Usun" danger onPress={onDeletePress} testID="senior-delete" />
+          <Button preset="dangerText" label="Usun" onPress={onDeletePress} testID="senior-delete" />
         ) : null}
       </View>
       <ScreenTitle text={texts.title} style={styles.title} />
@@ -134,7 +133,8 @@ export function SeniorDetailsForm({
           onChangeText={(phone) => setValues({ phone })}
           {...order('phone')}
         />
-        <PrimaryButton
+        <Button
+          size="large"
           label={texts.saveLabel}
           loading={form.loading}
           onPress={() => void submit()}

@@ -10,7 +10,7 @@ import {
   useSeniorLocationsQuery,
 } from '@/api/locationsApi';
 import { useToast } from '@/components/ToastProvider';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { ListRow } from '@/components/ListRow';
 import type { SelectableLocation } from '@/util/flattenLocations';
@@ -93,7 +93,7 @@ export function SeniorLocationsSection({ seniorId }: { seniorId: number }) {
             divider={index > 0}
             testID={`location-match-${location.id}`}
             trailing={
-              <ActionButton
+              <Button
                 label={linking.busy ? 'Przypinanie...' : 'Przypnij'}
                 accessibilityLabel={`Przypnij ${location.label}`}
                 onPress={() => void link(location)}
@@ -117,10 +117,10 @@ export function SeniorLocationsSection({ seniorId }: { seniorId: number }) {
               divider={index > 0}
               testID={`linked-location-${assignment.locationId}`}
               trailing={
-                <ActionButton
+                <Button
                   label={unlinking.busy ? 'Odpinanie...' : 'Odepnij'}
                   accessibilityLabel={`Odepnij ${label}`}
-                  tone="secondary"
+                  preset="outlined"
                   onPress={() => void unlink(assignment.locationId)}
                 />
               }

@@ -4,7 +4,7 @@ import { getApiErrorMessage } from '@/api/apiErrors';
 import { answerMessage } from '@/api/envelopes';
 import { useCreateInviteMutation, useSentInvitesForSeniorQuery } from '@/api/invitesApi';
 import { useToast } from '@/components/ToastProvider';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { ListRow } from '@/components/ListRow';
 import { StatusBadge } from '@/components/StatusBadge';
@@ -65,7 +65,8 @@ export function SeniorSentInvitesSection({ seniorId }: { seniorId: number }) {
         error={getInviteEmailError(email, sendAttempted)}
         testID="invite-email"
       />
-      <PrimaryButton
+      <Button
+        size="large"
         label="Wyslij zaproszenie"
         loading={create.isPending}
         onPress={() => void send()}

@@ -30,7 +30,6 @@ export function DevicesScreen() {
       testID="devices-screen"
       loadingText="Ladowanie urzadzen..."
       errorTitle="Nie udalo sie pobrac urzadzen"
-      errorFallback="Sprobuj ponownie za chwile."
     >
       {(data, { header }) => <DevicesContent overview={data} header={header} />}
     </QueryScreen>

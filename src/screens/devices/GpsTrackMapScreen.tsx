@@ -22,7 +22,6 @@ export function GpsTrackMapScreen({ route }: AppScreenProps<'GpsTrackMap'>) {
       testID="gps-track-map"
       loadingText="Ladowanie podgladu sciezki..."
       errorTitle="Nie udalo sie pobrac podgladu sciezki"
-      errorFallback="Sprobuj ponownie za chwile."
       retry={false}
     >
       {(record) => (

@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ZoneEvent } from '@/api/deviceRecords';
 import type { SafeZoneRecord, TrackRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { BackActionButton } from '@/components/BackButton';
 import { Card } from '@/components/Card';
 import { ListRow } from '@/components/ListRow';
 import { RoundIconButton } from '@/components/RoundIconButton';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { StatusBadge } from '@/components/StatusBadge';
-import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { deviceTitle, getZoneEventLabel, getZoneEventTone } from '@/util/deviceStatus';
 import { normalizeBoolean } from '@/util/normalizeBoolean';
 import {
@@ -27,6 +26,7 @@ import {
 } from './gpsTrackerDetailsHelpers';
 import { useGpsTrackerDetails } from './useGpsTrackerDetails';
 import { ScreenTitle } from '@/components/ScreenTitle';
+import { PressableArea } from '@/components/PressableArea';
 
 export function GpsTrackerDetailsScreen({
   navigation,
@@ -44,7 +44,7 @@ export function GpsTrackerDetailsScreen({
         <View style={styles.actions}>
           <BackActionButton testID="tracker-details-back" />
           {tab === 'zones' ? (
-            <ActionButton
+            <Button
               label="Nowa strefa"
               testID="tracker-details-new-zone"
               onPress={() => navigation.navigate('SafeZoneForm', { mode: 'create', seniorId })}
@@ -55,7 +55,6 @@ export function GpsTrackerDetailsScreen({
       testID="gps-tracker-details"
       loadingText="Ladowanie szczegolow trackera..."
       errorTitle="Nie udalo sie pobrac szczegolow trackera"
-      errorFallback="Sprobuj ponownie za chwile."
       retry={false}
     >
       {(data) => (
@@ -109,14 +108,13 @@ function TabBar({
       {TRACKER_DETAILS_TABS.map(({ key, label }) => {
         const selected = key === active;
         return (
-          <Pressable
+          <PressableArea
             key={key}
             testID={`tracker-tab-${key}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={selected}
             onPress={() => onSelect(key)}
-            {...spaceKeyPress(() => onSelect(key))}
             style={[styles.tab, selected && styles.tabActive]}
           >
             {/* At a large font each word takes a line, shrunk to the tab's width if it must. */}
@@ -127,7 +125,7 @@ function TabBar({
             >
               {enlarged ? label.split(' ').join('\n') : label}
             </Text>
-          </Pressable>
+          </PressableArea>
         );
       })}
     </View>

@@ -34,7 +34,6 @@ export function GpsTrackerMapScreen({ route }: AppScreenProps<'GpsTrackerMap'>) 
       testID="gps-tracker-map"
       loadingText="Ladowanie aktualnej lokalizacji..."
       errorTitle="Nie udalo sie pobrac lokalizacji trackera"
-      errorFallback="Sprobuj ponownie za chwile."
       retry={false}
     >
       {(record) => (

@@ -31,7 +31,6 @@ export function MotionSensorDetailsScreen({ route }: AppScreenProps<'MotionSenso
       testID="motion-sensor-details"
       loadingText="Ladowanie szczegolow czujnika ruchu..."
       errorTitle="Nie udalo sie pobrac szczegolow czujnika"
-      errorFallback="Sprobuj ponownie za chwile."
       // After a failed first load the 10-second reloads keep trying; the content
       // comes with the first that succeeds.
       retry={false}

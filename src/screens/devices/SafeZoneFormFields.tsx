@@ -1,10 +1,11 @@
 // The search fields of the safe zone form: a location picked from the
 // caregiver's locations, and an address looked up in the geocoder.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
 import { FieldButton, TextField } from '@/components/TextField';
 import type { LocationEntry } from '@/util/flattenLocations';
+import { PressableArea } from '@/components/PressableArea';
 import { splitAddressLabel, type AddressSuggestion } from './addressSearch';
 
 /** The clear button inside a search field. */
@@ -40,7 +41,7 @@ function Suggestion({
   testID: string;
 }) {
   return (
-    <Pressable
+    <PressableArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={secondary ? `${primary}, ${secondary}` : primary}
@@ -49,7 +50,7 @@ function Suggestion({
     >
       <Text style={styles.suggestionPrimary}>{primary}</Text>
       {secondary ? <Text style={styles.suggestionSecondary}>{secondary}</Text> : null}
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -17,7 +17,7 @@ import type { AppScreenProps, AppStackParamList } from '@/navigation/navigationT
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { BackActionButton } from '@/components/BackButton';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
 import { Card } from '@/components/Card';
 import { useChangedMeanwhile } from '@/components/form/useChangedMeanwhile';
@@ -269,7 +269,8 @@ function SafeZoneForm({
             onChange={changeGeometry}
           />
         </View>
-        <PrimaryButton
+        <Button
+          size="large"
           label={texts.saveLabel}
           loading={form.loading}
           onPress={() => void handleSubmit()}

@@ -33,7 +33,6 @@ export function SmartLockHistoryScreen({ route }: AppScreenProps<'SmartLockHisto
       testID="smart-lock-history"
       loadingText="Ladowanie historii zamka..."
       errorTitle="Nie udalo sie pobrac historii zamka"
-      errorFallback="Sprobuj ponownie za chwile."
       retry={false}
     >
       {(lock) => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Alarm, PushNotification, ThreatAlert } from '@/api/notificationRecords';
 import { colors, fontSizes, spacing } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { InlinePinStep } from '@/components/pinStep';
 import { StatusBadge } from '@/components/StatusBadge';
@@ -65,7 +65,7 @@ function ResolveButton({
   const resolving = centre.isResolving(id, kind);
   return (
     <View style={styles.actions}>
-      <ActionButton
+      <Button
         label={resolving ? 'Rozwiazywanie...' : 'Rozwiaz'}
         busy={resolving}
         onPress={() => centre.requestResolve(id, kind)}
@@ -96,13 +96,13 @@ export function AlarmCard({ alarm, centre }: ActionCardProps & { alarm: Alarm })
       />
     ) : (
       <View style={styles.actions}>
-        <ActionButton
+        <Button
           label="Falszywy alarm"
-          tone="secondary"
+          preset="outlined"
           onPress={() => centre.openAlarmAction(id, 'falseAlarm')}
           testID={`alarm-false-${id}`}
         />
-        <ActionButton
+        <Button
           label="Potwierdz"
           onPress={() => centre.openAlarmAction(id, 'acknowledge')}
           testID={`alarm-acknowledge-${id}`}

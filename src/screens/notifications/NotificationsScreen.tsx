@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/apiErrors';
 import { LIVE_REFETCH_MS } from '@/api/queryKit';
@@ -12,10 +12,10 @@ import type { LiveScreenQuery } from '@/chrome/QueryScreen';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { StaleDataBanner } from '@/components/StaleDataBanner';
 import { useDataFreshness } from '@/components/useDataFreshness';
-import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { AlarmCard, PushNotificationCard, ThreatAlertCard } from './NotificationCards';
 import { useNotificationsCentre } from './useNotificationsCentre';
 import { ScreenTitle } from '@/components/ScreenTitle';
+import { PressableArea } from '@/components/PressableArea';
 
 type TabKey = 'alarms' | 'threats' | 'push';
 
@@ -38,18 +38,17 @@ export function NotificationsScreen() {
         {TABS.map(({ key, label }) => {
           const selected = key === tab;
           return (
-            <Pressable
+            <PressableArea
               key={key}
               testID={`notifications-tab-${key}`}
               accessibilityRole="tab"
               accessibilityLabel={label}
               aria-selected={selected}
               onPress={() => setTab(key)}
-              {...spaceKeyPress(() => setTab(key))}
               style={[styles.tab, selected && styles.tabSelected]}
             >
               <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
-            </Pressable>
+            </PressableArea>
           );
         })}
       </View>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { StatusBadge } from '@/components/StatusBadge';
 import type { DeliveryCheckItem, DeliveryStatus, SystemScreen } from '@/push/alarmDeliveryCheck';
@@ -50,16 +50,16 @@ export function AlarmDeliveryCheck() {
         <ActivityIndicator color={colors.brand} accessibilityLabel="Sprawdzanie..." />
       )}
       <View style={styles.buttons}>
-        <ActionButton
+        <Button
           label={sending ? 'Wysylanie...' : 'Wyslij powiadomienie testowe'}
           busy={sending}
           disabled={sending || !check}
           testID="alarm-delivery-test"
           onPress={() => void sendTest()}
         />
-        <ActionButton
+        <Button
           label={checking ? 'Sprawdzanie...' : 'Sprawdz ponownie'}
-          tone="secondary"
+          preset="outlined"
           busy={checking}
           disabled={checking}
           testID="alarm-delivery-recheck"
@@ -96,9 +96,9 @@ function CheckRow({ item, first, onFix }: CheckRowProps) {
       </Text>
       {fix ? (
         <View style={styles.fix}>
-          <ActionButton
+          <Button
             label={FIX_LABELS[fix]}
-            tone="secondary"
+            preset="outlined"
             // Two checks can lead to the same screen: the name says which one this is.
             accessibilityLabel={`${FIX_LABELS[fix]} (${item.title})`}
             testID={`alarm-delivery-${item.key}-fix`}

@@ -12,7 +12,7 @@ import { Card } from '@/components/Card';
 import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
 import { LoadingView } from '@/components/LoadingView';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { useAuth } from '@/session/AuthProvider';
 import { BackButton } from '@/components/BackButton';
@@ -76,10 +76,10 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
   return (
     <ScreenFrame testID="profile-edit-screen">
       <BackButton style={styles.back} />
-      <ScreenTitle text="Edytuj profil" style={styles.title} />
-      <Text style={styles.subtitle}>
-        Zmien swoje podstawowe dane widoczne w aplikacji mobilnej.
-      </Text>
+      <ScreenTitle
+        text="Edytuj profil"
+        subtitle="Zmien swoje podstawowe dane widoczne w aplikacji mobilnej."
+      />
       <Card style={styles.card}>
         <TextField
           label="Imie"
@@ -119,7 +119,8 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
             </Text>
           </View>
         </View>
-        <PrimaryButton
+        <Button
+          size="large"
           label="Zapisz zmiany"
           testID="profile-save"
           loading={form.loading}
@@ -132,8 +133,6 @@ export function ProfileEditScreen({ navigation }: AppScreenProps<'ProfileEdit'>)
 
 const styles = StyleSheet.create({
   back: { marginBottom: spacing.md },
-  title: { color: colors.text, fontSize: fontSizes.display, fontWeight: '800' },
-  subtitle: { color: colors.muted, fontSize: fontSizes.md, marginTop: 6, marginBottom: spacing.lg },
   card: { marginBottom: 0 },
   readOnly: { marginBottom: 18 },
   readOnlyLabel: {

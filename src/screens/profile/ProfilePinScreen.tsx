@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { answerMessage } from '@/api/envelopes';
 import { profileApi } from '@/api/profileApi';
 import { profileKeys } from '@/api/queryKeys';
 import type { UserRecord } from '@/contract';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors, fontSizes, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { useToast } from '@/components/ToastProvider';
 import { Card } from '@/components/Card';
 import { BackButton } from '@/components/BackButton';
@@ -15,7 +15,7 @@ import { useFieldOrder } from '@/components/form/useFieldOrder';
 import { useForm } from '@/components/form/useForm';
 import { LoadingView } from '@/components/LoadingView';
 import { PinInput } from '@/components/PinInput';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { useAuth } from '@/session/AuthProvider';
 import {
@@ -105,16 +105,16 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
       {back}
       <ScreenTitle
         text={hasPin ? 'Edytuj PIN alarmowy' : 'Ustaw PIN alarmowy'}
-        style={styles.title}
+        subtitle={getPinSubtitle(hasPin, forced)}
       />
-      <Text style={styles.subtitle}>{getPinSubtitle(hasPin, forced)}</Text>
       <Card style={styles.card}>
         {hasPin ? (
           <PinInput label="Aktualny PIN" {...form.field('currentPin')} {...order('currentPin')} />
         ) : null}
         <PinInput label="Nowy PIN" {...form.field('newPin')} {...order('newPin')} />
         <PinInput label="Powtorz nowy PIN" {...form.field('confirmPin')} {...order('confirmPin')} />
-        <PrimaryButton
+        <Button
+          size="large"
           label={hasPin ? 'Zapisz nowy PIN' : 'Ustaw PIN'}
           testID="profile-pin-submit"
           loading={form.loading}
@@ -127,7 +127,5 @@ export function ProfilePinScreen({ navigation, route }: AppScreenProps<'ProfileP
 
 const styles = StyleSheet.create({
   back: { marginBottom: spacing.md },
-  title: { color: colors.text, fontSize: fontSizes.display, fontWeight: '800' },
-  subtitle: { color: colors.muted, fontSize: fontSizes.md, marginTop: 6, marginBottom: spacing.lg },
   card: { marginBottom: 0 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { env } from '@/api/env';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { DiscInitials } from '@/components/DiscInitials';
 import { Icon, type IconName } from '@/components/Icon';
@@ -40,10 +40,10 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
 
   return (
     <ScreenFrame activeTab="Settings" testID="settings-screen">
-      <ScreenTitle text="Ustawienia" style={styles.title} />
-      <Text style={styles.subtitle}>
-        Konto, preferencje aplikacji i podstawowe informacje o srodowisku.
-      </Text>
+      <ScreenTitle
+        text="Ustawienia"
+        subtitle="Konto, preferencje aplikacji i podstawowe informacje o srodowisku."
+      />
 
       <Card title="Konto" testID="settings-account">
         <View style={styles.identity}>
@@ -69,15 +69,15 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
           <InfoTile label="Status" value={getStatusLabel(user?.status)} testID="settings-status" />
         </View>
         <View style={styles.buttons}>
-          <ActionButton
+          <Button
             label="Edytuj profil"
-            tone="secondary"
+            preset="outlined"
             testID="settings-edit-profile"
             onPress={() => navigation.navigate('ProfileEdit')}
           />
-          <ActionButton
+          <Button
             label={getPinButtonLabel(hasPin)}
-            tone="secondary"
+            preset="outlined"
             testID="settings-pin"
             onPress={() => navigation.navigate('ProfilePin')}
           />
@@ -141,8 +141,6 @@ function AppInfoRow({ icon, label, value }: { icon: IconName; label: string; val
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.text, fontSize: fontSizes.display, fontWeight: '800' },
-  subtitle: { color: colors.muted, fontSize: fontSizes.md, marginTop: 6, marginBottom: spacing.lg },
   identity: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   avatar: {
     width: AVATAR_SIZE,

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSeniorHomeQuery } from '@/api/devicesApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
-import { colors, fontSizes, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { SeniorHomeTile } from '@/tiles/SeniorHomeTile';
@@ -26,16 +26,15 @@ export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHo
       testID="senior-home"
       loadingText="Ladowanie dashboardu seniora..."
       errorTitle="Nie udalo sie pobrac danych seniora"
-      errorFallback="Sprobuj ponownie za chwile."
     >
       {(data) => (
         <>
           <ScreenTitle
             text={getSeniorHomeTitle(data.senior)}
             testID="senior-home-title"
+            subtitle="Dostepne urzadzenia, czujniki i szybkie akcje."
             style={styles.title}
           />
-          <Text style={styles.subtitle}>Dostepne urzadzenia, czujniki i szybkie akcje.</Text>
           <View style={styles.grid}>
             {buildSeniorHomeTiles(data, alarmActive).map(({ tile, available, attention }) => (
               <SeniorHomeTile
@@ -57,18 +56,7 @@ export function SeniorHomeScreen({ navigation, route }: AppScreenProps<'SeniorHo
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.text,
-    fontSize: fontSizes.display,
-    fontWeight: '800',
-    marginTop: spacing.sm,
-  },
-  subtitle: {
-    color: colors.muted,
-    fontSize: fontSizes.md,
-    marginTop: spacing.xs,
-    marginBottom: spacing.lg,
-  },
+  title: { marginTop: spacing.sm },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,26 +1,19 @@
 import { memo, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { SENIORS_PAGE_SIZE, useSeniorsQuery } from '@/api/seniorsApi';
 import type { AppScreenProps } from '@/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { RETRY_LABEL } from '@/components/ErrorView';
 import { Icon } from '@/components/Icon';
-import { PrimaryButton } from '@/components/PrimaryButton';
 import { EmptyState } from '@/components/EmptyState';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { StatusBadge } from '@/components/StatusBadge';
 import { ACTIVE_ALARM_LABEL } from '@/util/activeAlarms';
 import { QueryScreen } from '@/chrome/QueryScreen';
 import { ScreenList } from '@/chrome/ScreenList';
+import { PressableArea } from '@/components/PressableArea';
 import type { SeniorCardModel } from './seniorsListHelpers';
 import { useSeniorHasActiveAlarm } from './useSeniorAlarm';
 import { useSeniorLocations, useSeniorsList, type MoreSeniors } from './useSeniorsList';
@@ -64,7 +57,6 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
       testID="seniors-list"
       loadingText={LOADING_TEXT}
       errorTitle={ERROR_TITLE}
-      errorFallback="Sprobuj ponownie za chwile."
       isEmpty={(cards) => cards.length === 0}
       empty={
         <>
@@ -76,7 +68,8 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
         </>
       }
       footer={
-        <PrimaryButton
+        <Button
+          size="large"
           label="Dodaj podopiecznego"
           testID="senior-add"
           onPress={() => navigation.navigate('SeniorCreate')}
@@ -128,7 +121,7 @@ function MoreSeniorsRow({ more }: { more: MoreSeniors }) {
   return (
     <View testID="seniors-more-failed" style={styles.moreRow} accessibilityLiveRegion="polite">
       <Text style={styles.moreText}>{ERROR_TITLE}</Text>
-      <ActionButton label={RETRY_LABEL} onPress={more.retry} />
+      <Button label={RETRY_LABEL} onPress={more.retry} />
     </View>
   );
 }
@@ -166,10 +159,10 @@ const SeniorCard = memo(function SeniorCard({
   ]
     .filter(Boolean)
     .join(', ');
-  const openDashboard = dashboardDisabled ? undefined : () => onOpenDashboard(card.id);
+  const openDashboard = () => onOpenDashboard(card.id);
   return (
     <View testID={`senior-card-${card.id}`} style={styles.card}>
-      <Pressable
+      <PressableArea
         testID={`senior-open-${card.id}`}
         accessibilityRole="button"
         accessibilityLabel={cardLabel}
@@ -201,8 +194,8 @@ const SeniorCard = memo(function SeniorCard({
             </Text>
           ) : null}
         </View>
-      </Pressable>
-      <Pressable
+      </PressableArea>
+      <PressableArea
         testID={`senior-edit-${card.id}`}
         accessibilityRole="button"
         accessibilityLabel={`Edytuj ${card.title}`}
@@ -211,8 +204,8 @@ const SeniorCard = memo(function SeniorCard({
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <Icon name="pencil-outline" size={20} color={colors.brand} />
-      </Pressable>
-      <Pressable
+      </PressableArea>
+      <PressableArea
         testID={`senior-dashboard-${card.id}`}
         accessibilityRole="button"
         accessibilityLabel={`Panel ${card.title}`}
@@ -230,7 +223,7 @@ const SeniorCard = memo(function SeniorCard({
           size={20}
           color={dashboardDisabled ? colors.disabledGlyph : colors.brand}
         />
-      </Pressable>
+      </PressableArea>
     </View>
   );
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/theme';
 import { DiscInitials } from '@/components/DiscInitials';
 import { Icon } from '@/components/Icon';
 import { ScreenTitle } from '@/components/ScreenTitle';
+import { PressableArea } from '@/components/PressableArea';
 
 const AVATAR_SIZE = 44;
 
@@ -20,7 +21,7 @@ export function AlarmHeader({ locationName, initials }: AlarmHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View role="banner" style={[styles.band, { paddingTop: Math.max(insets.top + 10, 26) }]}>
-      <Pressable
+      <PressableArea
         testID="alarm-header-back"
         accessibilityRole="button"
         accessibilityLabel="Wroc do poprzedniego ekranu"
@@ -29,7 +30,7 @@ export function AlarmHeader({ locationName, initials }: AlarmHeaderProps) {
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
         <Icon name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
+      </PressableArea>
       <View style={styles.titles}>
         <ScreenTitle text="Alarm mobilny" style={styles.title} />
         <Text testID="alarm-header-location" style={styles.subtitle} numberOfLines={2}>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/theme';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
+import { PressableArea } from '@/components/PressableArea';
 import { AlarmGlyphDisc } from './AlarmGlyphDisc';
 import { getAlarmHistoryIcon, type AlarmHistoryEntry } from './alarmTileHelpers';
 
@@ -61,7 +62,7 @@ export function AlarmHistoryCard({ entries, emptyText, onShowMore }: AlarmHistor
           <Text style={styles.entryTitle}>{entry.title}</Text>
         </View>
       ))}
-      <Pressable
+      <PressableArea
         accessibilityRole="button"
         accessibilityLabel="Zobacz wiecej"
         onPress={onShowMore}
@@ -69,7 +70,7 @@ export function AlarmHistoryCard({ entries, emptyText, onShowMore }: AlarmHistor
       >
         <Text style={styles.moreLabel}>Zobacz wiecej</Text>
         <Icon name="chevron-forward" size={18} color={colors.brand} />
-      </Pressable>
+      </PressableArea>
     </Card>
   );
 }

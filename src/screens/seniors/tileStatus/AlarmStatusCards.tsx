@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Alarm } from '@/api/notificationRecords';
-import { colors, fontSizes, radii, spacing } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { colors, fontSizes, spacing } from '@/theme';
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
 import { RETRY_LABEL } from '@/components/ErrorView';
@@ -41,9 +41,9 @@ export function AlarmStatusCard({ alarms }: { alarms: AlarmTileAlarms }) {
           <Text style={styles.failureText} testID="alarm-status-error">
             {ALARMS_FAILED_TEXT}
           </Text>
-          <ActionButton
+          <Button
             label={alarms.retrying ? 'Ladowanie...' : RETRY_LABEL}
-            tone="secondary"
+            preset="outlined"
             disabled={alarms.retrying}
             busy={alarms.retrying}
             onPress={alarms.retry}
@@ -124,16 +124,9 @@ export function AlarmPrimaryActionCard({
       {active ? (
         <>
           <View style={styles.buttons}>
-            <ActionButton label="Otworz kamere" onPress={onOpenCamera} testID="alarm-open-camera" />
-            <ActionButton label="Rozmawiaj przez interkom" onPress={onIntercom} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Zakoncz alarm"
-              onPress={onEndAlarm}
-              style={({ pressed }) => [styles.endButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.endLabel}>Zakoncz alarm</Text>
-            </Pressable>
+            <Button label="Otworz kamere" onPress={onOpenCamera} testID="alarm-open-camera" />
+            <Button label="Rozmawiaj przez interkom" onPress={onIntercom} />
+            <Button preset="dangerOutlined" label="Zakoncz alarm" onPress={onEndAlarm} />
           </View>
           <View style={styles.checklist}>
             {CHECKLIST.map((item) => (
@@ -146,10 +139,10 @@ export function AlarmPrimaryActionCard({
         </>
       ) : (
         <>
-          <ActionButton
+          <Button
             label="Sprawdz, co sie dzieje"
             accessibilityLabel="Sprawdz, co sie dzieje"
-            tone="danger"
+            preset="danger"
             onPress={onStartAlarm}
             testID="alarm-start"
           />
@@ -170,17 +163,6 @@ const styles = StyleSheet.create({
   bell: { alignItems: 'center', marginBottom: 14 },
   buttons: { gap: 10 },
   // Outlined in red: ending an alarm is not the step a caregiver should reach for first.
-  endButton: {
-    minHeight: 48,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-  },
-  endLabel: { color: colors.danger, fontSize: fontSizes.md, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
   checklist: { marginTop: spacing.lg, gap: spacing.sm },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   checkText: { color: colors.label, fontSize: fontSizes.body },

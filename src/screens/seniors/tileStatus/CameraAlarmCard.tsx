@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Alarm } from '@/api/notificationRecords';
 import { colors, fontSizes } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { StatusBadge } from '@/components/StatusBadge';
 import { getCameraAlarmNote } from './cameraAlarmHelpers';
@@ -30,7 +30,7 @@ export function CameraAlarmCard({ alarm, userId, onAcknowledge }: CameraAlarmCar
           {getCameraAlarmNote(alarm, userId)}
         </Text>
         {active ? (
-          <ActionButton
+          <Button
             label="Odbierz alarm PIN-em"
             onPress={onAcknowledge}
             testID="camera-alarm-acknowledge"

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/apiErrors';
 import { colors, fontSizes, spacing, type StatusTone } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { StatusBadge } from '@/components/StatusBadge';
 
@@ -59,9 +59,9 @@ export function DevicePanelCard({
         <Text style={styles.failure} testID={testID && `${testID}-error`}>
           {getApiErrorMessage(failure.error, FAILURE_FALLBACK)}
         </Text>
-        <ActionButton
+        <Button
           label={failure.retrying ? 'Ladowanie...' : 'Sproboj ponownie'}
-          tone="secondary"
+          preset="outlined"
           disabled={failure.retrying}
           busy={failure.retrying}
           onPress={failure.retry}

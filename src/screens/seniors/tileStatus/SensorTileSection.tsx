@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSeniorSensorsQuery } from '@/api/devicesApi';
 import { colors, fontSizes, spacing } from '@/theme';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { RETRY_LABEL } from '@/components/ErrorView';
 import { firstLoadFailure } from './DevicePanelCard';
 import { useMoreInfoAction } from './StaticTileSection';
@@ -31,9 +31,9 @@ export function SensorTileSection({ tile, seniorId, accentColor }: TileSectionPr
         <Text style={styles.failureText} testID="tile-status-error">
           {READINGS_FAILED_TEXT}
         </Text>
-        <ActionButton
+        <Button
           label={failure.retrying ? 'Ladowanie...' : RETRY_LABEL}
-          tone="secondary"
+          preset="outlined"
           disabled={failure.retrying}
           busy={failure.retrying}
           onPress={failure.retry}

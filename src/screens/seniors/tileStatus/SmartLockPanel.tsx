@@ -12,7 +12,7 @@ import {
 } from '@/api/smartLocksApi';
 import type { AppStackParamList } from '@/navigation/navigationTypes';
 import { useToast } from '@/components/ToastProvider';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import { BatteryGauge } from '@/components/BatteryGauge';
 import { ListRow } from '@/components/ListRow';
 import { InlinePinStep, usePinStep } from '@/components/pinStep';
@@ -139,7 +139,7 @@ function SmartLockRow({ lock, divider, requestRunning, send }: SmartLockRowProps
         />
       ) : deviceId === null ? null : (
         <View style={styles.actions}>
-          <ActionButton
+          <Button
             label={getLockActionLabel(lock, busy)}
             accessibilityLabel={`${getLockActionLabel(lock, busy)}: ${name}`}
             disabled={busy || unavailable}
@@ -147,10 +147,10 @@ function SmartLockRow({ lock, divider, requestRunning, send }: SmartLockRowProps
             onPress={() => step.open(getLockAction(lock))}
             testID={`${id}-action`}
           />
-          <ActionButton
+          <Button
             label="Historia"
             accessibilityLabel={`Historia: ${name}`}
-            tone="secondary"
+            preset="outlined"
             onPress={() =>
               navigation.navigate('SmartLockHistory', { deviceId, lockName: lock.name })
             }

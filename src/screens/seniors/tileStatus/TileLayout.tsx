@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
 import { ScreenTitle } from '@/components/ScreenTitle';
-import { ActionButton } from '@/components/ActionButton';
+import { Button } from '@/components/Button';
 import type { DataFreshness } from '@/components/dataFreshness';
 import { ScreenFrame } from '@/chrome/ScreenFrame';
 import { SeniorTileVisual } from '@/tiles/SeniorTileVisual';
 import { StaleDataBanner } from '@/components/StaleDataBanner';
 import type { SeniorTileConfig } from '@/tiles/seniorTileConfigs';
+import { PressableArea } from '@/components/PressableArea';
 import type { TileAction } from './types';
 
 export interface TileLayoutProps {
@@ -55,7 +56,7 @@ export function TileLayout({
       <View style={styles.actionRow}>
         <BackButton />
         {action ? (
-          <ActionButton
+          <Button
             label={action.label}
             onPress={action.onPress}
             disabled={action.disabled}
@@ -67,7 +68,7 @@ export function TileLayout({
       </View>
       {freshness ? <StaleDataBanner freshness={freshness} /> : null}
       {onCardPress ? (
-        <Pressable
+        <PressableArea
           testID="tile-status-card"
           accessibilityRole="button"
           accessibilityLabel={cardAccessibilityLabel ?? tile.label}
@@ -75,7 +76,7 @@ export function TileLayout({
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
           {card}
-        </Pressable>
+        </PressableArea>
       ) : (
         <View testID="tile-status-card" style={styles.card}>
           {card}
