@@ -65,12 +65,12 @@ export function buildSeniorNames(seniors: unknown): Map<number, string> {
   return names;
 }
 
-interface SeniorsOnPage {
+export interface SeniorsOnPage {
   names: Map<number, string>;
   ids: Set<number>;
 }
 
-function seniorsOnPage(seniors: unknown): SeniorsOnPage {
+export function seniorsOnPage(seniors: unknown): SeniorsOnPage {
   const ids = new Set<number>();
   for (const senior of recordEntries(seniors)) {
     if (typeof senior.id === 'number') ids.add(senior.id);
@@ -79,7 +79,7 @@ function seniorsOnPage(seniors: unknown): SeniorsOnPage {
 }
 
 /** The row's senior by id: the name from the page, or the id to look the senior up by. */
-function seniorOf(
+export function seniorOf(
   page: SeniorsOnPage,
   seniorId: unknown,
 ): Pick<DeviceRow, 'seniorName' | 'unlistedSeniorId'> {
@@ -138,25 +138,30 @@ function zoneViolationRows(overview: DevicesOverview): DeviceRow[] {
 }
 
 function motionSensorRows(overview: DevicesOverview, seniors: SeniorsOnPage): DeviceRow[] {
-  return recordEntries(overview.motionSensors).map((sensor) => {
-    const mode = part(sensor, 'modeState');
-    const motion = part(sensor, 'motionState');
-    const unavailable = isMotionSensorUnavailable(mode);
-    const value = motion?.value;
-    const badge: DeviceRow['badge'] = unavailable
-      ? { label: 'Brak danych', tone: 'grey' }
-      : { label: getMotionStateLabel(value), tone: value === true ? 'green' : 'lightBlue' };
-    const readAt = unavailable ? mode?.readAt : motion?.readAt;
-    return {
-      id: idText(sensor.id),
-      title: deviceTitle(sensor.name, 'Czujnik', sensor.id),
-      badge,
-      ...seniorOf(seniors, sensor.seniorId),
-      time: formatSensorDateTime(optionalText(readAt)),
-      note: 'Biezacy stan czujnika obecnosci.',
-    };
-  });
+  return recordEntries(overview.motionSensors).map((sensor) => motionSensorRow(sensor, seniors));
 }
+
+/** The row of one motion sensor's state record. */
+export function motionSensorRow(sensor: Entry, seniors: SeniorsOnPage): DeviceRow {
+  const mode = part(sensor, 'modeState');
+  const motion = part(sensor, 'motionState');
+  const unavailable = isMotionSensorUnavailable(mode);
+  const value = motion?.value;
+  const badge: DeviceRow['badge'] = unavailable
+    ? { label: 'Brak danych', tone: 'grey' }
+    : { label: getMotionStateLabel(value), tone: value === true ? 'green' : 'lightBlue' };
+  const readAt = unavailable ? mode?.readAt : motion?.readAt;
+  return {
+    id: idText(sensor.id),
+    title: deviceTitle(sensor.name, 'Czujnik', sensor.id),
+    badge,
+    ...seniorOf(seniors, sensor.seniorId),
+    time: formatSensorDateTime(optionalText(readAt)),
+    note: MOTION_NOTE,
+  };
+}
+
+export const MOTION_NOTE = 'Biezacy stan czujnika obecnosci.';
 
 export function buildDevicesView(overview: DevicesOverview): DevicesView {
   const seniors = seniorsOnPage(overview.seniors);
