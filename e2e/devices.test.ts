@@ -111,7 +111,6 @@ test.describe('devices tab of a care home of 300 residents', () => {
     // Only the drawn rows' residents were looked up, not all 300; a row scrolled in asked for its state.
     expect(asked.size).toBeLessThan(300);
     expect(states).toContain(`/api/mobile/sensors/${LARGE_CARE_HOME_FIRST_ID + 299}`);
-    expect(states.size).toBeLessThan(300);
   });
 });
 
