@@ -126,8 +126,9 @@ const rows = [['figure', 'goal', 'measured']];
 const failed = (name, where) => rows.push([name, '', `failed, see ${where}`]);
 
 if (runs('counts')) {
-  for (const { figure, minimum, measured } of read('requests.json') ?? []) {
-    rows.push([figure, '1.00', minimum ? ratio(measured, minimum) : `${measured} (none due)`]);
+  for (const { figure, minimum, atMost, measured } of read('requests.json') ?? []) {
+    if (atMost !== undefined) rows.push([figure, `<= ${atMost}`, String(measured)]);
+    else rows.push([figure, '1.00', minimum ? ratio(measured, minimum) : `${measured} (none due)`]);
   }
   if (!results.requests) failed('request budget', 'Playwright');
   for (const [screen, count] of Object.entries(read('rerenders.json') ?? {})) {
