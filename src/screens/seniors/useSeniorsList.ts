@@ -1,10 +1,15 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { SeniorRecord } from '@/contract';
 import { useSeniorLocationsQuery } from '@/api/locationsApi';
 import { useSeniorLocalDetailsQuery, useSeniorsQuery } from '@/api/seniorsApi';
 import type { ScreenQuery } from '@/chrome/QueryScreen';
-import { buildSeniorCards, listableSeniors, type SeniorCardModel } from './seniorsListHelpers';
+import {
+  buildSeniorCards,
+  keepUnchangedCards,
+  listableSeniors,
+  type SeniorCardModel,
+} from './seniorsListHelpers';
 
 const noSeniors: SeniorRecord[] = [];
 
@@ -30,10 +35,16 @@ export function useSeniorsList(): ScreenQuery<SeniorCardModel[]> & { more: MoreS
     () => (loaded ? listableSeniors(loaded.pages.map((page) => page.seniors)) : noSeniors),
     [loaded],
   );
+  // The cards drawn last: a card that shows the same keeps its object and is not drawn again.
+  const drawn = useRef<readonly SeniorCardModel[]>([]);
   const cards = useMemo(
-    () => (loaded ? buildSeniorCards(seniors, details) : undefined),
+    () =>
+      loaded ? keepUnchangedCards(drawn.current, buildSeniorCards(seniors, details)) : undefined,
     [loaded, seniors, details],
   );
+  useEffect(() => {
+    if (cards) drawn.current = cards;
+  }, [cards]);
 
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = seniorsQuery;
   const more = useMemo<MoreSeniors>(
