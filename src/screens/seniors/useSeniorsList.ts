@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { SeniorRecord } from '@/contract';
 import { useSeniorLocationsQuery } from '@/api/locationsApi';
@@ -35,16 +35,19 @@ export function useSeniorsList(): ScreenQuery<SeniorCardModel[]> & { more: MoreS
     () => (loaded ? listableSeniors(loaded.pages.map((page) => page.seniors)) : noSeniors),
     [loaded],
   );
-  // The cards drawn last: a card that shows the same keeps its object and is not drawn again.
-  const drawn = useRef<readonly SeniorCardModel[]>([]);
-  const cards = useMemo(
-    () =>
-      loaded ? keepUnchangedCards(drawn.current, buildSeniorCards(seniors, details)) : undefined,
+  const built = useMemo(
+    () => (loaded ? buildSeniorCards(seniors, details) : undefined),
     [loaded, seniors, details],
   );
-  useEffect(() => {
-    if (cards) drawn.current = cards;
-  }, [cards]);
+  // A card that shows the same as before keeps its object and is not drawn again.
+  const [shown, setShown] = useState({ built, cards: built });
+  let current = shown;
+  if (shown.built !== built) {
+    const cards = built && shown.cards ? keepUnchangedCards(shown.cards, built) : built;
+    current = { built, cards };
+    setShown(current);
+  }
+  const cards = current.cards;
 
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = seniorsQuery;
   const more = useMemo<MoreSeniors>(
