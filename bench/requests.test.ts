@@ -123,6 +123,25 @@ test('moving between tabs sends nothing the screens have fresh', async ({ page }
   record(`tab switches (${tabs.length}): all tabs in turn`, onOpen, counted());
 });
 
+test('a reopened app asks for each thing it shows at start once', async ({ page }) => {
+  await page.clock.install();
+  await signInAs(page, standIn, DEMO.anna);
+  await page.getByRole('button', { name: 'Panel Helena Nowak', exact: true }).waitFor();
+  await settle(page, tally);
+  tally().reset();
+  await page.reload();
+  await page.getByRole('button', { name: 'Panel Helena Nowak', exact: true }).waitFor();
+  await settle(page, tally);
+  const sent = counted();
+  // The seniors page read for the first render is the list's opening read too.
+  expect(sent.get('GET /api/mobile/seniors?page=1&pageSize=20')).toBe(1);
+  record(
+    'requests at start-up of a stored session, each once',
+    new Map([...sent.keys()].map((request) => [request, 1])),
+    sent,
+  );
+});
+
 test("a care home's devices overview: one poll asks for the drawn sensor rows' states alone", async ({
   page,
 }) => {
