@@ -69,6 +69,35 @@ export function watchFirstShown(selector: string): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * In the page: the moment of the next press as `window.pressedAt`, and the
+ * first frame showing the selector after it as `window.shownAt`.
+ */
+export function timePressToShown(selector: string): void {
+  const timing = window as unknown as { pressedAt?: number; shownAt?: number };
+  timing.pressedAt = undefined;
+  timing.shownAt = undefined;
+  document.addEventListener('pointerdown', () => (timing.pressedAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const observer = new MutationObserver(() => {
+    if (timing.pressedAt === undefined || !document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (timing.shownAt = performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Waits for `timePressToShown`'s moments and gives the time between them. */
+export async function pressToShown(page: Page): Promise<number> {
+  const shown = await shownAt(page);
+  const pressedAt = await page.evaluate(
+    () => (window as unknown as { pressedAt: number }).pressedAt,
+  );
+  return shown - pressedAt;
+}
+
 /** Waits for `watchFirstShown`'s moment and gives it. */
 export async function shownAt(page: Page): Promise<number> {
   const handle = await page.waitForFunction(

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { RequestTally } from '../devserver/requestTally';
-import { DEMO, expect, signInAs, startStandIn, test } from '../e2e/fixtures';
+import { LARGE_CARE_HOME_ACCOUNT } from '../devserver/seed';
+import { DEMO, expect, signIn, signInAs, startStandIn, test } from '../e2e/fixtures';
 import { settle } from './benchKit';
 import {
   budgetScreens,
@@ -22,7 +23,12 @@ import {
 
 const standIn = startStandIn();
 const WINDOW_MS = 60_000;
-const figures: { figure: string; minimum: number; measured: number }[] = [];
+const figures: { figure: string; minimum?: number; atMost?: number; measured: number }[] = [];
+
+/** A care home of 2000 residents, each with a motion sensor. */
+const careHome = startStandIn({ largeCareHome: 2000 });
+/** One poll of the care home's devices overview, its bar included, asks for at most this many. */
+const CARE_HOME_POLL_AT_MOST = 60;
 
 const tally = (): RequestTally => standIn.server.app.devServer.requests;
 
@@ -115,4 +121,60 @@ test('moving between tabs sends nothing the screens have fresh', async ({ page }
     onOpen.set(request, (onOpen.get(request) ?? 0) + 1);
   }
   record(`tab switches (${tabs.length}): all tabs in turn`, onOpen, counted());
+});
+
+test('a reopened app asks for each thing it shows at start once', async ({ page }) => {
+  await page.clock.install();
+  await signInAs(page, standIn, DEMO.anna);
+  await page.getByRole('button', { name: 'Panel Helena Nowak', exact: true }).waitFor();
+  await settle(page, tally);
+  tally().reset();
+  await page.reload();
+  await page.getByRole('button', { name: 'Panel Helena Nowak', exact: true }).waitFor();
+  await settle(page, tally);
+  const sent = counted();
+  // The seniors page read for the first render is the list's opening read too.
+  expect(sent.get('GET /api/mobile/seniors?page=1&pageSize=20')).toBe(1);
+  record(
+    'requests at start-up of a stored session, each once',
+    new Map([...sent.keys()].map((request) => [request, 1])),
+    sent,
+  );
+});
+
+test("a care home's devices overview: one poll asks for the drawn sensor rows' states alone", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const homeTally = (): RequestTally => careHome.server.app.devServer.requests;
+  await page.clock.install();
+  await page.goto(careHome.url());
+  await signIn(page, LARGE_CARE_HOME_ACCOUNT.email, LARGE_CARE_HOME_ACCOUNT.password);
+  await page.getByRole('tab', { name: /(^| )Urzadzenia$/ }).click();
+  await page.locator('[data-testid^="open-locks-"]').first().waitFor({ timeout: 60_000 });
+  // To the middle of the list, where the sensor rows fill the screen.
+  await page.getByTestId('devices-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight / 2;
+  });
+  for (let step = 0; step < 10; step += 1) await page.clock.runFor(100);
+  await settle(page, homeTally);
+
+  homeTally().reset();
+  await page.clock.runFor(POLL_MS);
+  await settle(page, homeTally);
+  const sent = homeTally().entries();
+  const drawn = await page
+    .locator('[data-testid^="motion-sensors-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')?.split('-').pop()));
+  const states = sent.map(({ path }) => /^\/api\/mobile\/sensors\/(\d+)$/.exec(path)?.[1]);
+  const asked = states.filter((id): id is string => id !== undefined);
+  figures.push({
+    figure: "requests/poll: a care home's devices overview, 2000 residents",
+    atMost: CARE_HOME_POLL_AT_MOST,
+    measured: sent.length,
+  });
+  // Every drawn row's state once, and no other sensor's.
+  expect(asked.sort()).toEqual([...drawn].sort());
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(sent.length).toBeLessThanOrEqual(CARE_HOME_POLL_AT_MOST);
 });

@@ -4,10 +4,11 @@
 // - the seniors list: time to its first cards, and time to scroll to the end,
 //   scrolling to the bottom until the list stops growing (it asks for a page
 //   of 20 at a time as it nears the end, so the time is also given per page);
-// - the devices overview: time from the tab press to its first motion sensor
-//   row (the overview shows once every sensor's state has answered, and draws
-//   the rows near the viewport), the requests of one poll (the bar's included)
-//   and the main-thread time that poll costs.
+// - the devices overview: time from the tab press to its first rows (it draws
+//   the rows near the viewport; a care home's sensor rows read their states
+//   as they are drawn), and with the list scrolled to its sensors, the
+//   requests of one poll (the bar's included) and the main-thread time that
+//   poll costs, also with the CPU four times slower.
 // The figures are written for the table (with their ratios between sizes),
 // never asserted.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,9 +20,11 @@ import { LARGE_CARE_HOME_ACCOUNT, LARGE_CARE_HOME_FIRST_ID } from '../devserver/
 import { startStandIn, test, type StandIn } from '../e2e/fixtures';
 import {
   freshTab,
+  pressToShown,
   settle,
   shownAt,
   storedSession,
+  timePressToShown,
   watchFirstShown,
   type StoredState,
 } from './benchKit';
@@ -128,64 +131,78 @@ async function seniorsList(browser: Browser, session: StoredState, standIn: Stan
   };
 }
 
-/** In the page: the moment of the next press, and the first frame showing the selector after it. */
-function timePressToShown(selector: string) {
-  const timing = window as unknown as { pressedAt?: number; shownAt?: number };
-  document.addEventListener('pointerdown', () => (timing.pressedAt = performance.now()), {
-    capture: true,
-    once: true,
-  });
-  const observer = new MutationObserver(() => {
-    if (timing.pressedAt === undefined || !document.querySelector(selector)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => (timing.shownAt = performance.now()));
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
 const devicesTab = (page: Page) => page.getByRole('tab', { name: /^Urzadzenia(,|$)/ }).click();
 
+/** The first rows of the overview's cards (a care home's open locks come before its sensors). */
+const FIRST_ROWS = '[data-testid^="open-locks-"], [data-testid^="motion-sensors-"]';
+const DEVICES_LIST = '[data-testid="devices-list"]';
+
+/**
+ * Scrolls the overview to the middle of its height, where a care home's
+ * motion sensors fill the screen, and lets the list draw there.
+ */
+async function scrollToSensors(page: Page, tally: () => RequestTally) {
+  await page.evaluate((list) => {
+    const scroller = document.querySelector(list) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight / 2;
+  }, DEVICES_LIST);
+  // The list draws what scrolled in in batches on its timers.
+  for (let step = 0; step < 10; step += 1) await page.clock.runFor(100);
+  await settle(page, tally);
+}
+
 async function devicesOverview(browser: Browser, session: StoredState, standIn: StandIn) {
-  const firstRow = `[data-testid="motion-sensors-${FIRST_ID}"]`;
   const renders: number[] = [];
   for (let load = 0; load < LOADS; load += 1) {
     const { context, page } = await freshTab(browser, session);
     try {
       await page.goto(standIn.url());
       await page.locator(CARD).first().waitFor();
-      await page.evaluate(timePressToShown, firstRow);
+      await page.evaluate(timePressToShown, FIRST_ROWS);
       await devicesTab(page);
-      const pressedAt = await page.evaluate(
-        () => (window as unknown as { pressedAt: number }).pressedAt,
-      );
-      renders.push((await shownAt(page)) - pressedAt);
+      renders.push(await pressToShown(page));
     } finally {
       await context.close();
     }
   }
 
-  // One poll on the page's own clock: its requests at the stand-in, its main-thread time.
+  // One poll on the page's own clock, with the sensors on screen: its
+  // requests at the stand-in and its main-thread time, then the same with the
+  // CPU four times slower.
   const tally = tallyOf(standIn);
   const { context, page } = await freshTab(browser, session);
   try {
     await page.clock.install();
     await page.goto(standIn.url());
     await devicesTab(page);
-    await page.locator(firstRow).waitFor({ timeout: 60_000 });
+    await page.locator(FIRST_ROWS).first().waitFor({ timeout: 60_000 });
     await settle(page, tally);
+    await scrollToSensors(page, tally);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const taskSeconds = async () =>
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
         ?.value ?? 0;
-    tally().reset();
-    const before = await taskSeconds();
-    await page.clock.runFor(POLL_MS);
-    await settle(page, tally);
+    const poll = async () => {
+      tally().reset();
+      const before = await taskSeconds();
+      await page.clock.runFor(POLL_MS);
+      await settle(page, tally);
+      return {
+        requests: tally().entries().length,
+        taskMs: ((await taskSeconds()) - before) * 1000,
+      };
+    };
+    const atFullSpeed = await poll();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slowed = await poll();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       renderMs: median(renders),
-      requestsPerPoll: tally().entries().length,
-      pollTaskMs: ((await taskSeconds()) - before) * 1000,
+      requestsPerPoll: atFullSpeed.requests,
+      pollTaskMs: atFullSpeed.taskMs,
+      pollTaskMsSlowed: slowed.taskMs,
+      sensorRowsDrawn: await page.locator('[data-testid^="motion-sensors-"]').count(),
     };
   } finally {
     await context.close();

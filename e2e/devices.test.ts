@@ -82,9 +82,11 @@ test.describe('devices tab of a care home of 300 residents', () => {
     page,
   }) => {
     const asked = new Set<string>();
+    const states = new Set<string>();
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
       if (/^\/api\/mobile\/seniors\/\d+$/.test(pathname)) asked.add(pathname);
+      if (/^\/api\/mobile\/sensors\/\d+$/.test(pathname)) states.add(pathname);
     });
     await page.goto(careHome.url());
     await signIn(page, LARGE_CARE_HOME_ACCOUNT.email, LARGE_CARE_HOME_ACCOUNT.password);
@@ -95,6 +97,8 @@ test.describe('devices tab of a care home of 300 residents', () => {
     await expect(drawn.first()).toBeVisible();
     expect(await drawn.count()).toBeLessThan(200);
     await expect(page.getByTestId(motionRow(299))).toHaveCount(0);
+    // Only the drawn sensor rows ask for their states.
+    expect(states.size).toBeLessThan(100);
 
     const list = page.getByTestId('devices-list');
     await expect(async () => {
@@ -104,8 +108,9 @@ test.describe('devices tab of a care home of 300 residents', () => {
     }).toPass({ timeout: 30_000 });
     // The 300th resident (n = 299): Damian Kubiak 300, past the first page of seniors.
     await expect(page.getByTestId(motionRow(299))).toContainText('Damian Kubiak 300');
-    // Only the drawn rows' residents were looked up, not all 300.
+    // Only the drawn rows' residents were looked up, not all 300; a row scrolled in asked for its state.
     expect(asked.size).toBeLessThan(300);
+    expect(states).toContain(`/api/mobile/sensors/${LARGE_CARE_HOME_FIRST_ID + 299}`);
   });
 });
 

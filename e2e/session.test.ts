@@ -88,8 +88,18 @@ test.describe('session', () => {
         seen.firstDrawn = [...text.split('\n').map((line) => line.trim()), `icons: ${icons}`];
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
+    const firstPages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/mobile/seniors' && url.searchParams.get('page') === '1') {
+        firstPages.push(url.search);
+      }
+    });
     await page.reload();
     await expect(page.getByText('Helena Nowak', { exact: true })).toBeVisible();
+    // The page read at start is the list's opening read: asked for once.
+    await page.waitForLoadState('networkidle');
+    expect(firstPages).toEqual(['?page=1&pageSize=20']);
     const firstDrawn = await page.evaluate(
       () => (window as unknown as { firstDrawn?: string[] }).firstDrawn,
     );

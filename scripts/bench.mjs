@@ -6,7 +6,8 @@
 // seniors, and the heap over an hour of polling (fake time in Jest; real time
 // in a real browser with --heap-minutes). Flags:
 //   --check              the counts alone (for .ci/run)
-//   --only a,b           only these of: counts, startup, scaling, heap, browser-heap
+//   --only a,b           only these of: counts, startup, scaling, slow-cpu, heap,
+//                        browser-heap
 //   --rounds N           start-up rounds (20 by default)
 //   --heap-minutes N     also N minutes of real polling in a browser, the heap
 //                        taken at minute N/6 and minute N (60: 10 and 60)
@@ -28,7 +29,14 @@ function flag(name) {
   return at === -1 ? undefined : process.argv[at + 1];
 }
 const check = process.argv.includes('--check');
-const only = flag('--only')?.split(',') ?? ['counts', 'startup', 'scaling', 'heap', 'browser-heap'];
+const only = flag('--only')?.split(',') ?? [
+  'counts',
+  'startup',
+  'scaling',
+  'slow-cpu',
+  'heap',
+  'browser-heap',
+];
 const heapMinutes = Number(flag('--heap-minutes') ?? 0);
 const browserHeap = only.includes('browser-heap') && heapMinutes > 0;
 const rounds = flag('--rounds');
@@ -78,6 +86,7 @@ if (runs('startup')) {
   );
 }
 if (runs('scaling')) results.scaling = playwright('bench/scaling.test.ts', ['scaling.json']);
+if (runs('slow-cpu')) results.slowCpu = playwright('bench/slowCpu.test.ts', ['slow-cpu.json']);
 if (runs('heap')) {
   results.heap = measure(['heap.json'], 'node', [
     '--expose-gc',
@@ -117,8 +126,9 @@ const rows = [['figure', 'goal', 'measured']];
 const failed = (name, where) => rows.push([name, '', `failed, see ${where}`]);
 
 if (runs('counts')) {
-  for (const { figure, minimum, measured } of read('requests.json') ?? []) {
-    rows.push([figure, '1.00', minimum ? ratio(measured, minimum) : `${measured} (none due)`]);
+  for (const { figure, minimum, atMost, measured } of read('requests.json') ?? []) {
+    if (atMost !== undefined) rows.push([figure, `<= ${atMost}`, String(measured)]);
+    else rows.push([figure, '1.00', minimum ? ratio(measured, minimum) : `${measured} (none due)`]);
   }
   if (!results.requests) failed('request budget', 'Playwright');
   for (const [screen, count] of Object.entries(read('rerenders.json') ?? {})) {
@@ -134,29 +144,34 @@ if (runs('counts')) {
 if (runs('startup')) {
   const startup = read('startup.json');
   if (startup) {
-    const count = startup.app.length;
-    const perRound = (floor) => startup.app.map((time, i) => time / startup[floor][i]);
-    for (const [build, label] of [
-      ['app', 'the app, stored session to the first seniors card'],
-      ['navigatorFloor', 'the navigator floor, to its first card'],
-      ['oneText', 'the one-text build, to its Text'],
+    for (const [times, cpu] of [
+      [startup, ''],
+      [startup.slowed, ', CPU 4x slower'],
     ]) {
+      const count = times.app.length;
+      const perRound = (floor) => times.app.map((time, i) => time / times[floor][i]);
+      for (const [build, label] of [
+        ['app', 'the app, stored session to the first seniors card'],
+        ['navigatorFloor', 'the navigator floor, to its first card'],
+        ['oneText', 'the one-text build, to its Text'],
+      ]) {
+        rows.push([
+          `start-up ms${cpu}, ${label} (median, p25-p75 of ${count})`,
+          'report',
+          spread(times[build], ms),
+        ]);
+      }
       rows.push([
-        `start-up ms, ${label} (median, p25-p75 of ${count})`,
+        `start-up / navigator floor${cpu} (per round)`,
+        '<= 1.20',
+        spread(perRound('navigatorFloor'), two),
+      ]);
+      rows.push([
+        `start-up / one-text build${cpu} (per round)`,
         'report',
-        spread(startup[build], ms),
+        spread(perRound('oneText'), two),
       ]);
     }
-    rows.push([
-      'start-up / navigator floor (per round)',
-      '<= 1.20',
-      spread(perRound('navigatorFloor'), two),
-    ]);
-    rows.push([
-      'start-up / one-text build (per round)',
-      'report',
-      spread(perRound('oneText'), two),
-    ]);
   } else {
     failed('start-up', 'Playwright');
   }
@@ -190,14 +205,21 @@ if (runs('scaling')) {
       ['seniors list: ms to scroll to the end', 'scrollToEndMs', ms, 'ratio <= 10'],
       ['seniors list: ms per page asked for while scrolling', 'msPerFurtherPage', ms, 'report'],
       ['seniors list: cards reached by scrolling', 'cardsReached', String, 'report'],
+      ['devices screen: requests per poll, its bar included', 'requestsPerPoll', String, '<= 60'],
+      ['devices overview: ms from the tab to its first rows', 'renderMs', ms, 'ratio <= 10'],
       [
-        'devices screen: requests per poll, its bar included',
-        'requestsPerPoll',
+        'devices overview: sensor rows drawn, scrolled to the sensors',
+        'sensorRowsDrawn',
         String,
-        'ratio <= 10',
+        'report',
       ],
-      ['devices overview: ms from the tab to its first sensor row', 'renderMs', ms, 'ratio <= 10'],
-      ['devices overview: main-thread ms of one poll', 'pollTaskMs', ms, 'ratio <= 10'],
+      ['devices overview: main-thread ms of one poll', 'pollTaskMs', ms, '<= 100'],
+      [
+        'devices overview: main-thread ms of one poll, CPU 4x slower',
+        'pollTaskMsSlowed',
+        ms,
+        'report',
+      ],
     ];
     for (const [label, key, format, goal] of figures) {
       const values = scaling.map((row) => row[key]);
@@ -213,6 +235,29 @@ if (runs('scaling')) {
     }
   } else {
     failed('cost at 20, 200 and 2000 seniors', 'Playwright');
+  }
+}
+
+if (runs('slow-cpu')) {
+  const slow = read('slow-cpu.json');
+  if (slow) {
+    for (const [tab, times] of Object.entries(slow.tabs)) {
+      rows.push([
+        `tab press to its content ms, CPU 4x slower: ${tab} (p90; median, p25-p75 of ${times.length})`,
+        'p90 <= 150',
+        `${ms(quantile(times, 0.9))}; ${spread(times, ms)}`,
+      ]);
+    }
+    const loads = slow.scroll;
+    rows.push([
+      `seniors list of 200, frames over 50 ms per 12,000 px scrolled, CPU 4x slower (of ${loads.length} loads)`,
+      '0',
+      loads
+        .map((load) => `${load.over50} of ${load.frames} (longest ${ms(load.longestMs)})`)
+        .join(', '),
+    ]);
+  } else {
+    failed('tab switches and scrolling, CPU 4x slower', 'Playwright');
   }
 }
 
@@ -235,12 +280,14 @@ if (browserHeap) {
       failure
         ? `stopped at minute ${perMinute.length}: ${failure.split('\n')[0]}`
         : `${(to / from).toFixed(3)} (${kb(from)} to ${kb(to)})`;
+    // The used heap also grows by the engine's compiled code: reported beside.
     rows.push([
       `used JS heap in a browser, minute ${late} / minute ${early}: ${screen}`,
-      '<= 1.02',
+      'report',
       grown(figures.earlyBytes, figures.lateBytes),
     ]);
-    // What the used heap holds beside the page's objects is mostly compiled code.
+    // What the used heap holds beside the page's objects is mostly compiled
+    // code: the JS objects alone are the figure against the goal.
     rows.push([
       `its JS objects alone (no compiled code), minute ${late} / minute ${early}: ${screen}`,
       '<= 1.02',

@@ -103,16 +103,33 @@ export interface DevicesOverview {
   trackers: GpsTracker[];
   zoneEvents: ZoneEvent[];
   smartLocks: Device[];
-  /** The state of every motion sensor, in the order of the sensor list. */
+  /**
+   * The state of every motion sensor, in the order of the sensor list, loaded
+   * with the lists when the sensors are few (`MOTION_STATES_WITH_THE_LISTS`).
+   */
   motionSensors: SensorState[];
+  /**
+   * More sensors than that (a care home): the listed motion sensors, whose
+   * rows read their own states while drawn (`motionSensors` is then empty);
+   * absent with the states.
+   */
+  listedMotionSensors?: Sensor[];
   /** The first page of the caregiver's seniors, for the names of lock and sensor rows. */
   seniors: SeniorRecord[];
 }
 
 /**
- * The five lists together, then the states of the motion sensors (see `fetchSensorStates`).
- * Any failed request fails the whole load, so a refresh never shows half of
- * the new state; a state answer without a record only drops its sensor.
+ * Up to this many motion sensors (every row a family's overview draws at
+ * once), their states load with the lists; past it only the drawn rows ask,
+ * so a care home's poll costs what a screenful does.
+ */
+export const MOTION_STATES_WITH_THE_LISTS = 40;
+
+/**
+ * The five lists together, then the states of the motion sensors when they
+ * are few (see `fetchSensorStates`). Any failed request fails the whole load,
+ * so a refresh never shows half of the new state; a state answer without a
+ * record only drops its sensor.
  */
 export async function fetchDevicesOverview(signal?: AbortSignal): Promise<DevicesOverview> {
   const [trackers, zoneEvents, smartLocks, sensors, seniors] = await Promise.all([
@@ -124,6 +141,16 @@ export async function fetchDevicesOverview(signal?: AbortSignal): Promise<Device
   ]);
   // The backend may send other kinds despite the type asked for.
   const motion = sensors.filter((sensor) => sensor.type === 'MOTION');
+  if (motion.length > MOTION_STATES_WITH_THE_LISTS) {
+    return {
+      trackers,
+      zoneEvents,
+      smartLocks,
+      motionSensors: [],
+      listedMotionSensors: motion,
+      seniors,
+    };
+  }
   const motionSensors = await fetchSensorStates(sensorIdsOf(motion), signal);
   return { trackers, zoneEvents, smartLocks, motionSensors, seniors };
 }
@@ -197,10 +224,12 @@ export function useSeniorMotionStatesQuery(seniorId: number, sensorIds: number[]
   });
 }
 
-export function useSensorStateQuery(sensorId: number) {
+/** Polled while shown; `enabled` false reads what the cache holds and asks for nothing. */
+export function useSensorStateQuery(sensorId: number, enabled = true) {
   return useQuery({
     queryKey: sensorKeys.state(sensorId),
-    queryFn: () => fetchSensorState(sensorId),
+    queryFn: ({ signal }) => fetchSensorState(sensorId, signal),
+    enabled,
     ...livePolling,
   });
 }

@@ -12,6 +12,7 @@ import {
   useRejectInviteMutation,
 } from './invitesApi';
 import { useRemoveLocationMutation } from './locationsApi';
+import { prefetchSeniorsList, useSeniorsQuery } from './seniorsApi';
 import { fetchSeniorSmartLocks, useSmartLockCommandMutation } from './smartLocksApi';
 import { normalizeDevice } from './deviceRecords';
 import { normalizeInvite } from './inviteRecords';
@@ -212,6 +213,46 @@ describe('mutations wait for the reloads other screens rely on', () => {
       ['mobile', 'notifications', 'alarms'],
       ['mobile', 'senior-home', 9],
     ]);
+  });
+});
+
+describe('the seniors list loaded at start-up', () => {
+  const seniorsPage = () => ({
+    status: 200,
+    data: { data: { data: [{ id: 1, firstName: 'Helena' }], total: 1 } },
+  });
+  const pageRequests = (backend: ReturnType<typeof installFakeBackend>) =>
+    backend.requests.filter((request) => request.url === '/api/mobile/seniors').length;
+
+  it('is the first opening read, and only that: the next opening reads afresh', async () => {
+    const backend = installFakeBackend({ 'GET /api/mobile/seniors': seniorsPage });
+    const queryClient = createTestQueryClient();
+    await prefetchSeniorsList(queryClient);
+    expect(pageRequests(backend)).toBe(1);
+
+    // Two readers of the list open together, as the list screen's do.
+    const first = renderHook(() => [useSeniorsQuery(), useSeniorsQuery()], {
+      wrapper: withClient(queryClient),
+    });
+    expect(first.result.current[0].data?.pages).toHaveLength(1);
+    await act(async () => undefined);
+    expect(pageRequests(backend)).toBe(1);
+    first.unmount();
+
+    const second = renderHook(() => useSeniorsQuery(), { wrapper: withClient(queryClient) });
+    await waitFor(() => expect(pageRequests(backend)).toBe(2));
+    await waitFor(() => expect(second.result.current.isFetching).toBe(false));
+  });
+
+  it('a failed start-up load is read again on opening', async () => {
+    let answer: () => FakeAnswer = () => ({ status: 500, data: { message: 'Blad' } });
+    const backend = installFakeBackend({ 'GET /api/mobile/seniors': () => answer() });
+    const queryClient = createTestQueryClient();
+    await prefetchSeniorsList(queryClient);
+    answer = seniorsPage;
+    const { result } = renderHook(() => useSeniorsQuery(), { wrapper: withClient(queryClient) });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(pageRequests(backend)).toBeGreaterThanOrEqual(2);
   });
 });
 

@@ -150,7 +150,15 @@ const seniorsListQuery = infiniteQueryOptions({
   initialPageParam: 1,
   getNextPageParam: nextSeniorsPage,
   ...readOnOpen,
+  // The start-up's answer is the read of the list's first opening.
+  refetchOnMount: (query) => startupAnswers.get(query) !== query.state.dataUpdatedAt,
 });
+
+/**
+ * The answer time of a list loaded at start-up, by its cached query, until
+ * the screen first opened on it closes (or the cache lets the query go).
+ */
+const startupAnswers = new WeakMap<object, number>();
 
 export function useSeniorsQuery() {
   return useInfiniteQuery(seniorsListQuery);
@@ -160,8 +168,20 @@ export function useSeniorsQuery() {
  * Starts loading the seniors list into the cache before any screen asks for
  * it (the first screen of a restored session); never fails.
  */
-export function prefetchSeniorsList(queryClient: QueryClient): Promise<void> {
-  return queryClient.prefetchInfiniteQuery(seniorsListQuery);
+export async function prefetchSeniorsList(queryClient: QueryClient): Promise<void> {
+  await queryClient.prefetchInfiniteQuery(seniorsListQuery);
+  const cache = queryClient.getQueryCache();
+  const query = cache.find({ queryKey: seniorsListQuery.queryKey, exact: true });
+  // A failed load is read again on opening; so is one a screen is already showing.
+  if (query?.state.status !== 'success' || query.getObserversCount() > 0) return;
+  startupAnswers.set(query, query.state.dataUpdatedAt);
+  const stopWatching = cache.subscribe((event) => {
+    if (event.query !== query || (event.type !== 'observerRemoved' && event.type !== 'removed')) {
+      return;
+    }
+    startupAnswers.delete(query);
+    stopWatching();
+  });
 }
 
 export function useSeniorQuery(seniorId: number) {

@@ -128,6 +128,46 @@ describe('DevicesScreen', () => {
     expect(seniorLookups.length).toBe(drawn);
   });
 
+  it("a care home's sensor rows ask for their own states, only the drawn ones", async () => {
+    const sensors = Array.from({ length: 60 }, (_, n) => n + 101);
+    const states: Record<number, FakeAnswer> = {
+      101: record({ id: 101, name: 'Pokoj 1', seniorId: 1, motionState: { value: true } }),
+      102: { status: 200, data: {} },
+      103: { status: 503, data: { message: 'Czujnik nie odpowiada' } },
+    };
+    const { backend } = renderDevices(
+      overviewRoutes({
+        'GET /api/mobile/devices': () => emptyPage,
+        'GET /api/mobile/sensors': () =>
+          record(sensors.map((id) => ({ id, type: 'MOTION', name: `Pokoj ${id - 100}` }))),
+        '*': ({ url }) => {
+          const id = Number(/^\/api\/mobile\/sensors\/(\d+)$/.exec(url)?.[1]);
+          return (
+            states[id] ?? record({ id, name: `Pokoj ${id - 100}`, motionState: { value: false } })
+          );
+        },
+      }),
+    );
+    const first = await screen.findByTestId('motion-sensors-101');
+    expect(await within(first).findByText('Wykryto ruch')).toBeTruthy();
+    expect(within(first).getByText('Helena Nowak')).toBeTruthy();
+    // No record: the sensor is left out; a failed state says so and fails nothing else.
+    expect(screen.queryByTestId('motion-sensors-102')).toBeNull();
+    const failed = await screen.findByTestId('motion-sensors-103');
+    expect(await within(failed).findByText('Brak danych')).toBeTruthy();
+    expect(screen.getByTestId('zone-violations-1')).toBeTruthy();
+
+    const drawn = screen.queryAllByTestId(/^motion-sensors-\d+$/).length;
+    expect(drawn).toBeGreaterThan(10);
+    expect(screen.queryByTestId('motion-sensors-160')).toBeNull();
+    const asked = sensors.filter((id) => backend.count(`GET /api/mobile/sensors/${id}`) > 0);
+    // The drawn rows, the one left out included, and nothing past them.
+    expect(asked).toEqual(sensors.slice(0, drawn + 1));
+    expect(
+      within(screen.getByTestId('motion-sensors-104')).getByText('Nie wykryto ruchu'),
+    ).toBeTruthy();
+  });
+
   it('shows each empty text when nothing needs attention', async () => {
     renderDevices(
       overviewRoutes({

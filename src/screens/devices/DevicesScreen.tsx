@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -16,7 +16,13 @@ import { QueryScreen } from '@/chrome/QueryScreen';
 import { ScreenSectionList } from '@/chrome/ScreenList';
 import { StatusBadge } from '@/components/StatusBadge';
 import { ScreenTitle } from '@/components/ScreenTitle';
-import { buildDevicesView, type DeviceRow } from './devicesHelpers';
+import {
+  buildDevicesView,
+  seniorsOnPage,
+  type DeviceRow,
+  type SeniorsOnPage,
+} from './devicesHelpers';
+import { listedSensorRows, useDrawnSensorRow } from './drawnSensorRows';
 
 /** Across all the caregiver's seniors: what needs attention now. Read-only. */
 export function DevicesScreen() {
@@ -42,6 +48,8 @@ interface DeviceSection {
   /** Of the card's top; each row is `${testID}-${id}`. */
   testID: string;
   data: DeviceRow[];
+  /** Rows that read their sensor's state while drawn, and the seniors to name them by. */
+  drawnStates?: SeniorsOnPage;
 }
 
 /**
@@ -52,6 +60,8 @@ interface DeviceSection {
 function DevicesContent({ overview, header }: { overview: DevicesOverview; header: ReactNode }) {
   const sections = useMemo<DeviceSection[]>(() => {
     const view = buildDevicesView(overview);
+    const listed = overview.listedMotionSensors;
+    const seniors = listed ? seniorsOnPage(overview.seniors) : undefined;
     return [
       {
         title: 'Otwarte zamki',
@@ -69,7 +79,8 @@ function DevicesContent({ overview, header }: { overview: DevicesOverview; heade
         title: 'Czujniki ruchu',
         empty: 'Brak skonfigurowanych czujnikow ruchu.',
         testID: 'motion-sensors',
-        data: view.motionSensors,
+        data: listed && seniors ? listedSensorRows(listed, seniors) : view.motionSensors,
+        drawnStates: seniors,
       },
     ];
   }, [overview]);
@@ -113,26 +124,63 @@ const renderDeviceRow: SectionListRenderItem<DeviceRow, DeviceSection> = ({
   item: row,
   index,
   section,
-}) => (
-  <CardSlice>
-    <ListRow
-      testID={`${section.testID}-${row.id}`}
-      title={row.title}
+}) =>
+  section.drawnStates ? (
+    <DrawnSensorRow
+      listed={row}
+      seniors={section.drawnStates}
+      testID={section.testID}
       divider={index > 0}
-      trailing={<StatusBadge label={row.badge.label} tone={row.badge.tone} />}
-    >
-      <View style={styles.line}>
-        {row.unlistedSeniorId === null ? (
-          <Text style={styles.senior}>{row.seniorName}</Text>
-        ) : (
-          <UnlistedSeniorName seniorId={row.unlistedSeniorId} fallback={row.seniorName} />
-        )}
-        {row.time ? <Text style={styles.time}>{row.time}</Text> : null}
-      </View>
-      {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
-    </ListRow>
-  </CardSlice>
-);
+    />
+  ) : (
+    <DeviceRowView row={row} testID={section.testID} divider={index > 0} />
+  );
+
+function DrawnSensorRow({
+  listed,
+  seniors,
+  testID,
+  divider,
+}: {
+  listed: DeviceRow;
+  seniors: SeniorsOnPage;
+  testID: string;
+  divider: boolean;
+}) {
+  const row = useDrawnSensorRow(listed, seniors);
+  return row ? <DeviceRowView row={row} testID={testID} divider={divider} /> : null;
+}
+
+const DeviceRowView = memo(function DeviceRowView({
+  row,
+  testID,
+  divider,
+}: {
+  row: DeviceRow;
+  testID: string;
+  divider: boolean;
+}) {
+  return (
+    <CardSlice>
+      <ListRow
+        testID={`${testID}-${row.id}`}
+        title={row.title}
+        divider={divider}
+        trailing={<StatusBadge label={row.badge.label} tone={row.badge.tone} />}
+      >
+        <View style={styles.line}>
+          {row.unlistedSeniorId === null ? (
+            <Text style={styles.senior}>{row.seniorName}</Text>
+          ) : (
+            <UnlistedSeniorName seniorId={row.unlistedSeniorId} fallback={row.seniorName} />
+          )}
+          {row.time ? <Text style={styles.time}>{row.time}</Text> : null}
+        </View>
+        {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
+      </ListRow>
+    </CardSlice>
+  );
+});
 
 /** A senior past the first page of seniors, named from the senior's own record. */
 function UnlistedSeniorName({ seniorId, fallback }: { seniorId: number; fallback: string }) {

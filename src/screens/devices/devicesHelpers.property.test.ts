@@ -31,7 +31,9 @@ const recordsOf = <T>(list: unknown[], normalize: (record: Fields) => T): T[] =>
   list.filter(isFields).map(normalize);
 
 /** The overview the data layer makes of any five lists. */
-function overviewOf(lists: Record<keyof DevicesOverview, unknown[]>): DevicesOverview {
+function overviewOf(
+  lists: Record<Exclude<keyof DevicesOverview, 'listedMotionSensors'>, unknown[]>,
+): DevicesOverview {
   return {
     trackers: recordsOf(lists.trackers, normalizeGpsTracker),
     zoneEvents: recordsOf(lists.zoneEvents, normalizeZoneEvent),

@@ -49,12 +49,12 @@ export function buildSeniorNames(seniors: readonly SeniorRecord[]): Map<number, 
   return names;
 }
 
-interface SeniorsOnPage {
+export interface SeniorsOnPage {
   names: Map<number, string>;
   ids: Set<number>;
 }
 
-function seniorsOnPage(seniors: readonly SeniorRecord[]): SeniorsOnPage {
+export function seniorsOnPage(seniors: readonly SeniorRecord[]): SeniorsOnPage {
   return {
     names: buildSeniorNames(seniors),
     ids: new Set(seniors.map((senior) => senior.id)),
@@ -62,7 +62,7 @@ function seniorsOnPage(seniors: readonly SeniorRecord[]): SeniorsOnPage {
 }
 
 /** The row's senior by id: the name from the page, or the id to look the senior up by. */
-function seniorOf(
+export function seniorOf(
   page: SeniorsOnPage,
   seniorId: number | null,
 ): Pick<DeviceRow, 'seniorName' | 'unlistedSeniorId'> {
@@ -115,25 +115,30 @@ function zoneViolationRows(
 }
 
 function motionSensorRows(sensors: readonly SensorState[], seniors: SeniorsOnPage): DeviceRow[] {
-  return sensors.map((sensor) => {
-    const mode = sensor.modeState;
-    const motion = sensor.motionState;
-    const unavailable = isMotionSensorUnavailable(mode);
-    const value = motion?.value;
-    const badge: DeviceRow['badge'] = unavailable
-      ? { label: 'Brak danych', tone: 'grey' }
-      : { label: getMotionStateLabel(value), tone: value === true ? 'green' : 'lightBlue' };
-    const readAt = unavailable ? mode?.readAt : motion?.readAt;
-    return {
-      id: idText(sensor.id),
-      title: deviceTitle(sensor.name, 'Czujnik', sensor.id),
-      badge,
-      ...seniorOf(seniors, sensor.seniorId),
-      time: formatSensorDateTime(readAt),
-      note: 'Biezacy stan czujnika obecnosci.',
-    };
-  });
+  return sensors.map((sensor) => motionSensorRow(sensor, seniors));
 }
+
+/** The row of one motion sensor's state record. */
+export function motionSensorRow(sensor: SensorState, seniors: SeniorsOnPage): DeviceRow {
+  const mode = sensor.modeState;
+  const motion = sensor.motionState;
+  const unavailable = isMotionSensorUnavailable(mode);
+  const value = motion?.value;
+  const badge: DeviceRow['badge'] = unavailable
+    ? { label: 'Brak danych', tone: 'grey' }
+    : { label: getMotionStateLabel(value), tone: value === true ? 'green' : 'lightBlue' };
+  const readAt = unavailable ? mode?.readAt : motion?.readAt;
+  return {
+    id: idText(sensor.id),
+    title: deviceTitle(sensor.name, 'Czujnik', sensor.id),
+    badge,
+    ...seniorOf(seniors, sensor.seniorId),
+    time: formatSensorDateTime(readAt),
+    note: MOTION_NOTE,
+  };
+}
+
+export const MOTION_NOTE = 'Biezacy stan czujnika obecnosci.';
 
 export function buildDevicesView(overview: DevicesOverview): DevicesView {
   const seniors = seniorsOnPage(overview.seniors);

@@ -101,6 +101,8 @@ export function SeniorsListScreen({ navigation }: AppScreenProps<'SeniorsList'>)
           initialNumToRender={SENIORS_PAGE_SIZE}
           // Each drawn card loads its locations: two screens above and below are enough.
           windowSize={5}
+          // Under a slow CPU a batch of ten cards outlasts a frame: draw a few at a time.
+          maxToRenderPerBatch={4}
         />
       )}
     </QueryScreen>

@@ -39,3 +39,19 @@ export function buildSeniorCards(
     phone: getStoredPhone(localDetails, senior.id),
   }));
 }
+
+/**
+ * The cards, each one that shows the same as before kept as the same object,
+ * so a further page or a reload redraws only the cards that changed.
+ */
+export function keepUnchangedCards(
+  previous: readonly SeniorCardModel[],
+  next: SeniorCardModel[],
+): SeniorCardModel[] {
+  if (previous.length === 0) return next;
+  const before = new Map(previous.map((card) => [card.id, card]));
+  return next.map((card) => {
+    const old = before.get(card.id);
+    return old && old.title === card.title && old.phone === card.phone ? old : card;
+  });
+}

@@ -1,10 +1,15 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { SeniorRecord } from '@/contract';
 import { useSeniorLocationsQuery } from '@/api/locationsApi';
 import { useSeniorLocalDetailsQuery, useSeniorsQuery } from '@/api/seniorsApi';
 import type { ScreenQuery } from '@/chrome/QueryScreen';
-import { buildSeniorCards, listableSeniors, type SeniorCardModel } from './seniorsListHelpers';
+import {
+  buildSeniorCards,
+  keepUnchangedCards,
+  listableSeniors,
+  type SeniorCardModel,
+} from './seniorsListHelpers';
 
 const noSeniors: SeniorRecord[] = [];
 
@@ -30,10 +35,19 @@ export function useSeniorsList(): ScreenQuery<SeniorCardModel[]> & { more: MoreS
     () => (loaded ? listableSeniors(loaded.pages.map((page) => page.seniors)) : noSeniors),
     [loaded],
   );
-  const cards = useMemo(
+  const built = useMemo(
     () => (loaded ? buildSeniorCards(seniors, details) : undefined),
     [loaded, seniors, details],
   );
+  // A card that shows the same as before keeps its object and is not drawn again.
+  const [shown, setShown] = useState({ built, cards: built });
+  let current = shown;
+  if (shown.built !== built) {
+    const cards = built && shown.cards ? keepUnchangedCards(shown.cards, built) : built;
+    current = { built, cards };
+    setShown(current);
+  }
+  const cards = current.cards;
 
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = seniorsQuery;
   const more = useMemo<MoreSeniors>(
