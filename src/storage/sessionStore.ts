@@ -199,11 +199,6 @@ export const sessionStore = {
     });
     return ending;
   },
-
-  /** Whether an end is under way. */
-  isEnding(): boolean {
-    return ending !== null;
-  },
 };
 
 /** Forgets everything held, for a test's fresh start. */

@@ -5,8 +5,8 @@ import { colors, fontSizes, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
-import { RETRY_LABEL } from '@/components/ErrorView';
 import { AlarmGlyphDisc } from './AlarmGlyphDisc';
+import { LoadFailure } from './DevicePanelCard';
 import {
   ACTIVE_ALARM_GLYPH,
   QUIET_ALARM_GLYPH,
@@ -37,19 +37,7 @@ export function AlarmStatusCard({ alarms }: { alarms: AlarmTileAlarms }) {
       {alarms.kind === 'loading' ? (
         <Text style={styles.detail}>{ALARMS_LOADING_TEXT}</Text>
       ) : alarms.kind === 'failed' ? (
-        <View style={styles.failure}>
-          <Text style={styles.failureText} testID="alarm-status-error">
-            {ALARMS_FAILED_TEXT}
-          </Text>
-          <Button
-            label={alarms.retrying ? 'Ladowanie...' : RETRY_LABEL}
-            preset="outlined"
-            disabled={alarms.retrying}
-            busy={alarms.retrying}
-            onPress={alarms.retry}
-            testID="alarm-status-retry"
-          />
-        </View>
+        <LoadFailure text={ALARMS_FAILED_TEXT} failure={alarms} testID="alarm-status" />
       ) : (
         <LoadedAlarmStatus alarm={alarms.alarm} />
       )}
@@ -158,8 +146,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: spacing.xxs },
   headline: { color: colors.text, fontSize: 17, fontWeight: '800' },
   detail: { color: colors.muted, fontSize: fontSizes.body },
-  failure: { gap: 10 },
-  failureText: { color: colors.errorText, fontSize: fontSizes.md },
   bell: { alignItems: 'center', marginBottom: 14 },
   buttons: { gap: 10 },
   // Outlined in red: ending an alarm is not the step a caregiver should reach for first.

@@ -5,6 +5,7 @@ import { getApiErrorMessage } from '@/api/apiErrors';
 import { colors, fontSizes, spacing, type StatusTone } from '@/theme';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { RETRY_LABEL } from '@/components/ErrorView';
 import { StatusBadge } from '@/components/StatusBadge';
 
 /** A first load that failed, with nothing loaded before it. */
@@ -25,6 +26,38 @@ export function firstLoadFailure(query: {
 }): PanelFailure | null {
   if (!query.isError || query.data !== undefined) return null;
   return { error: query.error, retry: () => void query.refetch(), retrying: query.isFetching };
+}
+
+/** What a failed first load says, with its retry: `${testID}-error` and `${testID}-retry`. */
+export function LoadFailure({
+  text,
+  failure,
+  testID,
+  centered = false,
+}: {
+  text: string;
+  failure: Pick<PanelFailure, 'retry' | 'retrying'>;
+  testID?: string;
+  centered?: boolean;
+}) {
+  return (
+    <View style={[styles.failure, centered && styles.centered]}>
+      <Text
+        style={[styles.failureText, centered && styles.centeredText]}
+        testID={testID && `${testID}-error`}
+      >
+        {text}
+      </Text>
+      <Button
+        label={failure.retrying ? 'Ladowanie...' : RETRY_LABEL}
+        preset="outlined"
+        disabled={failure.retrying}
+        busy={failure.retrying}
+        onPress={failure.retry}
+        testID={testID && `${testID}-retry`}
+      />
+    </View>
+  );
 }
 
 interface DevicePanelCardProps {
@@ -56,16 +89,10 @@ export function DevicePanelCard({
   if (failure && !loading) {
     return (
       <Card title={title} testID={testID}>
-        <Text style={styles.failure} testID={testID && `${testID}-error`}>
-          {getApiErrorMessage(failure.error, FAILURE_FALLBACK)}
-        </Text>
-        <Button
-          label={failure.retrying ? 'Ladowanie...' : 'Sproboj ponownie'}
-          preset="outlined"
-          disabled={failure.retrying}
-          busy={failure.retrying}
-          onPress={failure.retry}
-          testID={testID && `${testID}-retry`}
+        <LoadFailure
+          text={getApiErrorMessage(failure.error, FAILURE_FALLBACK)}
+          failure={failure}
+          testID={testID}
         />
       </Card>
     );
@@ -102,7 +129,10 @@ export function BadgeLine({
 
 const styles = StyleSheet.create({
   note: { color: colors.muted, fontSize: fontSizes.md },
-  failure: { color: colors.errorText, fontSize: fontSizes.md, marginBottom: 10 },
+  failure: { gap: 10 },
+  centered: { alignItems: 'center' },
+  failureText: { color: colors.errorText, fontSize: fontSizes.md },
+  centeredText: { textAlign: 'center' },
   badgeLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   time: { color: colors.muted, fontSize: fontSizes.caption },
 });

@@ -1,10 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useSeniorSensorsQuery } from '@/api/devicesApi';
-import { colors, fontSizes, spacing } from '@/theme';
-import { Button } from '@/components/Button';
-import { RETRY_LABEL } from '@/components/ErrorView';
-import { firstLoadFailure } from './DevicePanelCard';
+import { colors, fontSizes } from '@/theme';
+import { firstLoadFailure, LoadFailure } from './DevicePanelCard';
 import { useMoreInfoAction } from './StaticTileSection';
 import { TileLayout, TileStatusTitle } from './TileLayout';
 import { getSensorReadingLine } from './sensorTileHelpers';
@@ -27,19 +25,7 @@ export function SensorTileSection({ tile, seniorId, accentColor }: TileSectionPr
     sensors !== undefined ? (
       <TileStatusTitle text={getSensorReadingLine(sensors, tile.key)} />
     ) : failure ? (
-      <View style={styles.failure}>
-        <Text style={styles.failureText} testID="tile-status-error">
-          {READINGS_FAILED_TEXT}
-        </Text>
-        <Button
-          label={failure.retrying ? 'Ladowanie...' : RETRY_LABEL}
-          preset="outlined"
-          disabled={failure.retrying}
-          busy={failure.retrying}
-          onPress={failure.retry}
-          testID="tile-status-retry"
-        />
-      </View>
+      <LoadFailure text={READINGS_FAILED_TEXT} failure={failure} testID="tile-status" centered />
     ) : (
       <Text style={styles.note}>{READINGS_LOADING_TEXT}</Text>
     );
@@ -49,6 +35,4 @@ export function SensorTileSection({ tile, seniorId, accentColor }: TileSectionPr
 
 const styles = StyleSheet.create({
   note: { color: colors.muted, fontSize: fontSizes.md },
-  failure: { alignItems: 'center', gap: spacing.sm },
-  failureText: { color: colors.errorText, fontSize: fontSizes.md, textAlign: 'center' },
 });
